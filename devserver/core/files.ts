@@ -1,0 +1,139 @@
+// The file store of attachments: multipart upload, fetching a file back (with byte ranges, so videos can seek) and
+// deleting it. Files live in memory only; a value sent to the delete is matched against what the store issued and
+// never used as a file-system path.
+
+import { randomUUID } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { bodyOf, type AreaApi } from './area';
+import { fail, ok } from './helpers';
+import type { ServerState, StoredFile } from './state';
+
+const FOLDER = 'pda';
+
+/** Types served by extension. Anything else (html and svg included) goes out as plain bytes, never run by a browser. */
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  mp4: 'video/mp4',
+  m4v: 'video/mp4',
+  mov: 'video/quicktime',
+  '3gp': 'video/3gpp',
+  webm: 'video/webm',
+};
+
+export function contentTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return CONTENT_TYPES[ext] ?? 'application/octet-stream';
+}
+
+/** The last part of a path-like name, without control characters; "file" when nothing is left. */
+function storedName(name: string): string {
+  // eslint-disable-next-line no-control-regex
+  const base = (name.split(/[/\\]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  return base === '' || base === '.' || base === '..' ? 'file' : base;
+}
+
+/** True when the address is one this server issued for a file it still keeps. */
+export function isIssuedFileUrl(server: ServerState, url: string): boolean {
+  for (const f of server.files.values()) if (f.url === url) return true;
+  return false;
+}
+
+function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.host || '127.0.0.1'}`;
+}
+
+/** The byte range asked for: null for the whole file, 'unsatisfiable', or the first and last byte. */
+export function parseRange(header: string | undefined, size: number): { start: number; end: number } | null | 'unsatisfiable' {
+  if (!header) return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  // Several ranges or another unit: answer with the whole file, as HTTP allows.
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+    if (m[2] !== '' && Number(m[2]) < start) return null;
+  }
+  if (start >= size) return 'unsatisfiable';
+  return { start, end };
+}
+
+function sendFile(file: StoredFile, req: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const size = file.bytes.length;
+  reply.header('content-type', contentTypeOf(file.fileName)).header('accept-ranges', 'bytes');
+  reply.header('x-content-type-options', 'nosniff');
+  const range = parseRange(req.headers.range, size);
+  if (range === 'unsatisfiable') {
+    return reply.code(416).header('content-range', `bytes */${size}`).send();
+  }
+  if (range === null) return reply.code(200).send(file.bytes);
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+    .send(file.bytes.subarray(range.start, range.end + 1));
+}
+
+export function registerFiles(api: AreaApi<ServerState>): void {
+  api.post('file/minio/upload', ({ server, files, body, req }) => {
+    const file = files.find((f) => f.field === 'file');
+    if (!file || file.bytes.length === 0) return fail('请选择要上传的文件');
+    const fileName = storedName(file.filename || body.text('key'));
+    const dot = fileName.lastIndexOf('.');
+    const extName = dot > 0 ? fileName.slice(dot + 1) : '';
+    const fileUid = randomUUID().replace(/-/g, '');
+    const stored: StoredFile = {
+      fileUid,
+      fileName,
+      folderName: FOLDER,
+      filePath: `${FOLDER}/${fileUid}${extName ? '.' + extName : ''}`,
+      extName,
+      url: `${originOf(req)}${server.prefix}files/${fileUid}/${encodeURIComponent(fileName)}`,
+      bytes: file.bytes,
+    };
+    server.files.set(fileUid, stored);
+    return ok({
+      fileName,
+      fileUid,
+      folderName: stored.folderName,
+      filePath: stored.filePath,
+      fileSize: String(file.bytes.length),
+      url: stored.url,
+      extName,
+    });
+  });
+
+  api.get(
+    'files/:uid/:name',
+    ({ server, params, req, reply }) => {
+      const file = server.files.get(params.uid);
+      if (!file || file.fileName !== params.name) return reply.code(404).send({ code: 404, msg: '文件不存在' });
+      return sendFile(file, req, reply);
+    },
+    { access: 'public' },
+  );
+
+  api.post('file/minio/delete', ({ server, body, req }) => {
+    const value = bodyOf(req).contentType === 'application/x-www-form-urlencoded' ? body.text('filePath') : '';
+    if (value === '') return fail('文件路径不能为空');
+    for (const f of server.files.values()) {
+      if (f.url === value || f.filePath === value) {
+        server.files.delete(f.fileUid);
+        return ok(true);
+      }
+    }
+    return fail('文件不存在');
+  });
+}

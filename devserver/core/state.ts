@@ -1,0 +1,87 @@
+// The state of one server (production or test): its users and live tokens, stored files, version demands and the
+// state of every work-area module. Reset builds it anew from the seed.
+
+import { demoVersions, type ServerName, type VersionSettings } from '../config';
+import { seedUsers, type SeedUser } from './seed';
+
+export interface TokenRecord {
+  username: string;
+  refreshToken: string;
+  expiresAt: number;
+}
+
+export interface StoredFile {
+  fileUid: string;
+  fileName: string;
+  folderName: string;
+  filePath: string;
+  extName: string;
+  url: string;
+  bytes: Buffer;
+}
+
+export interface ServerState {
+  readonly name: ServerName;
+  /** "/prod/" or "/uat/". */
+  readonly prefix: string;
+  version: VersionSettings;
+  /** Pause between two chunks of a package download. */
+  packageChunkDelayMs: number;
+  users: Map<string, SeedUser>;
+  /** Live access tokens and whose they are. */
+  tokens: Map<string, TokenRecord>;
+  /** Uploaded files by their uid. */
+  files: Map<string, StoredFile>;
+  /** Each work-area module's state, by module name. */
+  areas: Record<string, unknown>;
+}
+
+/** The state of another work area on the same server, for modules that keep data consistent across areas. */
+export function areaState<T>(server: ServerState, areaName: string): T {
+  if (!(areaName in server.areas)) throw new Error(`no work area "${areaName}"`);
+  return server.areas[areaName] as T;
+}
+
+export function prefixOf(name: ServerName): string {
+  return `/${name}/`;
+}
+
+export function seedServer(
+  name: ServerName,
+  modules: readonly { name: string; seed(server: ServerName): unknown }[],
+  packageChunkDelayMs: number,
+): ServerState {
+  const areas: Record<string, unknown> = {};
+  for (const m of modules) areas[m.name] = m.seed(name);
+  return {
+    name,
+    prefix: prefixOf(name),
+    version: { ...demoVersions[name] },
+    packageChunkDelayMs,
+    users: new Map(seedUsers(name).map((u) => [u.username, u])),
+    tokens: new Map(),
+    files: new Map(),
+    areas,
+  };
+}
+
+/** Both servers' state; a reset puts one or both back to the seed. */
+export class StandInState {
+  servers: Record<ServerName, ServerState>;
+
+  constructor(
+    private readonly modules: readonly { name: string; seed(server: ServerName): unknown }[],
+    private readonly packageChunkDelayMs: number,
+  ) {
+    this.servers = {
+      prod: seedServer('prod', modules, packageChunkDelayMs),
+      uat: seedServer('uat', modules, packageChunkDelayMs),
+    };
+  }
+
+  reset(name?: ServerName): void {
+    for (const n of name ? [name] : (['prod', 'uat'] as const)) {
+      this.servers[n] = seedServer(n, this.modules, this.packageChunkDelayMs);
+    }
+  }
+}

@@ -1,0 +1,140 @@
+// The stand-in server: the built app at "/", the production server under "/prod/" and the test server under "/uat/",
+// each with its own state, and (for tests) the controls under "/__test/".
+//
+// Every request under a server prefix passes, in this order: the journal (tests), fault injection (tests), the
+// version gate, then the client-credential check of the token request or the bearer check of everything else.
+
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { packageSettings, SERVER_NAMES, type ServerName } from './config';
+import { createAreaApi, parseBody, setRequestInfo, getRequestInfo, type Access, type AreaModule } from './core/area';
+import { checkAccess, isRefusal, registerAuth, versionGate, type Refusal } from './core/auth';
+import { registerCatalog } from './core/catalog';
+import { registerFiles } from './core/files';
+import { Fields, parsePairs } from './core/helpers';
+import { registerPackages } from './core/package';
+import { StandInState, type ServerState } from './core/state';
+import { areaModules } from './modules';
+import { TestControls } from './test_controls';
+
+export interface StandInOptions {
+  testControls: boolean;
+  /** The built app; default `dist/` at the project root. Not served when the folder is missing. */
+  distDir?: string;
+  log?: boolean;
+  /** Pause between the chunks of a package download; default 0 under the test runner, else the demo's pause. */
+  packageChunkDelayMs?: number;
+  /** The work-area modules; default the list in `modules/index.ts`. */
+  modules?: readonly AreaModule<unknown>[];
+}
+
+const API_PATH = /^\/(prod|uat)(?:\/(.*))?$/;
+const CONTROL_PATH = /^\/__test(?:\/|$)/;
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+
+const states = new WeakMap<FastifyInstance, StandInState>();
+
+/** The servers' state behind a stand-in, for tests that look inside (e.g. which files are stored). */
+export function standInState(app: FastifyInstance): StandInState {
+  const s = states.get(app);
+  if (!s) throw new Error('not a stand-in server');
+  return s;
+}
+
+export function createStandIn(options: StandInOptions): FastifyInstance {
+  const app = Fastify({ logger: options.log ?? false, bodyLimit: 64 * 1024 * 1024 });
+  const modules = options.modules ?? areaModules;
+  const names = new Set<string>();
+  for (const m of modules) {
+    if (names.has(m.name)) throw new Error(`two work-area modules named "${m.name}"`);
+    names.add(m.name);
+  }
+  const state = new StandInState(
+    modules,
+    options.packageChunkDelayMs ?? (process.env.VITEST ? 0 : packageSettings.demoChunkDelayMs),
+  );
+  states.set(app, state);
+  const controls = options.testControls ? new TestControls(state) : null;
+
+  // Bodies stay raw bytes until the core has recorded them; then they are parsed by their content type.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, async (req: FastifyRequest, raw: Buffer) => {
+    const body = await parseBody(raw, String(req.headers['content-type'] ?? ''));
+    controls?.recordBody(req, body);
+    return body;
+  });
+
+  app.addHook('onRequest', async (req) => {
+    const rawUrl = req.raw.url ?? '';
+    const q = rawUrl.indexOf('?');
+    const path = q < 0 ? rawUrl : rawUrl.slice(0, q);
+    const m = API_PATH.exec(path);
+    if (!m) return;
+    const rawQuery = q < 0 ? '' : rawUrl.slice(q + 1);
+    const server = m[1] as ServerName;
+    const apiPath = m[2] ?? '';
+    setRequestInfo(req, { server, apiPath, rawQuery, query: Fields.fromPairs(parsePairs(rawQuery)), user: null });
+    controls?.record(req, server, apiPath, rawQuery);
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status === 500) req.log.error(error);
+    return reply.code(status).send({ code: status, msg: status === 500 ? '服务器内部错误' : error.message });
+  });
+
+  const refuse = (reply: FastifyReply, r: Refusal) => reply.code(r.status).send(r.body);
+
+  const gate = async (req: FastifyRequest, reply: FastifyReply, access: Access) => {
+    const info = getRequestInfo(req);
+    if (!info) return;
+    if (controls && (await controls.applyFault(req, reply, info.server, info.apiPath))) return reply;
+    const server = state.servers[info.server];
+    const outdated = versionGate(server, req);
+    if (outdated) return refuse(reply, outdated);
+    const who = checkAccess(server, req, access);
+    if (isRefusal(who)) return refuse(reply, who);
+    info.user = who;
+  };
+
+  for (const serverName of SERVER_NAMES) {
+    app.register(
+      async (scope) => {
+        const current = (): ServerState => state.servers[serverName];
+        const core = createAreaApi(scope, serverName, current, (s) => s, gate);
+        registerAuth(core);
+        registerFiles(core);
+        registerCatalog(core);
+        registerPackages(core);
+        for (const m of modules) {
+          m.register(createAreaApi(scope, serverName, current, (s) => s.areas[m.name], gate));
+        }
+      },
+      { prefix: `/${serverName}` },
+    );
+  }
+
+  controls?.register(app);
+
+  const distDir = resolve(options.distDir ?? resolve(projectRoot, 'dist'));
+  const hasApp = existsSync(resolve(distDir, 'index.html'));
+  if (hasApp) app.register(fastifyStatic, { root: distDir, index: ['index.html'] });
+
+  app.setNotFoundHandler(async (req, reply) => {
+    // Faults apply to any path under a server prefix, so tests can make up paths of their own.
+    const info = getRequestInfo(req);
+    if (info && controls && (await controls.applyFault(req, reply, info.server, info.apiPath))) return reply;
+    const path = (req.raw.url ?? '').split('?')[0];
+    const isApi = API_PATH.test(path) || CONTROL_PATH.test(path);
+    if (hasApp && !isApi && req.method === 'GET') {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ code: 404, msg: '接口不存在' });
+  });
+
+  return app;
+}

@@ -1,0 +1,362 @@
+import type { Locator } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { StandInClient, type JournalEntry } from '../devserver/client';
+import { demoLogin } from '../devserver/config';
+import { demoPhoto } from '../devserver/modules/return_sign_photos';
+import { closeBrowser, openApp, type AppSession } from './harness';
+
+// Return sign-in as a warehouse worker does it: log in, open "回运签收" from the main menu, scan box labels (clipboard
+// and a key press), sign boxes in by hand, sign notices off. The wire bodies are read from the stand-in's journal.
+
+const client = new StandInClient(inject('baseUrl'));
+
+afterAll(() => closeBrowser());
+beforeEach(() => client.reset());
+
+const ENTRY = '/returnNotice?sortType=signBoxQuantity';
+/** The demo user's favourite, so the main menu offers the tile at once. */
+const FAVOURITE = {
+  menuHandle: {
+    menu: { '/claim/return/sign': '回运件签收' },
+    menuCheck: { '/claim/return/sign': true },
+    deskMenu: { '/claim/return/sign': '回运件签收' },
+  },
+};
+
+// Seed identities: notice HY24030101 and its boxes have identities beyond what a number holds exactly.
+const N0101 = { id: '1730000000000000003', box: (n: number) => String(1730000000000100100n + BigInt(n * 2 + 1)) };
+const N0102 = { id: '100102' };
+
+/** A photo the album hands over: one of the stand-in's demo pictures. */
+const PHOTO = demoPhoto('crushed-corner.png')!;
+
+const topIs = (app: AppSession, route: string) => app.page.locator(`.pda-page-top[data-page="${route}"]`).waitFor();
+const messages = (app: AppSession) => app.page.locator('.pda-toast-message').allInnerTexts();
+const said = async (app: AppSession) => (await app.spoken()).map((u) => u.text);
+const pageCount = (app: AppSession) => app.page.locator('.pda-page').count();
+
+/** Toasts and speech of one step: waits until the expected toast shows. */
+async function expectFeedback(app: AppSession, toast: string, spoken: string | null, spokenBefore: number) {
+  await expect.poll(() => messages(app)).toContain(toast);
+  if (spoken === null) return;
+  await expect.poll(async () => (await said(app)).slice(spokenBefore)).toContain(spoken);
+}
+
+/** Waits for the toasts to fade, then takes the screenshot. */
+async function shot(app: AppSession, name: string) {
+  await expect.poll(() => app.page.locator('.pda-toast').count(), { timeout: 6000 }).toBe(0);
+  await app.page.waitForTimeout(300);
+  await app.screenshot(`return-${name}`);
+}
+
+const requests = async (method: string, apiPath: string): Promise<JournalEntry[]> =>
+  (await client.journal('prod')).filter((e) => e.method === method && e.apiPath === apiPath);
+
+async function lastBody(apiPath: string): Promise<string> {
+  const posts = await requests('POST', apiPath);
+  return posts[posts.length - 1]?.body ?? '';
+}
+
+/** Logs the demo user in through the login view and opens return sign-in from the main menu. */
+async function openReturnSign(): Promise<AppSession> {
+  const app = await openApp({ settings: FAVOURITE });
+  await topIs(app, '/MainPage');
+  await app.top().locator('input[name=account]').fill(demoLogin.username);
+  await app.top().locator('input[name=password]').fill(demoLogin.password);
+  await app.top().getByRole('button', { name: '立即登录' }).click();
+  await topIs(app, '/appMain');
+  await app.top().locator('.pda-menu-tile', { hasText: '回运签收' }).click();
+  await topIs(app, ENTRY);
+  await app.top().locator('.return-notice-item').first().waitFor();
+  return app;
+}
+
+async function withReturnSign(run: (app: AppSession) => Promise<void>) {
+  const app = await openReturnSign();
+  try {
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+const card = (app: AppSession, noticeNo: string): Locator => app.top().locator('.return-notice-item', { hasText: `回运单号:  ${noticeNo}` });
+const counts = (app: AppSession, noticeNo: string) => card(app, noticeNo).locator('.return-notice-counts').innerText();
+
+/** A scan that the screen takes: the scanner wrapper wipes the clipboard when it reads the code. */
+async function scan(app: AppSession, code: string) {
+  await app.scan(code);
+  await expect.poll(() => app.page.evaluate(() => navigator.clipboard.readText())).toBe('');
+}
+
+describe('return sign-in by scanning', () => {
+  it('signs boxes in by their labels, leads from the last box to the sign-off and signs the notice off', () =>
+    withReturnSign(async (app) => {
+      expect(await counts(app, 'HY24030102')).toBe('签收:2|待签:1|未回运:0');
+      await shot(app, 'entry');
+
+      // A box of a notice not yet begun: signed in at once into the first area of its base.
+      const pagesBefore = await pageCount(app);
+      await scan(app, 'HY24030101,1');
+      await expectFeedback(app, '回运箱签收成功!', '回运箱签收成功', 0);
+      await expect.poll(() => pageCount(app)).toBe(pagesBefore + 1);
+      await topIs(app, ENTRY);
+      await expect.poll(() => counts(app, 'HY24030101')).toBe('签收:1|待签:3|未回运:0');
+      expect(await lastBody('pda/return/box/sign_in')).toBe(
+        `{"note":"","refundBoxId":"${N0101.box(1)}","signInStatus":"1","fileList":[],"regionId":"501"}`,
+      );
+
+      // The last box of another notice: asked first; "确认" closes the dialog and signs in once.
+      const spoken = (await said(app)).length;
+      await scan(app, 'HY24030102,3');
+      const dialog = app.page.getByRole('alertdialog');
+      await dialog.waitFor();
+      expect(await dialog.innerText()).toContain('该回运箱归属于新回运单HY24030102，请确认是否继续！');
+      await shot(app, 'confirm-other-notice');
+      await dialog.getByRole('button', { name: '确认' }).dblclick();
+      await expect.poll(() => dialog.count()).toBe(0);
+      await topIs(app, `/returnSign?noticeId=${N0102.id}`);
+      await expectFeedback(app, '回运箱签收成功!', '回运箱签收成功', spoken);
+      expect(await requests('POST', 'pda/return/box/sign_in')).toHaveLength(2);
+
+      // An empty note is refused; with a note the notice is signed off and leaves the list.
+      await app.top().getByRole('button', { name: '确认签收' }).click();
+      await expectFeedback(app, '签收备注不能为空!', null, 0);
+      expect(await requests('POST', 'pda/return/sign_in')).toHaveLength(0);
+      await app.top().getByPlaceholder('请输入信息...').fill('箱数核对无误');
+      await shot(app, 'sign-off');
+      await app.top().getByRole('button', { name: '确认签收' }).click();
+      await expectFeedback(app, '签收成功!', null, 0);
+      await topIs(app, '/returnNotice?sortType=lastBoxSignInDateTime');
+      expect(await lastBody('pda/return/sign_in')).toBe(`{"note":"箱数核对无误","noticeId":"${N0102.id}"}`);
+      await card(app, 'HY24030101').waitFor();
+      expect(await card(app, 'HY24030102').count()).toBe(0);
+      expect(await app.page.evaluate(() => localStorage.getItem('velmar.noticeNo'))).toBeNull();
+
+      // The entry screens ignore the back key; the back arrow leads to the main menu with the stack cleared.
+      await app.back();
+      await topIs(app, '/returnNotice?sortType=lastBoxSignInDateTime');
+      await app.top().getByRole('button', { name: '返回' }).click();
+      await topIs(app, '/appMain');
+      expect(await pageCount(app)).toBe(1);
+    }));
+
+  it('asks before a box of another notice; "取消" sends nothing and the next scan is taken', () =>
+    withReturnSign(async (app) => {
+      await scan(app, 'HY24030101,1');
+      await expectFeedback(app, '回运箱签收成功!', '回运箱签收成功', 0);
+      await topIs(app, ENTRY);
+      const boxReads = (await requests('GET', 'pda/return/box/details')).length;
+
+      await scan(app, 'HY24030203,5');
+      const dialog = app.page.getByRole('alertdialog');
+      await dialog.waitFor();
+      // While the question stands, scans are dropped.
+      await app.scan('HY24030101,2');
+      await app.page.waitForTimeout(300);
+      await dialog.getByRole('button', { name: '取消' }).click();
+      await expect.poll(() => dialog.count()).toBe(0);
+      expect(await requests('GET', 'pda/return/box/details')).toHaveLength(boxReads);
+      expect(await requests('POST', 'pda/return/box/sign_in')).toHaveLength(1);
+
+      await scan(app, 'HY24030101,2');
+      await expect.poll(async () => (await requests('POST', 'pda/return/box/sign_in')).length).toBe(2);
+      expect(await lastBody('pda/return/box/sign_in')).toContain(`"refundBoxId":"${N0101.box(2)}"`);
+    }));
+
+  it('shows and speaks every rejected scan and takes the next code', () =>
+    withReturnSign(async (app) => {
+      const rejected: [string, string, string][] = [
+        ['HY24030101,1,2', '二维码不正确!', '二维码不正确'],
+        ['HY99999999', '回运单HY99999999不存在', '回运单HY99999999不存在'],
+        ['HY24030204,1', '没有找到暂存区', '没有找到暂存区'],
+      ];
+      for (const [code, toast, spoken] of rejected) {
+        const before = (await said(app)).length;
+        await scan(app, code);
+        await expectFeedback(app, toast, spoken, before);
+      }
+      await shot(app, 'rejected');
+      // A base without storage areas: nothing was sent.
+      expect(await requests('POST', 'pda/return/box/sign_in')).toHaveLength(0);
+
+      await scan(app, 'HY24030101,1');
+      await expectFeedback(app, '回运箱签收成功!', '回运箱签收成功', 0);
+      await topIs(app, ENTRY);
+      const before = (await said(app)).length;
+      await scan(app, 'HY24030101,1');
+      await expectFeedback(app, '第1箱已签收,请勿重复签收', '第1箱已签收,请勿重复签收', before);
+
+      // A box request answered with an error status: the request layer says so, and the scanner takes the next box.
+      await client.fault({ server: 'prod', path: 'pda/return/box/details', status: 503, times: 1 });
+      await scan(app, 'HY24030101,2');
+      await expectFeedback(app, '服务器异常', null, 0);
+      await scan(app, 'HY24030101,2');
+      await expect.poll(async () => (await requests('POST', 'pda/return/box/sign_in')).length).toBe(3);
+      expect(await lastBody('pda/return/box/sign_in')).toContain(`"refundBoxId":"${N0101.box(2)}"`);
+    }));
+});
+
+describe('the boxes of a notice', () => {
+  const tabs = (app: AppSession) => app.top().getByRole('tab').allInnerTexts();
+  const row = (app: AppSession, boxCode: string) => app.top().locator(`.return-box-item[data-box-code="${boxCode}"]`);
+
+  async function chooseArea(app: AppSession, name: string) {
+    await app.top().locator('.pda-select').click();
+    const picker = app.page.locator('.adm-picker');
+    await picker.waitFor();
+    // The wheel's own buttons for screen readers move it one entry at a time.
+    for (let i = 0; i < 5 && (await picker.getByRole('button', { name: `当前选择的是：${name}` }).count()) === 0; i++) {
+      await picker.locator('.adm-picker-view-column-accessible-button').last().dispatchEvent('click');
+      await app.page.waitForTimeout(300);
+    }
+    await picker.getByText('确认', { exact: true }).click();
+    await expect.poll(() => app.top().locator('.pda-select-text').innerText()).toBe(name);
+  }
+
+  it('signs boxes in by hand as not returned, damaged and without label, with the bodies the server expects', () =>
+    withReturnSign(async (app) => {
+      await scan(app, 'HY24030101');
+      await expectFeedback(app, '扫码回运单HY24030101成功', '扫码回运单HY24030101成功', 0);
+      await topIs(app, `/returnBox?noticeId=${N0101.id}&intoType=scanInto`);
+      await expect.poll(() => tabs(app)).toEqual(['未确认(4)', '已确认(0)']);
+      await shot(app, 'boxes');
+
+      // Box 1 did not come: a note, no area, no files.
+      await row(app, '1').getByRole('button', { name: '未回运' }).click();
+      await app.top().getByPlaceholder('请输入信息...').fill('物流未送达');
+      await shot(app, 'not-returned');
+      await app.top().getByRole('button', { name: '确认' }).click();
+      await expectFeedback(app, '未回运处理成功!', '未回运处理成功', 0);
+      await topIs(app, `/returnBox?noticeId=${N0101.id}&intoType=scanInto`);
+      await expect.poll(() => tabs(app)).toEqual(['未确认(3)', '已确认(1)']);
+      expect(await lastBody('pda/return/box/sign_in')).toBe(
+        `{"note":"物流未送达","refundBoxId":"${N0101.box(1)}","signInStatus":"5","fileList":[]}`,
+      );
+
+      // Box 2 is damaged: an area of the several of its base, a photo and a note.
+      await row(app, '2').getByRole('button', { name: '异常箱' }).click();
+      await app.top().getByText('异常签收').waitFor();
+      await app.top().getByRole('button', { name: '确认' }).click();
+      await expectFeedback(app, '请选择暂存区', null, 0);
+      await app.top().getByPlaceholder('请输入信息...').fill('外箱压损');
+      await chooseArea(app, '上海暂存区B');
+      await app.top().getByRole('button', { name: '添加' }).click();
+      await app.page.locator('input[data-media="album"]').setInputFiles({ name: 'crushed.png', mimeType: 'image/png', buffer: PHOTO });
+      await expect.poll(async () => (await requests('POST', 'file/minio/upload')).length).toBe(1);
+      await app.page.locator('.adm-mask').last().click();
+      await expect.poll(() => app.top().locator('.pda-photo-cell[data-state="uploaded"]').count()).toBe(1);
+      await shot(app, 'damaged');
+      await app.top().getByRole('button', { name: '确认' }).click();
+      await expectFeedback(app, '确认成功!', '确认成功', 0);
+      await topIs(app, `/returnBox?noticeId=${N0101.id}&intoType=scanInto`);
+      const damaged = JSON.parse(await lastBody('pda/return/box/sign_in'));
+      expect(Object.keys(damaged)).toEqual(['note', 'refundBoxId', 'regionId', 'signInStatus', 'fileList']);
+      expect(damaged).toMatchObject({ note: '外箱压损', refundBoxId: N0101.box(2), regionId: '502', signInStatus: '3' });
+      expect(damaged.fileList).toHaveLength(1);
+      expect(Object.keys(damaged.fileList[0])).toEqual(['fileName', 'fileSize', 'fileType', 'fileUrl']);
+      expect(damaged.fileList[0].fileType).toBe('png');
+      expect(damaged.fileList[0].fileUrl).toMatch(/\/prod\/files\/.+/);
+
+      // Box 3 came without label: into the first area the wheel offers, without note.
+      await row(app, '3').getByRole('button', { name: '无箱贴' }).click();
+      await app.top().getByText('无箱贴签收').waitFor();
+      await app.top().locator('.pda-select').click();
+      await app.page.locator('.adm-picker').getByText('确认', { exact: true }).click();
+      await app.top().getByRole('button', { name: '确认' }).click();
+      await expectFeedback(app, '确认成功!', '确认成功', 0);
+      await topIs(app, `/returnBox?noticeId=${N0101.id}&intoType=scanInto`);
+      expect(await lastBody('pda/return/box/sign_in')).toBe(
+        `{"note":"","refundBoxId":"${N0101.box(3)}","regionId":"501","signInStatus":"6","fileList":[]}`,
+      );
+      await expect.poll(() => tabs(app)).toEqual(['未确认(1)', '已确认(3)']);
+      expect(await app.top().getByRole('button', { name: '回运单签收' }).count()).toBe(0);
+
+      // The confirmed tab: the damaged box's detail shows its photo.
+      await app.top().getByRole('tab', { name: /已确认/ }).click();
+      await shot(app, 'boxes-confirmed');
+      await row(app, '2').locator('.return-box-status').click();
+      await topIs(app, '/returnExceptionBoxDetail?boxCode=2&noticeNo=HY24030101');
+      await app.top().getByText('数据加载中..').waitFor();
+      await app.top().getByText('异常说明:外箱压损').waitFor();
+      const photo = app.top().locator('.pda-photo-cell img');
+      await expect.poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(1);
+      await shot(app, 'exception-detail');
+    }));
+
+  it('shows the parts of a box page by page', () =>
+    withReturnSign(async (app) => {
+      await scan(app, 'HY24030101');
+      await topIs(app, `/returnBox?noticeId=${N0101.id}&intoType=scanInto`);
+      await row(app, '1').locator('.return-box-link').click();
+      await topIs(app, `/ReturnBoxPartList?id=${N0101.box(1)}`);
+      const cards = app.top().locator('.pda-card');
+      await expect.poll(() => cards.count()).toBe(10);
+      expect(await cards.first().innerText()).toMatch(/^备件名称：.+\nvin：LVMA\w+\n备件数量：\d+$/);
+      await shot(app, 'box-parts');
+      await app.top().locator('.pda-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(() => cards.count()).toBe(12);
+      const asked = (await requests('GET', 'pda/return/box/parts')).map((e) => e.rawQuery);
+      expect(asked).toEqual([`currentPage=1&size=10&id=${N0101.box(1)}`, `currentPage=2&size=10&id=${N0101.box(1)}`]);
+    }));
+
+  it('the exception box detail of a box signed in without label shows its photo', () =>
+    withReturnSign(async (app) => {
+      await scan(app, 'HY24030203');
+      await topIs(app, '/returnBox?noticeId=1730000000000000007&intoType=scanInto');
+      await expect.poll(() => tabs(app)).toEqual(['未确认(2)', '已确认(4)']);
+      await app.top().getByRole('tab', { name: /已确认/ }).click();
+      await row(app, '3').locator('.return-box-status').click();
+      await app.top().getByText('异常说明:箱贴脱落,按装箱清单核对').waitFor();
+      expect(await app.top().innerText()).toContain('回运单号:HY24030203');
+      await expect.poll(() => app.top().locator('.pda-photo-cell img').count()).toBe(1);
+    }));
+});
+
+describe('the pending notices', () => {
+  it('pages through the pending notices, filters by dealer and shows each notice figures and progress', () =>
+    withReturnSign(async (app) => {
+      await app.top().getByRole('button', { name: '待签收回运单' }).click();
+      await topIs(app, 'returnNoticeAll?sortType=lastBoxSignInDateTime');
+      const cards = app.top().locator('.return-notice-item');
+      await expect.poll(() => cards.count()).toBe(10);
+      await shot(app, 'pending');
+
+      const row = card(app, 'HY24030203');
+      await row.scrollIntoViewIfNeeded();
+      const lines = (await row.innerText()).split('\n');
+      expect(lines).toEqual([
+        '回运单号:  HY24030203',
+        '服务店名称:  武汉江城威玛汽车服务有限公司',
+        '总箱重:   97.5KG',
+        '发运总箱数:  6',
+        '正常签收:   1',
+        '异常签收:   2',
+        '上报日期:  2024-03-02',
+        '签收:3|待签:2|未回运:1',
+        '去签收',
+      ]);
+      expect(await row.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0.5');
+
+      await app.top().locator('.pda-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(() => cards.count()).toBe(13);
+      const pages = (await requests('GET', 'pda/return/noticeAll/page')).map((e) => e.rawQuery);
+      expect(pages).toEqual([
+        'currentPage=1&size=10&sortType=lastBoxSignInDateTime&dealerName=',
+        'currentPage=2&size=10&sortType=lastBoxSignInDateTime&dealerName=',
+      ]);
+
+      await app.top().getByPlaceholder('请输入服务店名称').fill('武汉');
+      await app.top().getByRole('button', { name: '查询' }).click();
+      await expect.poll(() => cards.count()).toBe(5);
+      for (const text of await cards.allInnerTexts()) expect(text).toContain('武汉江城威玛汽车服务有限公司');
+      const search = (await requests('GET', 'pda/return/noticeAll/page')).pop()!;
+      expect(search.rawQuery).toBe('currentPage=1&size=10&sortType=lastBoxSignInDateTime&dealerName=%E6%AD%A6%E6%B1%89');
+      await shot(app, 'pending-filtered');
+
+      await row.getByRole('button', { name: '去签收' }).click();
+      await topIs(app, '/returnBox?noticeId=1730000000000000007&intoType=pageInto');
+      await app.top().getByRole('button', { name: '返回' }).click();
+      await topIs(app, 'returnNoticeAll?sortType=signBoxQuantity');
+    }));
+});

@@ -1,0 +1,3 @@
+import { buildApp } from './build_app';
+
+await buildApp();

@@ -1,0 +1,98 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useState, type ReactNode } from 'react';
+import { Application, navigatorKey } from './routers/application';
+import { PageContext, useNavigatorVersion } from './routers/navigator';
+import { PdaRouter } from './routers/router';
+import { Routers } from './routers/routers';
+import { EasyLoading, LoadingOverlay } from './utils/loading';
+import { ToastLayer } from './utils/toast';
+import { AppSplashView } from './view/app_splash_view';
+
+let restartHook: (() => void) | null = null;
+
+/** The splash as the first page: at start and after every restart of the screens. */
+function startPages(): void {
+  navigatorKey.reset('/', <AppSplashView />);
+}
+
+/**
+ * The outermost element: a new key rebuilds the whole tree below it. Settings, the HTTP client, the routes, speech and
+ * the event bus live outside the tree and stay.
+ */
+export function RestartWidget({ children }: { children: ReactNode }) {
+  const [key, setKey] = useState(0);
+  restartHook = () => {
+    EasyLoading.dismiss();
+    startPages();
+    setKey((k) => k + 1);
+  };
+  return <div key={key} className="pda-root">{children}</div>;
+}
+
+RestartWidget.restartApp = (): void => {
+  restartHook?.();
+};
+
+/** Shows the page stack: every page stays mounted, only the top one is visible and takes input. */
+function NavigatorHost() {
+  useNavigatorVersion(navigatorKey);
+  const pages = navigatorKey.stack;
+  const top = pages[pages.length - 1];
+  return (
+    <>
+      {pages.map((p) => {
+        const isTop = p === top;
+        return (
+          <div
+            key={p.key}
+            className={isTop ? 'pda-page pda-page-top' : 'pda-page'}
+            data-page={p.name}
+            aria-hidden={!isTop}
+            inert={!isTop}
+            style={{ visibility: isTop ? 'visible' : 'hidden' }}
+          >
+            <PageContext.Provider value={p}>{p.content}</PageContext.Provider>
+          </div>
+        );
+      })}
+      {navigatorKey.renderOverlays()}
+    </>
+  );
+}
+
+/** The root app: routes registered once, toasts and the loading overlay over every page. */
+export function PdaApp() {
+  return (
+    <ConfigProvider locale={zhCN}>
+      <NavigatorHost />
+    </ConfigProvider>
+  );
+}
+
+/** Creates the router and registers every route; runs once per process. */
+export function createRouter(): PdaRouter {
+  if (!Application.router) {
+    const router = new PdaRouter();
+    Routers.configureRoutes(router);
+    Application.router = router;
+  }
+  return Application.router;
+}
+
+export function AppRoot() {
+  return (
+    <>
+      <RestartWidget>
+        <PdaApp />
+      </RestartWidget>
+      <LoadingOverlay />
+      <ToastLayer />
+    </>
+  );
+}
+
+export function startApp(): void {
+  createRouter();
+  startPages();
+}

@@ -1,0 +1,120 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoot, createRouter, RestartWidget } from '../app';
+import { DioUtils } from '../utils/dio_utils';
+import { setLogSink } from '../utils/log_utils';
+import { navigatorKey } from './application';
+import { NavigatorUtils } from './navigator_utils';
+
+beforeEach(() => {
+  createRouter();
+  navigatorKey.reset('/', <div>start</div>);
+});
+
+describe('page stack and back key', () => {
+  it('closes the top dismissible overlay first, keeps a non-dismissible one, then asks the page guard', async () => {
+    const base = navigatorKey.top!;
+    const page = navigatorKey.push('/two', <div>two</div>);
+    const locked = navigatorKey.openOverlay(() => null, { kind: 'dialog', dismissible: false });
+    const sheet = navigatorKey.openOverlay(() => null, { kind: 'sheet' });
+    expect(await navigatorKey.back()).toBe('handled');
+    expect(sheet.isOpen).toBe(false);
+    expect(await navigatorKey.back()).toBe('handled');
+    expect(locked.isOpen).toBe(true);
+    expect(navigatorKey.top).toBe(page);
+    locked.close();
+
+    page.backGuard = () => false;
+    expect(await navigatorKey.back()).toBe('handled');
+    expect(navigatorKey.top).toBe(page);
+    page.backGuard = () => true;
+    expect(await navigatorKey.back()).toBe('handled');
+    expect(navigatorKey.top).toBe(base);
+    // the last page leaves the app
+    expect(await navigatorKey.back()).toBe('exit');
+  });
+
+  it('a guard that fails keeps the page open', async () => {
+    const page = navigatorKey.push('/two', <div>two</div>);
+    page.backGuard = () => {
+      throw new Error('boom');
+    };
+    await navigatorKey.back();
+    expect(navigatorKey.top).toBe(page);
+  });
+});
+
+describe('NavigatorUtils', () => {
+  let log: string[] = [];
+  let restore = () => {};
+  beforeEach(() => {
+    log = [];
+    restore = setLogSink((l) => log.push(l));
+  });
+  afterEach(() => restore());
+
+  it('pushes a registered path with its query and argument object', () => {
+    NavigatorUtils.push(navigatorKey.top, '/sysView?x=1', { arguments: { a: 1 } });
+    expect(navigatorKey.top!.name).toBe('/sysView?x=1');
+    expect(navigatorKey.top!.arguments).toEqual({ a: 1 });
+  });
+
+  it.each(['/nowhere', '/sysView/extra', '/returnBox?noticeId=a/b'])('an unknown path %s only writes the debug line', (path) => {
+    const before = navigatorKey.stack.length;
+    NavigatorUtils.push(navigatorKey.top, path);
+    expect(navigatorKey.stack.length).toBe(before);
+    expect(log).toContain(`No registered route was found to handle '${path}'.`);
+  });
+
+  it('finds a route registered without a leading slash either way', () => {
+    NavigatorUtils.push(navigatorKey.top, '/claimPartLaidupDetail?claimNo=1');
+    NavigatorUtils.push(navigatorKey.top, 'returnNoticeAll?sortType=x');
+    expect(navigatorKey.stack.map((p) => p.name)).toEqual(['/', '/claimPartLaidupDetail?claimNo=1', 'returnNoticeAll?sortType=x']);
+  });
+
+  it('clearStack leaves exactly one page', () => {
+    NavigatorUtils.push(navigatorKey.top, '/sysView');
+    NavigatorUtils.push(navigatorKey.top, '/eceptionView');
+    NavigatorUtils.push(navigatorKey.top, '/tempStorage', { clearStack: true });
+    expect(navigatorKey.stack.map((p) => p.name)).toEqual(['/tempStorage']);
+  });
+
+  it('goBack closes an open sheet before the page', () => {
+    NavigatorUtils.push(navigatorKey.top, '/sysView');
+    const sheet = navigatorKey.openOverlay(() => null, { kind: 'sheet' });
+    NavigatorUtils.goBack(navigatorKey.top);
+    expect(sheet.isOpen).toBe(false);
+    expect(navigatorKey.top!.name).toBe('/sysView');
+    NavigatorUtils.goBack(navigatorKey.top);
+    expect(navigatorKey.top!.name).toBe('/');
+  });
+
+  it('does nothing without a page', () => {
+    NavigatorUtils.push(null, '/sysView');
+    expect(navigatorKey.stack.length).toBe(1);
+  });
+});
+
+describe('restart of the screens', () => {
+  it('leaves only the splash, closes dialogs and keeps the HTTP client', () => {
+    vi.useFakeTimers();
+    try {
+      render(<AppRoot />);
+      const client = DioUtils.instance();
+      act(() => {
+        NavigatorUtils.push(navigatorKey.top, '/sysView');
+        NavigatorUtils.push(navigatorKey.top, '/eceptionView');
+        navigatorKey.openOverlay(() => <div>a dialog</div>, { kind: 'dialog', dismissible: false });
+      });
+      expect(screen.getByText('a dialog')).toBeTruthy();
+      act(() => RestartWidget.restartApp());
+      expect(navigatorKey.stack.map((p) => p.name)).toEqual(['/']);
+      expect(navigatorKey.overlayCount).toBe(0);
+      expect(screen.queryByText('a dialog')).toBeNull();
+      expect(screen.getByText('还剩3秒')).toBeTruthy();
+      expect(DioUtils.instance()).toBe(client);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

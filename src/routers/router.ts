@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { parseRouteQuery } from '../utils/path_utils';
+
+export type RouteParams = Record<string, string[]>;
+export type RouteHandler = (params: RouteParams, args: unknown) => ReactNode;
+
+export interface RouteMatch {
+  handler: RouteHandler;
+  params: RouteParams;
+}
+
+function segments(path: string): string[] {
+  const p = path.startsWith('/') ? path.slice(1) : path;
+  return p.split('/');
+}
+
+/** Takes the first value of a route parameter as text; a missing parameter gives the empty text. */
+export function param(params: RouteParams, name: string): string {
+  const v = params[name];
+  return v && v.length > 0 ? v[0] : '';
+}
+
+/**
+ * The app's route table. Paths are matched segment by segment after one leading "/" is dropped; the query is cut off the
+ * segment that holds "?", so a raw "/" inside a query value makes the path match no route.
+ */
+export class PdaRouter {
+  private routes: { segs: string[]; handler: RouteHandler; path: string }[] = [];
+
+  define(path: string, handler: RouteHandler): void {
+    this.routes.push({ segs: segments(path), handler, path });
+  }
+
+  get paths(): string[] {
+    return this.routes.map((r) => r.path);
+  }
+
+  match(path: string): RouteMatch | null {
+    const segs = segments(path);
+    let query = '';
+    const qi = segs.findIndex((s) => s.includes('?'));
+    if (qi >= 0) {
+      const s = segs[qi];
+      query = s.slice(s.indexOf('?') + 1);
+      segs[qi] = s.slice(0, s.indexOf('?'));
+    }
+    for (const r of this.routes) {
+      if (r.segs.length === segs.length && r.segs.every((s, i) => s === segs[i])) {
+        return { handler: r.handler, params: parseRouteQuery(query) };
+      }
+    }
+    return null;
+  }
+}

@@ -1,0 +1,26 @@
+import { unfocus } from '../platform/focus';
+import { Application, navigatorKey } from './application';
+import type { PageRoute } from './navigator';
+
+export const LOGIN_ROUTE = '/MainPage';
+
+let expiryLoginPage: PageRoute | null = null;
+
+/** Builds the page content of a registered path, or null when no route matches. */
+export function buildRoute(path: string, args: unknown = '') {
+  const match = Application.router?.match(path);
+  if (!match) return null;
+  return { content: match.handler(match.params, args) ?? null };
+}
+
+/**
+ * Opens the login view over the open pages when the server reports an expired login. Answers that arrive together open
+ * one login view: while the one opened for an expiry is still open, no other is stacked on it.
+ */
+export function openExpiredLoginView(): void {
+  if (expiryLoginPage && navigatorKey.contains(expiryLoginPage)) return;
+  const built = buildRoute(LOGIN_ROUTE);
+  if (!built) return;
+  unfocus();
+  expiryLoginPage = navigatorKey.push(LOGIN_ROUTE, built.content);
+}

@@ -1,0 +1,21 @@
+import { createElement, lazy, Suspense } from 'react';
+import { exposeRoutePush } from '../platform/test_hooks';
+import { TempStorageView } from '../view/tempStorage/temp_storage_view';
+import { navigatorKey } from './application';
+import type { IRouterProvider } from './routers';
+import { buildRoute } from './shell_actions';
+
+export const TempStorageRouter: IRouterProvider = {
+  initRouter(router) {
+    router.define('/tempStorage', () => createElement(TempStorageView));
+    // Screen parts exercised in browser tests: only the test build holds them (the branch is dropped otherwise).
+    if (import.meta.env.VITE_KIT_TEST_ROUTES === '1') {
+      const KitTestView = lazy(() => import('../view/kit_test/kit_test_view'));
+      router.define('/kitTest', (params) => createElement(Suspense, { fallback: null }, createElement(KitTestView, { params })));
+      exposeRoutePush((path) => {
+        const built = buildRoute(path);
+        if (built) navigatorKey.push(path, built.content);
+      });
+    }
+  },
+};

@@ -1,0 +1,84 @@
+import { isAxiosError } from 'axios';
+
+/** A request failure: the HTTP status (or -1 without an answer), the text shown to the user, and the upgrade data of a 300. */
+export class AppException extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+    readonly data?: Record<string, unknown>,
+  ) {
+    super(message);
+    this.name = 'AppException';
+  }
+
+  toString(): string {
+    return `AppException{message: ${this.message}, code: ${this.code}}`;
+  }
+
+  /** Turns a failure of the HTTP client into its exception (kinds first, then the answer's status). */
+  static create(error: unknown): AppException {
+    if (!isAxiosError(error)) return new AppException(-1, '服务请求超时');
+    switch (error.code) {
+      case 'ERR_CANCELED':
+        return new BadRequestException(-1, '请求取消');
+      case 'ECONNABORTED':
+        return new BadRequestException(-1, '连接超时');
+      case 'ETIMEDOUT':
+        return new BadRequestException(-1, '响应超时');
+    }
+    const res = error.response;
+    if (!res) return new AppException(-1, '服务请求超时');
+    const body = res.data as unknown;
+    const obj = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+    switch (res.status) {
+      case 0:
+        return new BadRequestException(0, '操作太频繁，请勿重新请求');
+      case 300: {
+        const d = obj?.data;
+        return new BadRequestException(300, '版本升级信息', d && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : undefined);
+      }
+      case 400:
+        return new BadRequestException(400, '请求语法错误');
+      case 401:
+        return new BadRequestException(401, '没有权限');
+      case 403:
+        return new BadRequestException(403, '服务器拒绝执行');
+      case 404:
+        return new BadRequestException(404, '无法连接服务器');
+      case 405:
+        return new BadRequestException(405, '请求方法被禁止');
+      case 424:
+        return new BadRequestException(424, '登录失效,请重新登录');
+      case 426:
+        return new BadRequestException(426, '用户名不存在或密码错误');
+      case 500:
+        return new BadRequestException(500, typeof obj?.msg === 'string' ? obj.msg : '');
+      case 502:
+        return new BadRequestException(502, '无效的请求');
+      case 503:
+        return new BadRequestException(503, '服务器异常');
+      case 505:
+        return new BadRequestException(505, '不支持HTTP协议请求');
+      default:
+        return new AppException(res.status, '其他异常');
+    }
+  }
+}
+
+export class BadRequestException extends AppException {
+  constructor(code: number, message: string, data?: Record<string, unknown>) {
+    super(code, message, data);
+    this.name = 'BadRequestException';
+  }
+}
+
+/** What a caller's request completes with after a failure: the feedback has been given already. */
+export class RequestFailure extends Error {
+  constructor(
+    readonly exception: AppException | null,
+    readonly response?: unknown,
+  ) {
+    super(exception ? exception.toString() : 'request failed');
+    this.name = 'RequestFailure';
+  }
+}

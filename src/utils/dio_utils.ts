@@ -1,0 +1,167 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import qs from 'qs';
+import { BuildSettings } from '../platform/build_settings';
+import { SpUtil } from '../platform/store';
+import { RequestFailure } from '../service/err/app_exception';
+import { EasyLoading } from './loading';
+import { debugLog, LogUtils, plainText } from './log_utils';
+import { PdaInterceptor } from './pda_interceptor';
+
+/** Every answer of the server's REST interface. */
+export interface ReplyMap {
+  code: number;
+  msg: string;
+  // The payload differs per endpoint; each caller reads what its endpoint gives.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  data?: any;
+  [key: string]: unknown;
+}
+
+export type HttpMethod = 'GET' | 'POST';
+
+export const CONTENT_JSON = 'application/json';
+export const CONTENT_FORM = 'application/x-www-form-urlencoded';
+export const CONTENT_MULTIPART = 'multipart/form-data';
+
+/** Absent values go out as bare names, so undefined is treated like null. */
+function nullify(value: unknown): unknown {
+  if (value === undefined) return null;
+  if (Array.isArray(value)) return value.map(nullify);
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = nullify(v);
+    return out;
+  }
+  return value;
+}
+
+/** name=value pairs joined by "&", query-component encoding with "+" for blanks, lists as repeated names. */
+export function encodeForm(params: unknown): string {
+  if (!params || typeof params !== 'object') return '';
+  return qs.stringify(nullify(params), { arrayFormat: 'repeat', strictNullHandling: true, format: 'RFC1738' });
+}
+
+function isJsonType(contentType: string): boolean {
+  return /json/i.test(contentType);
+}
+
+/** The request body as the content type asks; a ready-made text goes out byte for byte. */
+export function encodeBody(params: unknown, contentType: string): unknown {
+  if (params === undefined || params === null) return undefined;
+  if (typeof params === 'string') return params;
+  if (typeof FormData !== 'undefined' && params instanceof FormData) return params;
+  if (typeof params === 'object') {
+    if (/x-www-form-urlencoded/i.test(contentType)) return encodeForm(params);
+    return JSON.stringify(params);
+  }
+  return String(params);
+}
+
+function decodeAnswer(data: unknown, headers: Record<string, unknown>): unknown {
+  if (typeof data !== 'string') return data;
+  const type = String(headers['content-type'] ?? '');
+  if (!isJsonType(type)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function isReplyObject(body: unknown): body is ReplyMap {
+  return !!body && typeof body === 'object' && !Array.isArray(body);
+}
+
+/** The request layer: one HTTP client for the whole app. */
+export class DioUtils {
+  private static inst: DioUtils | null = null;
+
+  /** The one instance, created at first use with the server that `versionType` names then. */
+  static instance(): DioUtils {
+    return (DioUtils.inst ??= new DioUtils());
+  }
+
+  /** Test support: forget the client so the next use creates it again. */
+  static resetForTest(): void {
+    DioUtils.inst = null;
+  }
+
+  static httpLogEnabled = true;
+
+  readonly baseUrl: string;
+  private readonly client: AxiosInstance;
+
+  private constructor() {
+    this.baseUrl = SpUtil.getString('versionType') === 'P' ? BuildSettings.productionBaseUrl : BuildSettings.uatBaseUrl;
+    this.client = axios.create({
+      baseURL: this.baseUrl,
+      headers: { version: '1.0.0' },
+      timeout: 0,
+      responseType: 'text',
+      transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: false },
+      validateStatus: (s) => s >= 200 && s < 300,
+      paramsSerializer: { serialize: (p) => encodeForm(p) },
+      transformRequest: [(data) => data],
+      transformResponse: [function (this: unknown, data, headers) {
+        return decodeAnswer(data, (headers ?? {}) as Record<string, unknown>);
+      }],
+    });
+    this.client.interceptors.request.use((c: InternalAxiosRequestConfig) => PdaInterceptor.onRequest(c));
+    this.client.interceptors.response.use(undefined, (e: unknown) => PdaInterceptor.onError(e));
+  }
+
+  /** Sends one request and completes with the reply map; a failure completes with a RequestFailure after its feedback. */
+  async request(method: HttpMethod, url: string, params: unknown, contentType: string): Promise<ReplyMap> {
+    let res: AxiosResponse | null = null;
+    let failure: unknown = null;
+    try {
+      res = await this.client.request({
+        method,
+        url,
+        headers: contentType ? { 'Content-Type': contentType } : {},
+        ...(method === 'GET' ? { params: params ?? undefined } : { data: encodeBody(params, contentType) }),
+      });
+    } catch (e) {
+      failure = e;
+      debugLog(String((e as { appException?: unknown }).appException ?? e));
+    }
+    return this.finish(method, url, res, failure);
+  }
+
+  /** Posts a ready multipart form to the file store. */
+  async uploadFile(form: FormData): Promise<ReplyMap> {
+    let res: AxiosResponse | null = null;
+    let failure: unknown = null;
+    try {
+      res = await this.client.request({
+        method: 'POST',
+        url: 'file/minio/upload',
+        headers: { 'Content-Type': CONTENT_MULTIPART },
+        data: form,
+      });
+    } catch (e) {
+      failure = e;
+    }
+    return this.finish('POST', 'file/minio/upload', res, failure);
+  }
+
+  private finish(method: string, url: string, res: AxiosResponse | null, failure: unknown): ReplyMap {
+    EasyLoading.dismiss();
+    const answered = res ?? (isAxiosError(failure) ? failure.response ?? null : null);
+    this.printHttpLog(method, url, res);
+    if (res && isReplyObject(res.data)) return res.data;
+    const appException = (failure as { appException?: RequestFailure['exception'] } | null)?.appException ?? null;
+    throw new RequestFailure(appException, answered?.data);
+  }
+
+  private printHttpLog(method: string, path: string, res: AxiosResponse | null): void {
+    if (!DioUtils.httpLogEnabled) return;
+    if (!res) {
+      debugLog('Http Log error......');
+      return;
+    }
+    debugLog(`----------------Http Log Start----------------method: ${method}  baseUrl: ${this.baseUrl}  path: ${path}`);
+    if (!path.includes('auth/oauth/token')) LogUtils.v(typeof res.data === 'string' ? res.data : plainText(res.data));
+    debugLog('----------------Http Log end----------------');
+  }
+}

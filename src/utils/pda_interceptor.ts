@@ -1,0 +1,52 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError } from 'axios';
+import { BuildSettings } from '../platform/build_settings';
+import { SpUtil } from '../platform/store';
+import { AppException } from '../service/err/app_exception';
+import { openExpiredLoginView } from '../routers/shell_actions';
+import { AppUpgradeUtils } from './app_upgrade_utils';
+import { debugLog } from './log_utils';
+import { Session } from './session';
+import { errorToast } from './toast';
+
+export const TOKEN_PATH = 'auth/oauth/token';
+
+/** Adds the headers of every request and turns every failure into its AppException and feedback. */
+export const PdaInterceptor = {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const versionKey = SpUtil.getString('versionType') === 'P' ? 'prodVersion' : 'uatVersion';
+    config.headers.set('API_VERSION', SpUtil.getString(versionKey));
+    const path = config.url ?? '';
+    if (path !== '' && path.includes(TOKEN_PATH)) {
+      config.headers.set('isToken', 'false');
+      config.headers.set('authorization', 'Basic ' + BuildSettings.clientCredentials);
+      Session.token = '';
+    }
+    if (Session.token !== '') config.headers.set('authorization', Session.token);
+    return config;
+  },
+
+  onError(error: unknown): Promise<never> {
+    const ex = AppException.create(error);
+    if (isAxiosError(error) && error.response) {
+      const body = error.response.data as unknown;
+      debugLog('error.response!.data==');
+      debugLog(body && typeof body === 'object' ? JSON.stringify(body) : String(body));
+    }
+    if (ex.code === 424) openExpiredLoginView();
+    if (ex.code === 300) {
+      const d = ex.data ?? {};
+      AppUpgradeUtils.upgrade(
+        Promise.resolve({
+          version: String(d.defaultVersion ?? ''),
+          contents: String(d.updateContent ?? ''),
+          apkUrl: String(d.pdaDownloadUrl ?? ''),
+        }),
+      );
+    } else {
+      errorToast(ex.message);
+    }
+    if (error && typeof error === 'object') (error as { appException?: AppException }).appException = ex;
+    return Promise.reject(error);
+  },
+};

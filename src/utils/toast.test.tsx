@@ -1,0 +1,62 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EasyLoading, LoadingOverlay } from './loading';
+import { currentToasts, errorToast, loadToast, okToast, tipToast, ToastLayer } from './toast';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('toasts', () => {
+  it('stack, stand in the middle, take no touches and each lasts its own time', () => {
+    const { container } = render(<ToastLayer />);
+    act(() => errorToast('第一'));
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => okToast('第二'));
+    const layer = container.querySelector('.pda-toast-layer') as HTMLElement;
+    expect(layer.style.pointerEvents).toBe('none');
+    expect(layer.style.justifyContent).toBe('center');
+    expect(currentToasts()).toEqual([
+      { kind: 'error', message: '第一' },
+      { kind: 'ok', message: '第二' },
+    ]);
+    act(() => vi.advanceTimersByTime(1300 + 250));
+    expect(currentToasts().map((t) => t.message)).toEqual(['第二']);
+    act(() => vi.advanceTimersByTime(1000 + 250));
+    expect(currentToasts()).toEqual([]);
+  });
+
+  it.each([
+    [errorToast, '错误信息', '2'],
+    [okToast, '正确信息', ''],
+    [tipToast, '提示信息', ''],
+  ])('%#: header %s; the error message is cut after two lines', (show, header, clamp) => {
+    const { container } = render(<ToastLayer />);
+    act(() => show('一\n二\n三'));
+    const t = container.querySelector('.pda-toast') as HTMLElement;
+    expect(t.textContent).toContain(header);
+    const msg = t.querySelector('.pda-toast-message') as HTMLElement;
+    expect(msg.style.webkitLineClamp ?? '').toBe(clamp);
+  });
+
+  it('the loading toast reads "正在加载."', () => {
+    const { container } = render(<ToastLayer />);
+    act(() => loadToast());
+    expect(container.textContent).toBe('正在加载.');
+  });
+
+  it('dismissing the loading overlay never wipes a toast', () => {
+    const { container } = render(
+      <>
+        <LoadingOverlay />
+        <ToastLayer />
+      </>,
+    );
+    act(() => {
+      EasyLoading.show('正在提交...', { mask: true });
+      errorToast('失败了');
+      EasyLoading.dismiss();
+    });
+    expect(container.querySelector('.pda-loading')).toBeNull();
+    expect(container.textContent).toContain('失败了');
+  });
+});

@@ -1,0 +1,43 @@
+import { useEffect, useRef, useState } from 'react';
+import { navigatorKey } from '../routers/application';
+import { buildRoute, LOGIN_ROUTE } from '../routers/shell_actions';
+import { Utils } from '../utils/image_utils';
+
+/** The first page: the app's pictures and a three-second countdown, then the login view on top of it. */
+export function AppSplashView() {
+  const [seconds, setSeconds] = useState(3);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    let left = 3000;
+    const timer = setInterval(() => {
+      left -= 1000;
+      setSeconds(Math.floor(left / 1000));
+      if (left <= 0) {
+        clearInterval(timer);
+        if (opened.current) return;
+        opened.current = true;
+        const built = buildRoute(LOGIN_ROUTE);
+        if (built) navigatorKey.push(LOGIN_ROUTE, built.content);
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  return (
+    <div className="pda-screen pda-splash" style={{ background: '#fff', position: 'relative' }}>
+      <div style={{ position: 'absolute', top: 20, right: 20, left: 20, height: 30, display: 'flex', justifyContent: 'flex-end' }}>
+        <div className="pda-splash-count" style={{ background: 'grey', borderRadius: 20, padding: '5px 10px', color: '#fff', fontSize: 12, alignSelf: 'flex-start' }}>
+          还剩{seconds}秒
+        </div>
+      </div>
+      <div style={{ paddingTop: 50, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <img src={Utils.getImgPath('common/logo')} width={100} height={120} alt="VelmarPDA" />
+        <div style={{ height: 30 }} />
+        <div style={{ height: 420, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src={Utils.getImgPath('common/splash-car')} width={150} height={150} alt="" />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { useRef, useState } from 'react';
+import { AppColors } from '../../common/app_colors';
+import { isEmptyValue } from '../../model/return/json_read';
+import { ReturnNotice } from '../../model/return/return_notice';
+import { usePage } from '../../routers/navigator';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import type { NoticePageParams } from '../../service/notice_service';
+import type { ReplyMap } from '../../utils/dio_utils';
+import { EasyLoading } from '../../utils/loading';
+import { SelfFactorPanel } from '../../widget/common/self_factor_panel';
+import { SelfOutButton } from '../../widget/common/self_out_button';
+import { ReturnNoticeItemWidget } from '../../widget/business/return_notice_item_widget';
+import { PAGE_SIZE, Refresh } from '../../widget/refresh/refresh';
+import { NoticeRoutes } from './notice_routes';
+import { readRow, useOpenRef } from './notice_support';
+
+type Row = Record<string, unknown>;
+
+export interface NoticeFilterListProps {
+  /** The list request of the screen. */
+  load: (params: NoticePageParams) => Promise<ReplyMap>;
+  /** The order of the list's own page requests (first page, next pages, pull to refresh). */
+  pagingSortType: string;
+  /** The order of a search started with "查询". */
+  searchSortType: string;
+  /** Where the box screen opened by "去签收" returns to. */
+  intoType: string;
+  headerHeight: number;
+}
+
+/** The rows of a list answer: `data.records`; an answer without `data` is no page (the rows shown stay). */
+function noticeRows(reply: ReplyMap): Row[] | null {
+  if (isEmptyValue(reply.data)) return null;
+  const records = (reply.data as { records?: unknown }).records;
+  return Array.isArray(records) ? (records as Row[]) : [];
+}
+
+/**
+ * The paged list of return notices with its dealer filter, shared by the scanning entry screen and the pending list.
+ * A search replaces the searches before it: their answers are dropped.
+ */
+export function NoticeFilterList({ load, pagingSortType, searchSortType, intoType, headerHeight }: NoticeFilterListProps) {
+  const page = usePage();
+  const open = useOpenRef();
+  const [rows, setRows] = useState<Row[]>([]);
+  const dealerName = useRef('');
+  const [filter, setFilter] = useState('');
+  const searches = useRef(0);
+
+  const search = () => {
+    EasyLoading.show('正在查询...', { mask: false });
+    const mine = ++searches.current;
+    load({ currentPage: 1, size: PAGE_SIZE, sortType: searchSortType, dealerName: dealerName.current })
+      .then((reply) => {
+        if (!open.current || mine !== searches.current) return;
+        const found = noticeRows(reply);
+        if (found) setRows(found);
+      })
+      .catch(() => undefined);
+  };
+
+  // The pinned area is taller than the panel: it stays white, the panel in its middle.
+  const header = (
+    <div style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center' }}>
+      <SelfFactorPanel
+        height={45}
+        child={
+          <div style={{ display: 'flex', alignItems: 'center', height: '100%', gap: 8 }}>
+            <input
+              className="return-notice-filter"
+              value={filter}
+              placeholder="请输入服务店名称"
+              onChange={(e) => {
+                setFilter(e.target.value);
+                dealerName.current = e.target.value;
+              }}
+              style={{ flex: 1, minWidth: 0, height: 25, border: 'none', outline: 'none', fontSize: 13, background: 'transparent' }}
+            />
+            <SelfOutButton text="查询" fontSize={10} radius={5} textColor={AppColors.app_main} borderColor={AppColors.app_main} onTap={search} />
+          </div>
+        }
+      />
+    </div>
+  );
+
+  return (
+    <Refresh
+      data={rows}
+      header={header}
+      headerHeight={headerHeight}
+      onLoad={(query) =>
+        load({ currentPage: query.currentPage, size: query.size, sortType: pagingSortType, dealerName: dealerName.current }).then(noticeRows)
+      }
+      itemBuilder={(_index, row) => {
+        const notice = readRow(ReturnNotice.fromJson, row);
+        if (!notice) return null;
+        return (
+          <ReturnNoticeItemWidget
+            notice={notice}
+            onSign={(noticeId) => NavigatorUtils.push(page, NoticeRoutes.returnBox(noticeId, intoType))}
+          />
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,122 @@
+import { useEffect, useMemo, useState } from 'react';
+import { isEmptyValue } from '../../model/return/json_read';
+import { ReturnBox } from '../../model/return/return_box';
+import { ReturnBoxStatus } from '../../model/return/return_box_status';
+import { usePage } from '../../routers/navigator';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { ReturnNoticeService } from '../../service/notice_service';
+import { errorToast, okToast } from '../../utils/toast';
+import { ReturnBoxWidget } from '../../widget/business/return_box_widget';
+import { SelfAppBar } from '../../widget/common/self_app_bar';
+import { SelfAppEmpty } from '../../widget/common/self_app_empty';
+import { NoticeRoutes, OPER_EXCEPTION, SORT_LAST_BOX_SIGN_IN, SORT_SIGN_BOX_QUANTITY } from './notice_routes';
+import { pickStorageArea, speak, type StorageArea, useAreaChoice, useOpenRef, useSubmitGuard } from './notice_support';
+
+/** A box may be signed in from the card while it waits ("0") or was not signed in ("4"). */
+export function boxSignable(box: ReturnBox): boolean {
+  return box.status === ReturnBoxStatus.waiting || box.status === ReturnBoxStatus.notSigned;
+}
+
+function BoxCard({ box, areas }: { box: ReturnBox; areas: StorageArea[] }) {
+  const page = usePage();
+  const open = useOpenRef();
+  const service = useMemo(() => new ReturnNoticeService(), []);
+  const { chosen, setChosen } = useAreaChoice(areas);
+  const guard = useSubmitGuard();
+
+  const normalSign = () =>
+    guard(async () => {
+      if (!boxSignable(box)) return;
+      if (!chosen || chosen.locationValue === '') {
+        errorToast('请选择暂存区');
+        return;
+      }
+      const reply = await service.returnBoxSign({
+        note: '',
+        refundBoxId: box.id ?? '',
+        signInStatus: ReturnBoxStatus.normal,
+        fileList: [],
+        regionId: chosen.locationValue,
+      });
+      if (reply.code !== 0) {
+        errorToast(reply.msg);
+        speak(reply.msg);
+        return;
+      }
+      okToast('确认成功!');
+      speak('确认成功');
+      if (!open.current) return;
+      NavigatorUtils.push(
+        page,
+        reply.data === true ? NoticeRoutes.returnSign(box.noticeId ?? '') : NoticeRoutes.returnNotice(SORT_LAST_BOX_SIGN_IN),
+      );
+    });
+
+  const exceptionSign = () => {
+    if (!boxSignable(box)) return;
+    if (!chosen || chosen.locationValue === '') {
+      errorToast('请选择暂存区');
+      return;
+    }
+    NavigatorUtils.push(
+      page,
+      NoticeRoutes.returnExceptionBoxDetailNotQr({
+        boxCode: box.boxCode ?? '',
+        refundBoxId: box.id ?? '',
+        noticeId: box.noticeId ?? '',
+        returnBase: box.returnBase ?? '',
+        operType: OPER_EXCEPTION,
+      }),
+    );
+  };
+
+  return (
+    <ReturnBoxWidget
+      box={box}
+      areaName={chosen?.locationName ?? null}
+      onPickArea={() => pickStorageArea(areas, open, setChosen)}
+      onNormalSign={normalSign}
+      onExceptionSign={exceptionSign}
+    />
+  );
+}
+
+/** One box by its label's two pieces: says whether it can still be signed in and shows its card. */
+export function RetrunNoticeBoxScanView({ noticeNo, boxCode }: { noticeNo: string; boxCode: string }) {
+  const page = usePage();
+  const open = useOpenRef();
+  const service = useMemo(() => new ReturnNoticeService(), []);
+  const [card, setCard] = useState<{ box: ReturnBox; areas: StorageArea[] } | null>(null);
+
+  useEffect(() => {
+    const toList = () => {
+      if (open.current) NavigatorUtils.push(page, NoticeRoutes.returnNotice(SORT_LAST_BOX_SIGN_IN));
+    };
+    (async () => {
+      const reply = await service.returnBoxDetail({ noticeNo, boxCode });
+      if (isEmptyValue(reply.data)) {
+        speak('二维码不正确');
+        errorToast('二维码不正确');
+        toList();
+        return;
+      }
+      const box = ReturnBox.fromJson(reply.data);
+      const areas = await service.queryReturnBaseRegion({ returnBase: box.returnBase ?? '' });
+      if (boxSignable(box)) speak('扫码成功');
+      else {
+        speak('该箱已签收或不存在');
+        toList();
+      }
+      if (open.current) setCard({ box, areas });
+    })().catch(() => undefined);
+  }, [service, noticeNo, boxCode, page, open]);
+
+  return (
+    <div className="pda-screen">
+      <SelfAppBar title="回运箱信息" onBack={() => NavigatorUtils.push(page, NoticeRoutes.returnNotice(SORT_SIGN_BOX_QUANTITY))} />
+      <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        {card ? <BoxCard box={card.box} areas={card.areas} /> : <SelfAppEmpty message="数据加载中.." />}
+      </div>
+    </div>
+  );
+}

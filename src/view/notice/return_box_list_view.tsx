@@ -1,0 +1,67 @@
+import { useMemo } from 'react';
+import { ReturnBox } from '../../model/return/return_box';
+import { usePage } from '../../routers/navigator';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { ReturnNoticeService } from '../../service/notice_service';
+import { ReturnBoxItemWidget } from '../../widget/business/return_box_item_widget';
+import { type PageQuery, Refresh } from '../../widget/refresh/refresh';
+import { NoticeRoutes, OPER_EXCEPTION, OPER_NO_BOX } from './notice_routes';
+import { readRow } from './notice_support';
+
+type Row = Record<string, unknown>;
+
+/** The lists load every page themselves; the screen hands in no rows of its own. */
+const NO_ROWS: Row[] = [];
+
+/** Tab kinds of the box screen: the boxes not yet confirmed and the confirmed ones. */
+export const BOX_TAB_UNCONFIRMED = 1;
+export const BOX_TAB_CONFIRMED = 0;
+
+/** One tab of a notice's boxes: the paged list of its boxes not yet confirmed (kind 1) or confirmed (kind 0). */
+export function ReturnBoxListView({ noticeId, kind }: { noticeId: string; kind: number }) {
+  const page = usePage();
+  const service = useMemo(() => new ReturnNoticeService(), []);
+
+  const load = (query: PageQuery) =>
+    service
+      .returnBoxPage({ currentPage: query.currentPage, size: query.size, noticeId, confirmFlag: kind === BOX_TAB_CONFIRMED })
+      // The boxes come under `records` at the top level of the reply.
+      .then((reply) => (Array.isArray(reply.records) ? (reply.records as Row[]) : []));
+
+  const handBox = (box: ReturnBox, operType: string) =>
+    NavigatorUtils.push(
+      page,
+      NoticeRoutes.returnExceptionBoxDetailNotQr({
+        boxCode: box.boxCode ?? '',
+        refundBoxId: box.id ?? '',
+        noticeId,
+        returnBase: box.returnBase ?? '',
+        operType,
+      }),
+    );
+
+  return (
+    <Refresh
+      data={NO_ROWS}
+      onLoad={load}
+      itemBuilder={(_index, row) => {
+        const box = readRow(ReturnBox.fromJson, row);
+        if (!box) return null;
+        return (
+          <ReturnBoxItemWidget
+            box={box}
+            onParts={(box) => NavigatorUtils.push(page, NoticeRoutes.returnBoxPartList(box.id ?? ''))}
+            onExceptionDetail={(box) =>
+              NavigatorUtils.push(page, NoticeRoutes.returnExceptionBoxDetail(box.boxCode ?? '', box.noticeNo ?? ''))
+            }
+            onNotReturned={(box) =>
+              NavigatorUtils.push(page, NoticeRoutes.returnExceptionBoxDetailNot(box.boxCode ?? '', box.id ?? '', noticeId))
+            }
+            onNoLabel={(box) => handBox(box, OPER_NO_BOX)}
+            onDamaged={(box) => handBox(box, OPER_EXCEPTION)}
+          />
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,151 @@
+import { useMemo } from 'react';
+import { ReturnBox } from '../../model/return/return_box';
+import { ReturnNotice } from '../../model/return/return_notice';
+import { SpUtil } from '../../platform/store';
+import { navigatorKey } from '../../routers/application';
+import { useBackGuard, usePage } from '../../routers/navigator';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { ReturnNoticeService } from '../../service/notice_service';
+import { errorToast, okToast } from '../../utils/toast';
+import { SelfAppBar } from '../../widget/common/self_app_bar';
+import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
+import { SelfAppRawKeyboard } from '../../widget/common/self_app_raw_keyboard';
+import { showNoticeConfirm } from './notice_confirm_dialog';
+import { NoticeFilterList } from './notice_filter_list';
+import { INTO_SCAN, NoticeRoutes, SORT_LAST_BOX_SIGN_IN, SORT_SIGN_BOX_QUANTITY } from './notice_routes';
+import { armScanner, NOTICE_NO, speak, useOpenRef, useScannerOnOpen } from './notice_support';
+
+/** An error toast and the same words spoken (the toast keeps its final "!"). */
+function refuse(toast: string | undefined, spoken: string | undefined = toast): void {
+  errorToast(toast);
+  speak(spoken);
+}
+
+/**
+ * The entry screen of return sign-in: the notices with a dealer filter, and the scanner. A box label ("notice,box")
+ * signs its box in at once into the first storage area of its return base; a bare notice number opens its boxes.
+ */
+export function ReturnNoticeView({ sortType }: { sortType: string }) {
+  const page = usePage();
+  const open = useOpenRef();
+  const service = useMemo(() => new ReturnNoticeService(), []);
+
+  useScannerOnOpen();
+  // The scanning list stays open on the back key; the back arrow leads to the main menu.
+  useBackGuard(navigatorKey, () => false);
+
+  const pushIfOpen = (path: string) => {
+    if (open.current) NavigatorUtils.push(page, path);
+  };
+
+  const lookUpNotice = (noticeNo: string) => {
+    service
+      .returnNoticeDetailByNoticeNo({ noticeNo })
+      .then(
+        (reply) => {
+          armScanner();
+          if (reply.code === 0) {
+            const notice = ReturnNotice.fromJson(reply.data);
+            const text = '扫码回运单' + (notice.noticeNo ?? '') + '成功';
+            okToast(text);
+            speak(text);
+            pushIfOpen(NoticeRoutes.returnBox(notice.id ?? '', INTO_SCAN));
+          } else {
+            refuse('回运单' + noticeNo + '不存在');
+          }
+        },
+        // No answer: the request layer has shown why; the next code must still be taken.
+        () => armScanner(),
+      )
+      .catch(() => undefined);
+  };
+
+  const signBoxIn = async (noticeNo: string, boxCode: string) => {
+    let detail;
+    try {
+      detail = await service.returnBoxDetail({ noticeNo, boxCode });
+    } catch {
+      armScanner();
+      return;
+    }
+    // From here on the scanner takes the next box while this one's sign-in runs.
+    armScanner();
+    if (detail.code !== 0) {
+      refuse(detail.msg);
+      return;
+    }
+    const box = ReturnBox.fromJson(detail.data);
+    const areas = await service.queryReturnBaseRegion({ returnBase: box.returnBase ?? '' });
+    if (areas.length === 0) {
+      refuse('没有找到暂存区');
+      return;
+    }
+    const reply = await service.returnBoxSign({
+      note: '',
+      refundBoxId: box.id ?? '',
+      signInStatus: '1',
+      fileList: [],
+      regionId: areas[0].id ?? '',
+    });
+    SpUtil.putString(NOTICE_NO, noticeNo);
+    if (reply.code !== 0) {
+      refuse(reply.msg);
+      return;
+    }
+    okToast('回运箱签收成功!');
+    speak('回运箱签收成功');
+    if (reply.data === true) pushIfOpen(NoticeRoutes.returnSign(box.noticeId ?? ''));
+    else pushIfOpen(NoticeRoutes.returnNotice(SORT_SIGN_BOX_QUANTITY));
+  };
+
+  const scanBox = (noticeNo: string, boxCode: string) => {
+    const last = SpUtil.getString(NOTICE_NO);
+    if (last !== '' && last !== noticeNo) {
+      showNoticeConfirm({
+        title: '回运箱扫码提示',
+        content: '该回运箱归属于新回运单' + noticeNo + '，请确认是否继续！',
+        onConfirm: () => void signBoxIn(noticeNo, boxCode).catch(() => undefined),
+        onCancel: armScanner,
+      });
+      return;
+    }
+    void signBoxIn(noticeNo, boxCode).catch(() => undefined);
+  };
+
+  const onScan = (code: string) => {
+    const pieces = code.split(',');
+    if (pieces.length === 2) scanBox(pieces[0], pieces[1]);
+    else if (pieces.length === 1) lookUpNotice(pieces[0]);
+    else {
+      armScanner();
+      refuse('二维码不正确!', '二维码不正确');
+    }
+  };
+
+  return (
+    <div className="pda-screen">
+      <SelfAppBar
+        title="回运单签收（扫箱贴码）"
+        onBack={() => NavigatorUtils.push(page, NoticeRoutes.appMain, { clearStack: true })}
+      />
+      <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <SelfAppRawKeyboard
+          onScan={onScan}
+          child={
+            <NoticeFilterList
+              load={(p) => service.returnNoticePage(p)}
+              pagingSortType={SORT_LAST_BOX_SIGN_IN}
+              searchSortType={sortType}
+              intoType={INTO_SCAN}
+              headerHeight={70}
+            />
+          }
+        />
+      </div>
+      <SelfAppBtnBottom
+        text="待签收回运单"
+        onPressed={() => NavigatorUtils.push(page, NoticeRoutes.returnNoticeAll(SORT_LAST_BOX_SIGN_IN))}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { useMemo, useState } from 'react';
+import { SpUtil } from '../../platform/store';
+import { usePage } from '../../routers/navigator';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { ReturnNoticeService } from '../../service/notice_service';
+import { EasyLoading } from '../../utils/loading';
+import { errorToast, okToast } from '../../utils/toast';
+import { SelfAppBar } from '../../widget/common/self_app_bar';
+import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
+import { NoticeRoutes, SORT_LAST_BOX_SIGN_IN } from './notice_routes';
+import { NOTICE_NO, useOpenRef, useSubmitGuard } from './notice_support';
+import { NoteField } from './note_field';
+
+/** Signs a whole notice off, with a note, once every box of it is handled. */
+export function ReturnSignView({ noticeId }: { noticeId: string }) {
+  const page = usePage();
+  const open = useOpenRef();
+  const service = useMemo(() => new ReturnNoticeService(), []);
+  const [note, setNote] = useState('');
+  const guard = useSubmitGuard();
+
+  const signOff = () =>
+    guard(async () => {
+      if (note === '') {
+        errorToast('签收备注不能为空!');
+        return;
+      }
+      EasyLoading.show('正在提交...', { mask: true });
+      const reply = await service.returnNoticeSign({ note, noticeId });
+      if (reply.code !== 0) {
+        errorToast(reply.msg);
+        return;
+      }
+      okToast('签收成功!');
+      if (SpUtil.getString(NOTICE_NO) !== '') SpUtil.remove(NOTICE_NO);
+      if (open.current) NavigatorUtils.push(page, NoticeRoutes.returnNotice(SORT_LAST_BOX_SIGN_IN));
+    });
+
+  return (
+    <div className="pda-screen">
+      <SelfAppBar title="回运单签收" onBack={() => NavigatorUtils.push(page, NoticeRoutes.returnNotice(SORT_LAST_BOX_SIGN_IN))} />
+      <div className="pda-body">
+        <div style={{ width: '100%', height: '30vh', minHeight: 180, background: '#fff', padding: 12, boxSizing: 'border-box' }}>
+          <div style={{ display: 'inline-block', background: '#EEEEEE', color: '#E91E63', fontSize: 13, padding: '2px 6px' }}>
+            【该回运单箱数已全部签收 】
+          </div>
+          <div style={{ fontSize: 13, color: '#333', margin: '10px 0 6px' }}>签收备注</div>
+          <NoteField value={note} onChange={setNote} />
+        </div>
+      </div>
+      <SelfAppBtnBottom text="确认签收" onPressed={signOff} />
+    </div>
+  );
+}

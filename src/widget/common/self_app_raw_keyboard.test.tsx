@@ -1,0 +1,88 @@
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtil } from '../../platform/store';
+import { navigatorKey } from '../../routers/application';
+import { renderPage, settle } from '../kit_test_support';
+import { SelfAppRawKeyboard } from './self_app_raw_keyboard';
+
+/** The system clipboard of the terminal. */
+let clip = '';
+const clipboard = {
+  readText: vi.fn(async () => clip),
+  writeText: vi.fn(async (t: string) => {
+    clip = t;
+  }),
+};
+
+async function scan(code: string, event: 'keyUp' | 'keyDown' = 'keyUp') {
+  clip = code;
+  fireEvent[event](document.body, { key: 'F9' });
+  await settle();
+}
+
+describe('SelfAppRawKeyboard', () => {
+  beforeEach(() => {
+    clip = '';
+    Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
+  });
+  afterEach(() => vi.clearAllMocks());
+
+  function mount() {
+    const onScan = vi.fn();
+    const view = renderPage(<SelfAppRawKeyboard onScan={onScan} child={<div>body</div>} />);
+    return { onScan, ...view };
+  }
+
+  it('delivers one code per arming, as read, wiping the clipboard and disarming', async () => {
+    const { onScan } = mount();
+    SpUtil.putBool('scanFlag', true);
+    await scan(' BOX-001\n');
+    expect(onScan.mock.calls).toEqual([[' BOX-001\n']]);
+    expect(SpUtil.getBool('scanFlag')).toBe(false);
+    expect(clip).toBe('');
+    await scan('BOX-002');
+    expect(onScan).toHaveBeenCalledTimes(1);
+    expect(clip).toBe('');
+  });
+
+  it('drops codes while no scanFlag is stored, and a key-down alone delivers nothing', async () => {
+    const { onScan } = mount();
+    await scan('BOX-001');
+    expect(clip).toBe('');
+    SpUtil.putBool('scanFlag', true);
+    await scan('BOX-002', 'keyDown');
+    expect(onScan).not.toHaveBeenCalled();
+    await scan('BOX-002');
+    expect(onScan).toHaveBeenCalledWith('BOX-002');
+  });
+
+  it('leaves the flag alone on an empty clipboard', async () => {
+    const { onScan } = mount();
+    SpUtil.putBool('scanFlag', true);
+    await scan('');
+    expect(onScan).not.toHaveBeenCalled();
+    expect(SpUtil.getBool('scanFlag')).toBe(true);
+  });
+
+  it('takes no code while its page is not the top page or a dialog is open, and leaves the code for later', async () => {
+    const { onScan } = mount();
+    SpUtil.putBool('scanFlag', true);
+    let handle!: { close(): void };
+    act(() => {
+      handle = navigatorKey.openOverlay(() => <div>sheet</div>, { kind: 'sheet' });
+    });
+    await scan('BOX-001');
+    expect(onScan).not.toHaveBeenCalled();
+    act(() => handle.close());
+    let upper!: ReturnType<typeof navigatorKey.push>;
+    act(() => {
+      upper = navigatorKey.push('/upper', <div>upper</div>);
+    });
+    await scan('BOX-001');
+    expect(onScan).not.toHaveBeenCalled();
+    expect(SpUtil.getBool('scanFlag')).toBe(true);
+    act(() => navigatorKey.pop(upper));
+    await scan('BOX-001');
+    expect(onScan).toHaveBeenCalledWith('BOX-001');
+  });
+});

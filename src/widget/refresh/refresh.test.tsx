@@ -1,0 +1,238 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentToasts } from '../../utils/toast';
+import { deferred, renderPage, settle, type Deferred } from '../kit_test_support';
+import { Refresh, type PageQuery, type RefreshProps } from './refresh';
+
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<typeof import('antd-mobile')>()),
+  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
+    <div>
+      <button type="button" onClick={() => void onRefresh()}>
+        pull
+      </button>
+      {children}
+    </div>
+  ),
+}));
+
+type Row = { no: string; done?: boolean };
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ no: `R${from + i}` }));
+
+/** A screen around the list: its pages are answered by the test, its own reload hands in `data`. */
+function harness(extra: Partial<RefreshProps<Row>> = {}) {
+  const asked: { query: PageQuery; answer: Deferred<Row[]> }[] = [];
+  const onLoad = vi.fn((query: PageQuery) => {
+    const answer = deferred<Row[]>();
+    asked.push({ query, answer });
+    return answer.promise;
+  });
+  let setData!: (r: Row[]) => void;
+  let redraw!: () => void;
+  function Screen() {
+    const [data, set] = useState<Row[]>([]);
+    const [, setTick] = useState(0);
+    setData = set;
+    redraw = () => setTick((t) => t + 1);
+    return (
+      <div style={{ height: 640, display: 'flex', flexDirection: 'column' }}>
+        <Refresh<Row>
+          data={data}
+          onLoad={onLoad}
+          itemBuilder={(i, r) => <div className="row">{`${i}:${r.no}${r.done ? '✓' : ''}`}</div>}
+          header={<div className="filter">filter</div>}
+          {...extra}
+        />
+      </div>
+    );
+  }
+  const view = renderPage(<Screen />);
+  const answer = async (n: number, value: Row[] | Error) => {
+    const a = asked[n].answer;
+    if (value instanceof Error) a.reject(value);
+    else a.resolve(value);
+    await settle();
+  };
+  return {
+    ...view,
+    asked,
+    onLoad,
+    answer,
+    pages: () => asked.map((a) => a.query.currentPage),
+    shown: () => Array.from(view.container.querySelectorAll('.row')).map((e) => e.textContent),
+    reload: (r: Row[]) => act(() => setData(r)),
+    redraw: () => act(() => redraw()),
+  };
+}
+
+function reachEnd() {
+  const el = document.querySelector('.pda-refresh') as HTMLElement;
+  Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true });
+  Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true });
+  el.scrollTop = 500;
+  fireEvent.scroll(el);
+}
+
+const loadToasts = () => currentToasts().filter((t) => t.kind === 'load').length;
+
+describe('Refresh paging', () => {
+  beforeEach(() => vi.useRealTimers());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks page 1 at once, shows the spinner until the answer, then the rows under the pinned header', async () => {
+    const h = harness();
+    expect(h.asked.map((a) => a.query)).toEqual([{ currentPage: 1, size: 10 }]);
+    expect(screen.getByText('数据加载中...')).toBeTruthy();
+    expect(screen.getByText('filter')).toBeTruthy();
+    await h.answer(0, rows(0, 10));
+    expect(h.shown()).toEqual(rows(0, 10).map((r, i) => `${i}:${r.no}`));
+    expect(screen.queryByText('数据加载中...')).toBeNull();
+  });
+
+  it('shows "暂无数据" after an empty first page', async () => {
+    const h = harness();
+    await h.answer(0, []);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('asks the next pages at the end of the list, indexes rows over all pages and stops after a short page', async () => {
+    const h = harness();
+    await h.answer(0, rows(0, 10));
+    reachEnd();
+    expect(h.pages()).toEqual([1, 2]);
+    expect(loadToasts()).toBe(1);
+    await h.answer(1, rows(10, 3));
+    expect(h.shown().slice(9)).toEqual(['9:R9', '10:R10', '11:R11', '12:R12']);
+    reachEnd();
+    reachEnd();
+    expect(h.pages()).toEqual([1, 2]);
+    expect(loadToasts()).toBe(1);
+  });
+
+  it('after a last page of exactly 10 rows asks once more, and not again after the empty answer', async () => {
+    const h = harness();
+    await h.answer(0, rows(0, 10));
+    reachEnd();
+    await h.answer(1, []);
+    expect(h.shown()).toHaveLength(10);
+    reachEnd();
+    expect(h.pages()).toEqual([1, 2]);
+  });
+
+  it('a first page of 7 rows asks for nothing more however often the end is reached', async () => {
+    const h = harness();
+    await h.answer(0, rows(0, 7));
+    reachEnd();
+    reachEnd();
+    expect(h.pages()).toEqual([1]);
+    expect(loadToasts()).toBe(0);
+  });
+
+  it('asks one page at a time: arrivals at the end while a page is running ask nothing', async () => {
+    const h = harness();
+    await h.answer(0, rows(0, 10));
+    reachEnd();
+    reachEnd();
+    reachEnd();
+    expect(h.pages()).toEqual([1, 2]);
+    await h.answer(1, rows(10, 10));
+    reachEnd();
+    expect(h.pages()).toEqual([1, 2, 3]);
+  });
+
+  it('asks a failed page again instead of skipping it, and adds no rows for it', async () => {
+    const h = harness();
+    await h.answer(0, rows(0, 10));
+    reachEnd();
+    await h.answer(1, new Error('offline'));
+    expect(h.shown()).toHaveLength(10);
+    reachEnd();
+    expect(h.pages()).toEqual([1, 2, 2]);
+    await h.answer(2, rows(10, 2));
+    expect(h.shown()).toHaveLength(12);
+  });
+
+  it('keeps the spinner after a failed first page and asks page 1 again at the end', async () => {
+    const h = harness();
+    await h.answer(0, new Error('offline'));
+    expect(screen.getByText('数据加载中...')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    reachEnd();
+    expect(h.pages()).toEqual([1, 1]);
+    await h.answer(1, rows(0, 3));
+    expect(h.shown()).toHaveLength(3);
+  });
+
+  it("restarts at page 1 with the screen's own reload, also past page 1, and drops the answer of the page still running", async () => {
+    const h = harness();
+    await h.answer(0, rows(0, 10));
+    reachEnd();
+    await h.answer(1, rows(10, 10));
+    reachEnd();
+    expect(h.pages()).toEqual([1, 2, 3]);
+    h.reload([{ no: 'N0' }, { no: 'N1' }]);
+    expect(h.shown()).toEqual(['0:N0', '1:N1']);
+    await h.answer(2, rows(20, 10));
+    expect(h.shown()).toEqual(['0:N0', '1:N1']);
+    // Two rows: the reloaded list has no further page.
+    reachEnd();
+    expect(h.pages()).toEqual([1, 2, 3]);
+  });
+
+  it('draws rows of later pages from the current state at every draw', async () => {
+    const h = harness();
+    await h.answer(0, rows(0, 10));
+    reachEnd();
+    const page2 = rows(10, 3);
+    await h.answer(1, page2);
+    page2[1].done = true;
+    h.redraw();
+    expect(h.shown()[11]).toBe('11:R11✓');
+  });
+});
+
+describe('Refresh pull to refresh', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The pull-down gesture itself is the toolkit's (exercised in the browser tests); here it is a tap. */
+  async function pull() {
+    fireEvent.click(screen.getByRole('button', { name: 'pull' }));
+    await settle();
+  }
+
+  it('after three pages asks page 1 once and replaces the rows shown when it arrives', async () => {
+    const h = harness();
+    await h.answer(0, rows(0, 10));
+    reachEnd();
+    await h.answer(1, rows(10, 10));
+    reachEnd();
+    await h.answer(2, rows(20, 10));
+    await pull();
+    expect(h.pages()).toEqual([1, 2, 3, 1]);
+    expect(h.shown()).toHaveLength(30);
+    await h.answer(h.asked.length - 1, [{ no: 'F0' }]);
+    expect(h.shown()).toEqual(['0:F0']);
+  });
+
+  it('with onRefresh given calls it and asks no page', async () => {
+    const onRefresh = vi.fn();
+    const h = harness({ onRefresh });
+    await h.answer(0, rows(0, 10));
+    await pull();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(h.pages()).toEqual([1]);
+  });
+
+  it('with resetToFirstPage a draw past page 1 asks page 1 again', async () => {
+    const h = harness({ resetToFirstPage: true });
+    await h.answer(0, rows(0, 10));
+    h.redraw();
+    expect(h.pages()).toEqual([1]);
+    reachEnd();
+    await h.answer(1, rows(10, 10));
+    expect(h.pages()).toEqual([1, 2, 1]);
+    h.redraw();
+    expect(h.pages()).toEqual([1, 2, 1]);
+  });
+});

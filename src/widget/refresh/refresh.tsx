@@ -1,0 +1,197 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { loadToast } from '../../utils/toast';
+import { SelfAppCircularProgressLoadingView } from '../common/self_app_circular_progress_loading_view';
+import { SelfAppEmpty } from '../common/self_app_empty';
+import { PdaSliverDelegate } from '../delegate/pda_sliver_delegate';
+
+export const PAGE_SIZE = 10;
+
+export interface PageQuery {
+  currentPage: number;
+  size: number;
+}
+
+export interface RefreshProps<T> {
+  /**
+   * Rows of page 1 that the screen loaded itself (its "查询", a reload after a delete). Every new list handed in puts
+   * the list back on page 1 with exactly these rows; a request of the list still running is dropped. Hand in the list
+   * kept in the screen's state (a list made anew in every draw would restart the list at every draw).
+   */
+  data: T[];
+  /**
+   * Fetches one page: resolves with that page's rows, rejects (or resolves with anything but a list) when the page
+   * failed. The list asks one page at a time; a failed page is asked again at the next arrival at the end.
+   */
+  onLoad: (query: PageQuery) => Promise<T[] | null | undefined>;
+  /** Builds the view of a row; `index` is the row's position over all pages. Called for every row at every draw. */
+  itemBuilder: (index: number, row: T) => ReactNode;
+  header?: ReactNode;
+  headerHeight?: number;
+  /** When given, pull to refresh calls it and does nothing else (the screen reloads and hands in `data`). */
+  onRefresh?: () => void;
+  /** true: a draw that finds the list past page 1 returns it to page 1 as a pull to refresh does. */
+  resetToFirstPage?: boolean;
+}
+
+interface ListState<T> {
+  rows: T[];
+  /** The last page whose rows are shown; 0 before the first answer. */
+  pagesReceived: number;
+  /** The page the list stands on: 1 again as soon as a refresh starts. */
+  standingPage: number;
+  more: boolean;
+  answered: boolean;
+  pending: number | null;
+  generation: number;
+  lastData: T[];
+  scrollToTop: boolean;
+}
+
+/**
+ * The paged pull-to-refresh list: a pinned header, rows arriving page by page (10 a page), the next page asked when the
+ * end of the list is reached, a spinner until the first answer and "暂无数据" when there are no rows.
+ */
+export function Refresh<T>(props: RefreshProps<T>) {
+  const { data, itemBuilder, header, headerHeight = 80, resetToFirstPage = false } = props;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const st = useRef<ListState<T>>({
+    rows: [],
+    pagesReceived: 0,
+    standingPage: 1,
+    more: true,
+    answered: false,
+    pending: null,
+    generation: 0,
+    lastData: data,
+    scrollToTop: false,
+  }).current;
+
+  const requestPage = (page: number) => {
+    if (st.pending !== null) return;
+    st.pending = page;
+    const generation = st.generation;
+    const current = () => st.generation === generation && st.pending === page;
+    let answer: Promise<T[] | null | undefined>;
+    try {
+      answer = Promise.resolve(propsRef.current.onLoad({ currentPage: page, size: PAGE_SIZE }));
+    } catch (e) {
+      answer = Promise.reject(e);
+    }
+    answer.then(
+      (rows) => {
+        if (!current()) return;
+        st.pending = null;
+        if (Array.isArray(rows)) {
+          st.rows = page === 1 ? rows.slice() : st.rows.concat(rows);
+          st.pagesReceived = page;
+          st.standingPage = page;
+          st.more = rows.length >= PAGE_SIZE;
+          st.answered = true;
+          if (page === 1) st.scrollToTop = true;
+        }
+        redraw();
+      },
+      () => {
+        if (!current()) return;
+        // The page stays unreceived: the next arrival at the end asks for it again.
+        st.pending = null;
+        redraw();
+      },
+    );
+  };
+
+  /** Back to page 1: the rows shown stay until the new page 1 has arrived. */
+  const restart = () => {
+    st.generation++;
+    st.pending = null;
+    st.standingPage = 1;
+    requestPage(1);
+  };
+
+  const pull = () => {
+    const onRefresh = propsRef.current.onRefresh;
+    if (onRefresh) onRefresh();
+    else restart();
+  };
+
+  const reachedEnd = () => {
+    if (st.pending !== null) return;
+    if (st.pagesReceived === 0) {
+      requestPage(1);
+      return;
+    }
+    if (!st.more) return;
+    requestPage(st.pagesReceived + 1);
+    loadToast();
+  };
+
+  // Rows the screen loaded itself replace everything shown, in this very draw.
+  if (data !== st.lastData) {
+    st.lastData = data;
+    st.generation++;
+    st.pending = null;
+    st.rows = data.slice();
+    st.pagesReceived = 1;
+    st.standingPage = 1;
+    st.more = data.length >= PAGE_SIZE;
+    st.answered = true;
+    st.scrollToTop = true;
+  }
+
+  useEffect(() => {
+    requestPage(1);
+    // The first page is asked once, when the list starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (resetToFirstPage && st.standingPage !== 1) {
+      scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+      pull();
+    }
+    if (st.scrollToTop) {
+      st.scrollToTop = false;
+      scroller.current?.scrollTo({ top: 0 });
+    }
+  });
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) reachedEnd();
+  };
+
+  let body: ReactNode;
+  if (st.rows.length > 0) {
+    body = st.rows.map((row, i) => (
+      <div className="pda-refresh-row" key={i} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        {itemBuilder(i, row)}
+      </div>
+    ));
+  } else if (!st.answered) {
+    body = <SelfAppCircularProgressLoadingView />;
+  } else {
+    body = (
+      <div style={{ border: '1px solid #F5F5F5' }}>
+        <SelfAppEmpty message="暂无数据" />
+      </div>
+    );
+  }
+
+  const pinned = new PdaSliverDelegate({ minHeight: header ? headerHeight : 0, maxHeight: header ? headerHeight : 0, child: header });
+  return (
+    <div ref={scroller} className="pda-refresh" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+      {/* One pixel taller than the viewport, so the list can always be dragged and its end reached. */}
+      <div aria-hidden style={{ position: 'absolute', top: 0, left: 0, width: 1, height: 'calc(100% + 1px)', pointerEvents: 'none' }} />
+      <PullToRefresh onRefresh={async () => pull()} completeDelay={0}>
+        <div style={{ paddingBottom: 5 }}>
+          {pinned.build()}
+          {body}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

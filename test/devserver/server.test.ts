@@ -1,0 +1,124 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { defineArea } from '../../devserver/core/area';
+import { fail, ok, page } from '../../devserver/core/helpers';
+import { areaState } from '../../devserver/core/state';
+import { authed, control, login, makeStandIn } from './fixture';
+
+// A work area as a later module would write it: state seeded per server, endpoints with path placeholders, a JSON
+// list body, a form body, a public endpoint, and a read of another area's state.
+const notices = defineArea({
+  name: 'notices',
+  seed: (server) => ({
+    rows: Array.from({ length: 12 }, (_, i) => ({ noticeNo: `RN${server === 'uat' ? 'U' : 'P'}${String(i + 1).padStart(3, '0')}`, signed: 0 })),
+  }),
+  register(api) {
+    api.get('pda/return/notice/page', ({ state, query }) => ok(page(state.rows, query.int('currentPage', 1), query.int('size', 10))));
+    api.post('pda/return/box/{noticeNo}/sign', ({ state, params, user }) => {
+      const row = state.rows.find((r) => r.noticeNo === params.noticeNo);
+      if (!row) return fail('回运单不存在');
+      row.signed++;
+      return ok({ signed: row.signed, by: user?.username });
+    });
+    api.post('pda/return/notices', ({ json }) => ok(Array.isArray(json) ? json.length : -1));
+    api.post('pda/return/note', ({ body }) => ok({ note: body.text('note', '(none)'), bare: body.value('flag') }));
+    api.get('pda/return/public', () => ok('open'), { access: 'public' });
+  },
+});
+
+const counters = defineArea({
+  name: 'counters',
+  seed: () => ({}),
+  register(api) {
+    api.get('pda/counters', ({ server }) => {
+      const n = areaState<{ rows: { signed: number }[] }>(server, 'notices').rows.reduce((s, r) => s + r.signed, 0);
+      return ok(n);
+    });
+  },
+});
+
+describe('work-area modules', () => {
+  const app = makeStandIn({ modules: [notices, counters] });
+  afterAll(() => app.close());
+
+  it('registers on both servers with separate state, behind the bearer check, and resets to the seed', async () => {
+    const prod = await login(app);
+    const uat = await login(app, 'uat');
+    const firstPage = await authed(app, prod, { method: 'GET', url: '/prod/pda/return/notice/page?currentPage=2&size=5' });
+    expect(firstPage.json().data).toMatchObject({ total: 12, current: 2, pages: 3, records: [{ noticeNo: 'RNP006' }, {}, {}, {}, {}] });
+    expect((await app.inject({ method: 'GET', url: '/prod/pda/return/notice/page' })).statusCode).toBe(424);
+
+    const sign = await authed(app, prod, { method: 'POST', url: '/prod/pda/return/box/RNP001/sign' });
+    expect(sign.json()).toEqual({ code: 0, msg: '操作成功', data: { signed: 1, by: 'demo' } });
+    expect((await authed(app, prod, { method: 'GET', url: '/prod/pda/counters' })).json().data).toBe(1);
+    expect((await authed(app, uat, { method: 'POST', url: '/uat/pda/return/box/RNP001/sign' })).json()).toEqual({
+      code: 1,
+      msg: '回运单不存在',
+    });
+
+    await control(app, 'reset', { server: 'prod' });
+    const again = await login(app);
+    expect((await authed(app, again, { method: 'GET', url: '/prod/pda/counters' })).json().data).toBe(0);
+  });
+
+  it('hands handlers JSON lists, form fields with bare names, and public access', async () => {
+    const token = await login(app);
+    const list = await authed(app, token, {
+      method: 'POST',
+      url: '/prod/pda/return/notices',
+      headers: { 'content-type': 'application/json' },
+      payload: '["C1","C2","C3"]',
+    });
+    expect(list.json().data).toBe(3);
+    const form = await authed(app, token, {
+      method: 'POST',
+      url: '/prod/pda/return/note',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'note=%E7%AE%B1+%E6%8D%9F&flag',
+    });
+    expect(form.json().data).toEqual({ note: '箱 损', bare: null });
+    expect((await app.inject({ method: 'GET', url: '/uat/pda/return/public' })).json().data).toBe('open');
+  });
+
+  it('refuses two modules of one name', () => {
+    expect(() => makeStandIn({ modules: [notices, notices] })).toThrow(/two work-area modules/);
+  });
+});
+
+describe('the built app', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'standin-dist-'));
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>VelmarPDA</title>');
+  writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
+  const app = makeStandIn({ distDir: dist });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('serves files, falls back to index.html for app paths, and answers JSON 404 under the API prefixes', async () => {
+    const root = await app.inject({ method: 'GET', url: '/' });
+    expect(root.body).toContain('VelmarPDA');
+    const js = await app.inject({ method: 'GET', url: '/assets/app.js' });
+    expect(js.body).toBe('console.log(1)');
+    for (const url of ['/appMain', '/returnNotice?sortType=signBoxQuantity']) {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/text\/html/);
+    }
+    for (const url of ['/prod/no/such', '/uat', '/__test/nothing']) {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(404);
+      expect(res.json().code).toBe(404);
+    }
+    expect((await app.inject({ method: 'POST', url: '/appMain' })).statusCode).toBe(404);
+  });
+
+  it('starts without a built app', async () => {
+    const bare = makeStandIn({ distDir: join(dist, 'missing') });
+    expect((await bare.inject({ method: 'GET', url: '/' })).statusCode).toBe(404);
+    await bare.close();
+  });
+});

@@ -1,0 +1,39 @@
+import '../src/platform/antd_render';
+import { reduceMotion } from 'antd-mobile';
+reduceMotion();
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { SpUtil } from '../src/platform/store';
+import { clearToasts } from '../src/utils/toast';
+import { EasyLoading } from '../src/utils/loading';
+
+// antd-mobile touches pointer capture and IntersectionObserver, which jsdom lacks.
+const proto = Element.prototype as unknown as Record<string, unknown>;
+proto.setPointerCapture ??= () => undefined;
+proto.releasePointerCapture ??= () => undefined;
+proto.hasPointerCapture ??= () => false;
+proto.scrollTo ??= () => undefined;
+(globalThis as Record<string, unknown>).IntersectionObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+};
+(globalThis as Record<string, unknown>).ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+
+beforeEach(() => {
+  localStorage.clear();
+  SpUtil.reload();
+});
+
+afterEach(() => {
+  cleanup();
+  clearToasts();
+  EasyLoading.dismiss();
+});

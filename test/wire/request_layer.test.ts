@@ -1,0 +1,258 @@
+import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { demoBuildEnv } from '../../devserver/config';
+import { StandInClient, type JournalEntry } from '../../devserver/client';
+import { createRouter } from '../../src/app';
+import { SpUtil } from '../../src/platform/store';
+import { navigatorKey } from '../../src/routers/application';
+import { RequestFailure } from '../../src/service/err/app_exception';
+import { CONTENT_FORM, CONTENT_JSON, DioUtils } from '../../src/utils/dio_utils';
+import { EasyLoading } from '../../src/utils/loading';
+import { setLogSink } from '../../src/utils/log_utils';
+import { Session } from '../../src/utils/session';
+import { clearToasts, currentToasts } from '../../src/utils/toast';
+
+const standIn = new StandInClient(inject('standInUrl'));
+const OK = '{"code":0,"msg":"ok","data":null}';
+
+/** Paths of this test answer {code: 0} whatever is sent, so only what went over the wire matters. */
+async function answerOk(path: string) {
+  await standIn.fault({ server: 'prod', path, rawBody: OK });
+}
+
+async function lastEntry(): Promise<JournalEntry> {
+  const j = await standIn.journal('prod');
+  return j[j.length - 1];
+}
+
+const dio = () => DioUtils.instance();
+
+beforeAll(() => createRouter());
+beforeEach(() => {
+  clearToasts();
+  navigatorKey.reset('/', null);
+});
+
+describe('what goes over the wire, by method and content type', () => {
+  it.each<[string, 'GET' | 'POST', string, unknown, string, string, string]>([
+    // [case, method, content type, params, query on the wire, body on the wire, content-type header]
+    ['GET map as query', 'GET', CONTENT_JSON, { a: 'x y', b: null, c: [1, 2], d: '中/&=', e: undefined, n: 3 }, 'a=x+y&b&c=1&c=2&d=%E4%B8%AD%2F%26%3D&e&n=3', '', ''],
+    ['GET empty map, form type', 'GET', CONTENT_FORM, {}, '', '', ''],
+    ['POST map as JSON object', 'POST', CONTENT_JSON, { b: 1, a: '中', list: [1], none: null }, '', '{"b":1,"a":"中","list":[1],"none":null}', CONTENT_JSON],
+    ['POST list of maps as JSON array', 'POST', CONTENT_JSON, [{ partCode: 'P1' }, { partCode: 'P2' }], '', '[{"partCode":"P1"},{"partCode":"P2"}]', CONTENT_JSON],
+    ['POST ready JSON text byte for byte', 'POST', CONTENT_JSON, '[ "C-01" ,"C-02"]', '', '[ "C-01" ,"C-02"]', CONTENT_JSON],
+    ['POST bare bill number text', 'POST', CONTENT_JSON, 'PD2024120001', '', 'PD2024120001', CONTENT_JSON],
+    ['POST single number as its text', 'POST', CONTENT_JSON, 20240001, '', '20240001', CONTENT_JSON],
+    ['POST map as form fields', 'POST', CONTENT_FORM, { deliveryNo: 'D 1+2', list: ['a', 'b'], absent: null }, '', 'deliveryNo=D+1%2B2&list=a&list=b&absent', CONTENT_FORM],
+  ])('%s', async (_name, method, type, params, query, body, header) => {
+    await answerOk('wire/row');
+    await dio().request(method, 'wire/row', params, type);
+    const e = await lastEntry();
+    expect(e.method).toBe(method);
+    expect(e.apiPath).toBe('wire/row');
+    expect(e.rawQuery).toBe(query);
+    expect(e.body).toBe(body);
+    if (header) expect(e.headers['content-type']).toBe(header);
+  });
+
+  it('appends the query with "&" to a path that has one', async () => {
+    await answerOk('wire/q');
+    await dio().request('GET', 'wire/q?x=1', { y: 'a b' }, CONTENT_JSON);
+    expect((await lastEntry()).rawQuery).toBe('x=1&y=a+b');
+  });
+
+  it('sends the multipart form of an upload with its four fields', async () => {
+    const form = new FormData();
+    form.append('key', 'a.jpg');
+    form.append('success_action_status', '200');
+    form.append('contentType', 'multipart/form-data');
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/octet-stream' }), 'a.jpg');
+    Session.token = (await standIn.login('prod', 'demo', 'demo123')).authorization;
+    const reply = await dio().uploadFile(form);
+    expect(reply.code).toBe(0);
+    const e = await lastEntry();
+    expect(e.apiPath).toBe('file/minio/upload');
+    expect(e.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(e.parts?.map((p) => [p.name, p.filename ?? null])).toEqual([
+      ['key', null],
+      ['success_action_status', null],
+      ['contentType', null],
+      ['file', 'a.jpg'],
+    ]);
+  });
+});
+
+describe('headers', () => {
+  it('carries version and API_VERSION on every request, a bearer value only once logged in', async () => {
+    await answerOk('wire/h');
+    await dio().request('GET', 'wire/h', {}, CONTENT_JSON);
+    let h = (await lastEntry()).headers;
+    expect(h.version).toBe('1.0.0');
+    expect(h.api_version).toBe('1.0.0');
+    expect(h.authorization).toBeUndefined();
+    expect(h.istoken).toBeUndefined();
+
+    Session.token = 'Bearer abc';
+    await dio().request('GET', 'wire/h', {}, CONTENT_JSON);
+    h = (await lastEntry()).headers;
+    expect(h.authorization).toBe('Bearer abc');
+  });
+
+  it('the token request carries isToken false and the Basic credentials, never a bearer value, and empties the token', async () => {
+    Session.token = 'Bearer old';
+    await answerOk('auth/oauth/token');
+    await dio().request('POST', 'auth/oauth/token?grant_type=password', { username: 'demo' }, CONTENT_FORM);
+    const e = await lastEntry();
+    expect(e.rawQuery).toBe('grant_type=password');
+    expect(e.headers.istoken).toBe('false');
+    expect(e.headers.authorization).toBe('Basic ' + demoBuildEnv.VITE_CLIENT_CREDENTIALS);
+    expect(Session.token).toBe('');
+  });
+
+  it('a server switch changes API_VERSION at once while the base address stays', async () => {
+    await answerOk('wire/h');
+    await dio().request('GET', 'wire/h', {}, CONTENT_JSON);
+    SpUtil.putString('versionType', 'U');
+    SpUtil.putString('uatVersion', '2.0.1');
+    await dio().request('GET', 'wire/h', {}, CONTENT_JSON);
+    const e = await lastEntry();
+    expect(e.server).toBe('prod');
+    expect(e.headers.api_version).toBe('2.0.1');
+  });
+
+  it('a client first created with no server chosen talks to the test server', async () => {
+    SpUtil.remove('versionType');
+    DioUtils.resetForTest();
+    await standIn.fault({ server: 'uat', path: 'wire/h', rawBody: OK });
+    await dio().request('GET', 'wire/h', {}, CONTENT_JSON);
+    const j = await standIn.journal('uat');
+    expect(j.at(-1)?.apiPath).toBe('wire/h');
+  });
+});
+
+describe('failures', () => {
+  async function fail(spec: Parameters<StandInClient['fault']>[0]): Promise<unknown> {
+    await standIn.fault({ server: 'prod', ...spec });
+    try {
+      await dio().request('GET', spec.path, {}, CONTENT_JSON);
+    } catch (e) {
+      return e;
+    }
+    throw new Error('request did not fail');
+  }
+
+  it.each<[number, string, number, string]>([
+    [400, 'BadRequestException', 400, '请求语法错误'],
+    [401, 'BadRequestException', 401, '没有权限'],
+    [403, 'BadRequestException', 403, '服务器拒绝执行'],
+    [404, 'BadRequestException', 404, '无法连接服务器'],
+    [405, 'BadRequestException', 405, '请求方法被禁止'],
+    [426, 'BadRequestException', 426, '用户名不存在或密码错误'],
+    [429, 'AppException', 429, '其他异常'],
+    [502, 'BadRequestException', 502, '无效的请求'],
+    [503, 'BadRequestException', 503, '服务器异常'],
+    [505, 'BadRequestException', 505, '不支持HTTP协议请求'],
+  ])('status %i becomes %s %i "%s" with its error toast', async (status, type, code, message) => {
+    EasyLoading.show('正在提交...', { mask: true });
+    const e = (await fail({ path: 'wire/f', status })) as RequestFailure;
+    expect(e).toBeInstanceOf(RequestFailure);
+    expect(e.exception?.name).toBe(type);
+    expect(e.exception?.code).toBe(code);
+    expect(e.exception?.message).toBe(message);
+    expect(currentToasts()).toEqual([{ kind: 'error', message }]);
+    expect(EasyLoading.isShow).toBe(false);
+    expect(navigatorKey.stack).toHaveLength(1);
+  });
+
+  it('status 500 shows the answer\'s msg', async () => {
+    const e = (await fail({ path: 'wire/f', status: 500, rawBody: '{"code":500,"msg":"库位不存在"}' })) as RequestFailure;
+    expect(e.exception?.message).toBe('库位不存在');
+    expect(currentToasts()).toEqual([{ kind: 'error', message: '库位不存在' }]);
+  });
+
+  it('a dropped connection is "服务请求超时" with code -1', async () => {
+    const e = (await fail({ path: 'wire/f', drop: true })) as RequestFailure;
+    expect(e.exception?.code).toBe(-1);
+    expect(e.exception?.message).toBe('服务请求超时');
+    expect(e.exception?.name).toBe('AppException');
+  });
+
+  it.each(['[1,2]', '"text"', 'not json at all'])('a 2xx body %s that is not an object fails without feedback', async (raw) => {
+    const e = (await fail({ path: 'wire/f', rawBody: raw })) as RequestFailure;
+    expect(e).toBeInstanceOf(RequestFailure);
+    expect(e.exception).toBeNull();
+    expect(currentToasts()).toEqual([]);
+  });
+
+  it('a reply map with code not 0 is the caller\'s business', async () => {
+    await standIn.fault({ server: 'prod', path: 'wire/c', code: 7, msg: '箱号不存在' });
+    const reply = await dio().request('GET', 'wire/c', {}, CONTENT_JSON);
+    expect(reply).toMatchObject({ code: 7, msg: '箱号不存在' });
+    expect(currentToasts()).toEqual([]);
+  });
+
+  it('424 answers that arrive together open one login view over the open pages, each with its toast', async () => {
+    navigatorKey.push('/work', null);
+    await standIn.fault({ server: 'prod', path: 'wire/a', status: 424 });
+    await standIn.fault({ server: 'prod', path: 'wire/b', status: 424 });
+    const results = await Promise.allSettled([
+      dio().request('GET', 'wire/a', {}, CONTENT_JSON),
+      dio().request('GET', 'wire/b', {}, CONTENT_JSON),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(navigatorKey.stack.map((p) => p.name)).toEqual(['/', '/work', '/MainPage']);
+    expect(currentToasts()).toEqual([
+      { kind: 'error', message: '登录失效,请重新登录' },
+      { kind: 'error', message: '登录失效,请重新登录' },
+    ]);
+  });
+
+  it('300 answers open one upgrade dialog and no toast', async () => {
+    await standIn.config({ server: 'prod', minVersion: '9.0.0' });
+    const results = await Promise.allSettled([
+      dio().request('GET', 'uaa/user/menu', {}, CONTENT_FORM),
+      dio().request('GET', 'uaa/user/current/login', {}, CONTENT_FORM),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    const e = (results[0] as PromiseRejectedResult).reason as RequestFailure;
+    expect(e.exception?.code).toBe(300);
+    expect(e.exception?.data).toMatchObject({ defaultVersion: expect.any(String), pdaDownloadUrl: expect.any(String) });
+    await Promise.resolve();
+    expect(navigatorKey.overlayCount).toBe(1);
+    expect(currentToasts()).toEqual([]);
+  });
+});
+
+describe('answer log', () => {
+  it('frames each answer; the token answer is never logged', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((l) => lines.push(l));
+    try {
+      await dio().request('POST', 'auth/oauth/token?grant_type=password', { username: 'demo', password: 'x' }, CONTENT_FORM).catch(() => null);
+      const login = await standIn.login('prod', 'demo', 'demo123');
+      lines.length = 0;
+      // a real token answer through the app's own layer
+      const { encryptPassword } = await import('../../devserver/core/cipher');
+      const answer = await dio().request(
+        'POST',
+        'auth/oauth/token?grant_type=password',
+        { username: 'demo', password: encryptPassword('demo123', demoBuildEnv.VITE_PASSWORD_KEY) },
+        CONTENT_FORM,
+      );
+      const token = String(answer.access_token);
+      expect(token).not.toBe('');
+      expect(lines).toEqual([
+        `----------------Http Log Start----------------method: POST  baseUrl: ${dio().baseUrl}  path: auth/oauth/token?grant_type=password`,
+        '----------------Http Log end----------------',
+      ]);
+      expect(lines.join('\n')).not.toContain(token);
+      lines.length = 0;
+      Session.token = login.authorization;
+      await dio().request('GET', 'uaa/user/current/login', {}, CONTENT_FORM);
+      expect(lines[0]).toContain('path: uaa/user/current/login');
+      expect(lines.join('\n')).toContain('username: demo');
+      expect(lines.at(-1)).toBe('----------------Http Log end----------------');
+    } finally {
+      restore();
+    }
+  });
+});
