@@ -67,9 +67,12 @@ export interface AppSession {
   baseUrl: string;
   /** The page stack's top page: scope locators to it, lower pages stay mounted but hidden. */
   top(): Locator;
+  /** Waits until the route (path with its query, as the app names the page) is the top page. */
+  topIs(route: string): Promise<void>;
   /** A scan as the terminal delivers it: the code into the system clipboard, then a key press. */
   scan(code: string): Promise<void>;
   spoken(): Promise<Utterance[]>;
+  /** The messages of the toasts shown now. */
   toasts(): Promise<string[]>;
   /** The hardware back key. */
   back(): Promise<void>;
@@ -114,12 +117,13 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     context,
     baseUrl,
     top: () => page.locator('.pda-page-top'),
+    topIs: (route: string) => page.locator(`.pda-page-top[data-page="${route}"]`).waitFor(),
     async scan(code: string) {
       await page.evaluate((c) => navigator.clipboard.writeText(c), code);
       await page.keyboard.press('F9');
     },
     spoken: () => page.evaluate(() => (window as unknown as { __spoken: Utterance[] }).__spoken.slice()),
-    toasts: () => page.locator('.pda-toast').allInnerTexts(),
+    toasts: () => page.locator('.pda-toast-message').allInnerTexts(),
     back: () => page.goBack().then(() => undefined),
     async screenshot(name: string) {
       mkdirSync('e2e/screens', { recursive: true });

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { StandInClient } from '../devserver/client';
-import { demoLogin } from '../devserver/config';
-import { closeBrowser, openApp, type AppSession } from './harness';
+import { clipboardText, logIn, pushRoute, startApp, withApp } from './flows';
+import { closeBrowser, type AppSession } from './harness';
 
 // The screen parts without a finished screen of their own are exercised on the page "/kitTest", which only the test
 // build holds (VITE_KIT_TEST_ROUTES=1), opened through that build's route hook.
@@ -12,7 +12,6 @@ const client = new StandInClient(inject('baseUrl'));
 afterAll(() => closeBrowser());
 
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
-const topIs = (page: Page, route: string) => page.locator(`.pda-page-top[data-page="${route}"]`).waitFor();
 /** A screenshot once the page's fade-in and the sheets' slide-in have ended. */
 async function shot(app: AppSession, name: string) {
   await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
@@ -24,33 +23,19 @@ const scansOf = (page: Page, route: string) => page.locator(`.pda-page[data-page
 /** Logs the demo user in through the login view, then opens the route. */
 async function openRoute(route: string): Promise<AppSession> {
   await client.reset();
-  const app = await openApp({ clock: true, settings: { versionType: 'P' } });
-  const { page } = app;
-  await page.locator('.pda-splash').waitFor();
-  await page.clock.runFor(3000);
-  await topIs(page, '/MainPage');
-  await page.clock.resume();
-  await app.top().locator('input[name=account]').fill(demoLogin.username);
-  await app.top().locator('input[name=password]').fill(demoLogin.password);
-  await app.top().getByRole('button', { name: '立即登录' }).click();
-  await topIs(page, '/appMain');
-  const hooked = await page.evaluate((r) => {
-    const push = (window as unknown as { __pdaPush?: (p: string) => void }).__pdaPush;
-    push?.(r);
-    return !!push;
-  }, route);
-  if (!hooked) throw new Error('the app was built without VITE_KIT_TEST_ROUTES=1 (the test build holds the kit test page)');
-  await topIs(page, route);
+  const app = await startApp({ clock: true, settings: { versionType: 'P' } });
+  await app.page.clock.resume();
+  await logIn(app);
+  await pushRoute(app, route);
   return app;
 }
 
 describe('scanner input', () => {
-  it('hands a scan only to the top page, once, and drops it while disarmed or while a sheet is open', async () => {
-    const app = await openRoute('/kitTest?name=A');
-    const { page } = app;
-    try {
+  it('hands a scan only to the top page, once, and drops it while disarmed or while a sheet is open', () =>
+    withApp(openRoute('/kitTest?name=A'), async (app) => {
+      const { page } = app;
       await app.top().getByRole('button', { name: 'next' }).click();
-      await topIs(page, '/kitTest?name=A%2B');
+      await app.topIs('/kitTest?name=A%2B');
       const A = '/kitTest?name=A';
       const B = '/kitTest?name=A%2B';
 
@@ -59,7 +44,7 @@ describe('scanner input', () => {
       await expect.poll(() => scansOf(page, B)).toEqual(['BOX-0001']);
       // Disarmed now: the next code is wiped and lost.
       await app.scan('BOX-0002');
-      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('');
+      await expect.poll(() => clipboardText(app)).toBe('');
       expect(await scansOf(page, B)).toEqual(['BOX-0001']);
 
       // While a sheet is open nothing is taken, not even by an armed scanner.
@@ -76,15 +61,12 @@ describe('scanner input', () => {
 
       // Back on the lower page: it takes codes again, the page above is gone.
       await app.back();
-      await topIs(page, A);
+      await app.topIs(A);
       await app.top().getByRole('button', { name: 'arm' }).click();
       await app.scan('BOX-0005');
       await expect.poll(() => scansOf(page, A)).toEqual(['BOX-0005']);
       expect(await scansOf(page, A)).toEqual(['BOX-0005']);
-    } finally {
-      await app.close();
-    }
-  });
+    }));
 });
 
 /** A short video recorded in the browser itself (webm), so no video file has to be shipped with the tests. */
@@ -175,12 +157,11 @@ describe('attachments', () => {
 
     // The full-screen picture page, reached by its route; a tap closes it.
     const route = `/fullScreenImage?imagePath=${encodeURIComponent(b64(urls[0]))}&loadType=network`;
-    await page.evaluate((r) => (window as unknown as { __pdaPush: (p: string) => void }).__pdaPush(r), route);
-    await topIs(page, route);
+    await pushRoute(app, route);
     await expect.poll(() => app.top().locator('img').evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(300);
     await shot(app, 'kit-full-image');
     await app.top().locator('.pda-full-image').click();
-    await topIs(page, '/kitTest?name=photos');
+    await app.topIs('/kitTest?name=photos');
   });
 
   it('plays a recorded video in the viewer and on its own page', async () => {
@@ -200,31 +181,28 @@ describe('attachments', () => {
 
     const url = (await uploaded())[2];
     const route = `/flickPlay?videoUrl=${encodeURIComponent(b64(url))}`;
-    await page.evaluate((r) => (window as unknown as { __pdaPush: (p: string) => void }).__pdaPush(r), route);
-    await topIs(page, route);
+    await pushRoute(app, route);
     await app.top().locator('.pda-flick-player[data-state=playing]').waitFor({ timeout: 15_000 });
     await app.top().locator('.pda-flick-player').click();
     await app.top().getByText(/\d\d:\d\d \/ \d\d:\d\d/).waitFor();
     await shot(app, 'kit-video-page');
     await app.back();
-    await topIs(page, '/kitTest?name=photos');
+    await app.topIs('/kitTest?name=photos');
     // Nothing keeps playing once the page is gone.
     expect(await page.locator('video').evaluateAll((vs) => vs.filter((v) => !(v as HTMLVideoElement).paused).length)).toBe(0);
 
     // An address that cannot be played shows the error mark.
     const broken = `/flickPlay?videoUrl=${encodeURIComponent(b64(`${app.baseUrl}/prod/files/none/none.mp4`))}`;
-    await page.evaluate((r) => (window as unknown as { __pdaPush: (p: string) => void }).__pdaPush(r), broken);
-    await topIs(page, broken);
+    await pushRoute(app, broken);
     await app.top().locator('.pda-flick-player[data-state=error] .pda-player-error').waitFor();
     await app.back();
   });
 });
 
 describe('pickers and temporary storage', () => {
-  it('searches and picks a part in its sheet, turns the wheel picker, and shows the temporary-storage screen', async () => {
-    const app = await openRoute('/kitTest?name=pick');
-    const { page } = app;
-    try {
+  it('searches and picks a part in its sheet, turns the wheel picker, and shows the temporary-storage screen', () =>
+    withApp(openRoute('/kitTest?name=pick'), async (app) => {
+      const { page } = app;
       await app.top().getByRole('button', { name: 'part' }).click();
       await page.getByPlaceholder('请输入备件名称查询').fill('泵');
       const rows = page.locator('.pda-search-row');
@@ -242,13 +220,9 @@ describe('pickers and temporary storage', () => {
       await page.getByText('确认').click();
       await expect.poll(() => app.top().locator('.kit-picked').innerText()).toBe('v1');
 
-      await page.evaluate(() => (window as unknown as { __pdaPush: (p: string) => void }).__pdaPush('/tempStorage'));
-      await topIs(page, '/tempStorage');
+      await pushRoute(app, '/tempStorage');
       await app.top().getByText('暂无数据').waitFor();
       expect(await app.top().locator('b').innerText()).toBe('3');
       await shot(app, 'kit-temp-storage');
-    } finally {
-      await app.close();
-    }
-  });
+    }));
 });

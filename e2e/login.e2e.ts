@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { StandInClient, type JournalEntry } from '../devserver/client';
 import { clerkLogin, demoBuildEnv, demoClientCredentials, demoLogin } from '../devserver/config';
-import { closeBrowser, openApp, type AppSession } from './harness';
+import { fillLogin, logIn, LOGIN_PAGE, MAIN_MENU, startApp, withApp as withOpened } from './flows';
+import { closeBrowser, type AppSession } from './harness';
 
 const client = new StandInClient(inject('baseUrl'));
 
@@ -17,7 +18,6 @@ function encrypted(password: string): string {
   return Buffer.concat([c.update(Buffer.from(password, 'utf8')), c.final()]).toString('base64');
 }
 
-const topIs = (page: Page, route: string) => page.locator(`.pda-page-top[data-page="${route}"]`).waitFor();
 const pageNames = (page: Page) => page.locator('.pda-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')));
 /** A screenshot once the page has faded in and the toasts are gone. */
 async function shot(app: AppSession, name: string) {
@@ -26,40 +26,18 @@ async function shot(app: AppSession, name: string) {
   await app.page.waitForTimeout(400);
   await app.screenshot(name);
 }
-const toastMessages = (page: Page) => page.locator('.pda-toast-message').allInnerTexts();
 const tileLabels = (app: AppSession) => app.top().locator('.pda-menu-tile').allInnerTexts();
 const cardHeight = (app: AppSession) => app.top().locator('.pda-favourites').evaluate((e) => e.getBoundingClientRect().height);
 
-/** Starts the app and lets the splash count down to the login view. */
+/** Starts the app on the fake clock, lets the splash count down to the login view and waits for its version label. */
 async function start(settings?: Record<string, unknown>): Promise<AppSession> {
-  const app = await openApp({ clock: true, settings });
-  await app.page.locator('.pda-splash').waitFor();
-  await app.page.clock.runFor(3000);
-  await topIs(app.page, '/MainPage');
+  const app = await startApp({ clock: true, settings });
   await expect.poll(() => app.top().locator('.pda-version-label').textContent()).not.toBe('');
   return app;
 }
 
 /** Runs the steps on a started app and closes it whatever happens. */
-async function withApp(run: (app: AppSession) => Promise<void>, settings?: Record<string, unknown>) {
-  const app = await start(settings);
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
-
-async function fillLogin(app: AppSession, username: string, password: string) {
-  await app.top().locator('input[name=account]').fill(username);
-  await app.top().locator('input[name=password]').fill(password);
-  await app.top().getByRole('button', { name: '立即登录' }).click();
-}
-
-async function logIn(app: AppSession, username = demoLogin.username, password = demoLogin.password) {
-  await fillLogin(app, username, password);
-  await topIs(app.page, '/appMain');
-}
+const withApp = (run: (app: AppSession) => Promise<void>, settings?: Record<string, unknown>) => withOpened(start(settings), run);
 
 const tokenRequests = (j: JournalEntry[]) => j.filter((e) => e.apiPath === 'auth/oauth/token');
 
@@ -84,7 +62,7 @@ describe('login', () => {
       expect(await client.journal()).toEqual([]);
 
       await fillLogin(app, demoLogin.username, ' wrong1 ');
-      await expect.poll(() => toastMessages(page)).toContain('用户名不存在或密码错误');
+      await expect.poll(() => app.toasts()).toContain('用户名不存在或密码错误');
       const [refused] = tokenRequests(await client.journal('prod'));
       // Checked after trimming, sent as typed.
       expect(new URLSearchParams(refused.body).get('password')).toBe(encrypted(' wrong1 '));
@@ -93,7 +71,7 @@ describe('login', () => {
 
       await app.top().locator('input[name=password]').fill(demoLogin.password);
       await app.top().getByRole('button', { name: '立即登录' }).click();
-      await topIs(page, '/appMain');
+      await app.topIs(MAIN_MENU);
       await expect.poll(() => app.top().locator('.pda-dept').textContent()).toBe('售后索赔件仓库');
       expect(await tileLabels(app)).toEqual([]);
       expect(await cardHeight(app)).toBe(190);
@@ -140,7 +118,7 @@ describe('login', () => {
     withApp(async (app) => {
       await logIn(app);
       await app.top().getByText('退出登录').click();
-      await topIs(app.page, '/appLogin');
+      await app.topIs('/appLogin');
       expect(await pageNames(app.page)).toEqual(['/appLogin']);
       expect(await app.top().locator('input[name=account]').inputValue()).toBe('demo');
       expect(await app.top().locator('input[name=password]').inputValue()).toBe('');
@@ -157,11 +135,11 @@ describe('login', () => {
 describe('settings and the main menu', () => {
   const back = async (app: AppSession) => {
     await app.top().getByRole('button', { name: '返回' }).click();
-    await topIs(app.page, '/appMain');
+    await app.topIs(MAIN_MENU);
   };
   const openSettings = async (app: AppSession) => {
     await app.top().getByRole('button', { name: '系统设置' }).click();
-    await topIs(app.page, '/sysView');
+    await app.topIs('/sysView');
   };
   const tick = (app: AppSession, name: string) => app.top().getByRole('checkbox', { name }).click();
 
@@ -226,13 +204,13 @@ describe('settings and the main menu', () => {
       ];
       for (const [i, route] of routes.entries()) {
         await app.top().locator('.pda-menu-tile').nth(i).click();
-        await topIs(app.page, route);
+        await app.topIs(route);
         if (i === 0) expect(await app.page.evaluate(() => localStorage.getItem('velmar.noticeNo'))).toBeNull();
         // Work areas return by their back arrow (some ignore the back key), the others by the back key.
         const arrow = app.top().getByRole('button', { name: '返回' });
         if (await arrow.count()) await arrow.first().click();
         else await app.back();
-        await topIs(app.page, '/appMain');
+        await app.topIs(MAIN_MENU);
       }
 
       await openSettings(app);
@@ -250,7 +228,7 @@ describe('settings and the main menu', () => {
       await back(app);
       expect(await tileLabels(app)).toHaveLength(8);
       await app.top().getByText('退出登录').click();
-      await topIs(app.page, '/appLogin');
+      await app.topIs('/appLogin');
 
       await client.setUser(clerkLogin.username, { names: { '/claim/return/sign': '签收(新)' } });
       await logIn(app, clerkLogin.username, clerkLogin.password);
@@ -273,14 +251,14 @@ describe('server switch', () => {
       // A first login makes the app's one HTTP client, on the production server.
       await logIn(app);
       await app.top().getByText('退出登录').click();
-      await topIs(page, '/appLogin');
+      await app.topIs('/appLogin');
 
       await app.top().locator('.pda-version-row').click();
-      await expect.poll(() => toastMessages(page)).toContain('已为您切换为UAT环境,请关闭APP，重新登录！');
-      await topIs(page, '/');
+      await expect.poll(() => app.toasts()).toContain('已为您切换为UAT环境,请关闭APP，重新登录！');
+      await app.topIs('/');
       expect(await pageNames(page)).toEqual(['/']);
       await page.clock.runFor(3000);
-      await topIs(page, '/MainPage');
+      await app.topIs(LOGIN_PAGE);
       await expect.poll(() => app.top().locator('.pda-version-label').textContent()).toBe('uat-1.0.0');
       expect(await page.evaluate(() => localStorage.getItem('velmar.uatVersion'))).toBe('"1.0.0"');
 
@@ -293,7 +271,7 @@ describe('server switch', () => {
       await page.reload();
       await page.locator('.pda-splash').waitFor();
       await page.clock.runFor(3000);
-      await topIs(page, '/MainPage');
+      await app.topIs(LOGIN_PAGE);
       await expect.poll(() => app.top().locator('.pda-version-label').textContent()).toBe('uat-1.0.0');
       await logIn(app);
       await expect.poll(() => app.top().locator('.pda-dept').textContent()).toBe('售后索赔件仓库(UAT)');
@@ -311,10 +289,10 @@ describe('login expiry', () => {
       await client.fault({ server: 'prod', path: 'uaa/user/menu', delayMs: 1500, times: 1 });
       await logIn(app);
       await app.top().getByRole('button', { name: '系统设置' }).click();
-      await topIs(page, '/sysView');
+      await app.topIs('/sysView');
       await client.expireTokens();
-      await topIs(page, '/MainPage');
-      await expect.poll(() => toastMessages(page)).toContain('登录失效,请重新登录');
+      await app.topIs(LOGIN_PAGE);
+      await expect.poll(() => app.toasts()).toContain('登录失效,请重新登录');
       expect(await pageNames(page)).toEqual(['/', '/MainPage', '/appMain', '/sysView', '/MainPage']);
       expect(await app.top().locator('input[name=password]').inputValue()).toBe('');
 

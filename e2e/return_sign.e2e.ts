@@ -1,9 +1,9 @@
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { StandInClient, type JournalEntry } from '../devserver/client';
-import { demoLogin } from '../devserver/config';
 import { demoPhoto } from '../devserver/modules/return_sign_photos';
-import { closeBrowser, openApp, type AppSession } from './harness';
+import { logIn, MAIN_MENU, pushRoute, scanTaken, startApp, withApp } from './flows';
+import { closeBrowser, type AppSession } from './harness';
 
 // Return sign-in as a warehouse worker does it: log in, open "回运签收" from the main menu, scan box labels (clipboard
 // and a key press), sign boxes in by hand, sign notices off. The wire bodies are read from the stand-in's journal.
@@ -30,14 +30,12 @@ const N0102 = { id: '100102' };
 /** A photo the album hands over: one of the stand-in's demo pictures. */
 const PHOTO = demoPhoto('crushed-corner.png')!;
 
-const topIs = (app: AppSession, route: string) => app.page.locator(`.pda-page-top[data-page="${route}"]`).waitFor();
-const messages = (app: AppSession) => app.page.locator('.pda-toast-message').allInnerTexts();
 const said = async (app: AppSession) => (await app.spoken()).map((u) => u.text);
 const pageCount = (app: AppSession) => app.page.locator('.pda-page').count();
 
 /** Toasts and speech of one step: waits until the expected toast shows. */
 async function expectFeedback(app: AppSession, toast: string, spoken: string | null, spokenBefore: number) {
-  await expect.poll(() => messages(app)).toContain(toast);
+  await expect.poll(() => app.toasts()).toContain(toast);
   if (spoken === null) return;
   await expect.poll(async () => (await said(app)).slice(spokenBefore)).toContain(spoken);
 }
@@ -59,35 +57,18 @@ async function lastBody(apiPath: string): Promise<string> {
 
 /** Logs the demo user in through the login view and opens return sign-in from the main menu. */
 async function openReturnSign(): Promise<AppSession> {
-  const app = await openApp({ settings: FAVOURITE });
-  await topIs(app, '/MainPage');
-  await app.top().locator('input[name=account]').fill(demoLogin.username);
-  await app.top().locator('input[name=password]').fill(demoLogin.password);
-  await app.top().getByRole('button', { name: '立即登录' }).click();
-  await topIs(app, '/appMain');
+  const app = await startApp({ settings: FAVOURITE });
+  await logIn(app);
   await app.top().locator('.pda-menu-tile', { hasText: '回运签收' }).click();
-  await topIs(app, ENTRY);
+  await app.topIs(ENTRY);
   await app.top().locator('.return-notice-item').first().waitFor();
   return app;
 }
 
-async function withReturnSign(run: (app: AppSession) => Promise<void>) {
-  const app = await openReturnSign();
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const withReturnSign = (run: (app: AppSession) => Promise<void>) => withApp(openReturnSign(), run);
 
 const card = (app: AppSession, noticeNo: string): Locator => app.top().locator('.return-notice-item', { hasText: `回运单号:  ${noticeNo}` });
 const counts = (app: AppSession, noticeNo: string) => card(app, noticeNo).locator('.return-notice-counts').innerText();
-
-/** A scan that the screen takes: the scanner wrapper wipes the clipboard when it reads the code. */
-async function scan(app: AppSession, code: string) {
-  await app.scan(code);
-  await expect.poll(() => app.page.evaluate(() => navigator.clipboard.readText())).toBe('');
-}
 
 describe('return sign-in by scanning', () => {
   it('signs boxes in by their labels, leads from the last box to the sign-off and signs the notice off', () =>
@@ -97,10 +78,10 @@ describe('return sign-in by scanning', () => {
 
       // A box of a notice not yet begun: signed in at once into the first area of its base.
       const pagesBefore = await pageCount(app);
-      await scan(app, 'HY24030101,1');
+      await scanTaken(app, 'HY24030101,1');
       await expectFeedback(app, '回运箱签收成功!', '回运箱签收成功', 0);
       await expect.poll(() => pageCount(app)).toBe(pagesBefore + 1);
-      await topIs(app, ENTRY);
+      await app.topIs(ENTRY);
       await expect.poll(() => counts(app, 'HY24030101')).toBe('签收:1|待签:3|未回运:0');
       expect(await lastBody('pda/return/box/sign_in')).toBe(
         `{"note":"","refundBoxId":"${N0101.box(1)}","signInStatus":"1","fileList":[],"regionId":"501"}`,
@@ -108,14 +89,14 @@ describe('return sign-in by scanning', () => {
 
       // The last box of another notice: asked first; "确认" closes the dialog and signs in once.
       const spoken = (await said(app)).length;
-      await scan(app, 'HY24030102,3');
+      await scanTaken(app, 'HY24030102,3');
       const dialog = app.page.getByRole('alertdialog');
       await dialog.waitFor();
       expect(await dialog.innerText()).toContain('该回运箱归属于新回运单HY24030102，请确认是否继续！');
       await shot(app, 'confirm-other-notice');
       await dialog.getByRole('button', { name: '确认' }).dblclick();
       await expect.poll(() => dialog.count()).toBe(0);
-      await topIs(app, `/returnSign?noticeId=${N0102.id}`);
+      await app.topIs(`/returnSign?noticeId=${N0102.id}`);
       await expectFeedback(app, '回运箱签收成功!', '回运箱签收成功', spoken);
       expect(await requests('POST', 'pda/return/box/sign_in')).toHaveLength(2);
 
@@ -127,7 +108,7 @@ describe('return sign-in by scanning', () => {
       await shot(app, 'sign-off');
       await app.top().getByRole('button', { name: '确认签收' }).click();
       await expectFeedback(app, '签收成功!', null, 0);
-      await topIs(app, '/returnNotice?sortType=lastBoxSignInDateTime');
+      await app.topIs('/returnNotice?sortType=lastBoxSignInDateTime');
       expect(await lastBody('pda/return/sign_in')).toBe(`{"note":"箱数核对无误","noticeId":"${N0102.id}"}`);
       await card(app, 'HY24030101').waitFor();
       expect(await card(app, 'HY24030102').count()).toBe(0);
@@ -135,20 +116,20 @@ describe('return sign-in by scanning', () => {
 
       // The entry screens ignore the back key; the back arrow leads to the main menu with the stack cleared.
       await app.back();
-      await topIs(app, '/returnNotice?sortType=lastBoxSignInDateTime');
+      await app.topIs('/returnNotice?sortType=lastBoxSignInDateTime');
       await app.top().getByRole('button', { name: '返回' }).click();
-      await topIs(app, '/appMain');
+      await app.topIs(MAIN_MENU);
       expect(await pageCount(app)).toBe(1);
     }));
 
   it('asks before a box of another notice; "取消" sends nothing and the next scan is taken', () =>
     withReturnSign(async (app) => {
-      await scan(app, 'HY24030101,1');
+      await scanTaken(app, 'HY24030101,1');
       await expectFeedback(app, '回运箱签收成功!', '回运箱签收成功', 0);
-      await topIs(app, ENTRY);
+      await app.topIs(ENTRY);
       const boxReads = (await requests('GET', 'pda/return/box/details')).length;
 
-      await scan(app, 'HY24030203,5');
+      await scanTaken(app, 'HY24030203,5');
       const dialog = app.page.getByRole('alertdialog');
       await dialog.waitFor();
       // While the question stands, scans are dropped.
@@ -159,7 +140,7 @@ describe('return sign-in by scanning', () => {
       expect(await requests('GET', 'pda/return/box/details')).toHaveLength(boxReads);
       expect(await requests('POST', 'pda/return/box/sign_in')).toHaveLength(1);
 
-      await scan(app, 'HY24030101,2');
+      await scanTaken(app, 'HY24030101,2');
       await expect.poll(async () => (await requests('POST', 'pda/return/box/sign_in')).length).toBe(2);
       expect(await lastBody('pda/return/box/sign_in')).toContain(`"refundBoxId":"${N0101.box(2)}"`);
     }));
@@ -173,25 +154,25 @@ describe('return sign-in by scanning', () => {
       ];
       for (const [code, toast, spoken] of rejected) {
         const before = (await said(app)).length;
-        await scan(app, code);
+        await scanTaken(app, code);
         await expectFeedback(app, toast, spoken, before);
       }
       await shot(app, 'rejected');
       // A base without storage areas: nothing was sent.
       expect(await requests('POST', 'pda/return/box/sign_in')).toHaveLength(0);
 
-      await scan(app, 'HY24030101,1');
+      await scanTaken(app, 'HY24030101,1');
       await expectFeedback(app, '回运箱签收成功!', '回运箱签收成功', 0);
-      await topIs(app, ENTRY);
+      await app.topIs(ENTRY);
       const before = (await said(app)).length;
-      await scan(app, 'HY24030101,1');
+      await scanTaken(app, 'HY24030101,1');
       await expectFeedback(app, '第1箱已签收,请勿重复签收', '第1箱已签收,请勿重复签收', before);
 
       // A box request answered with an error status: the request layer says so, and the scanner takes the next box.
       await client.fault({ server: 'prod', path: 'pda/return/box/details', status: 503, times: 1 });
-      await scan(app, 'HY24030101,2');
+      await scanTaken(app, 'HY24030101,2');
       await expectFeedback(app, '服务器异常', null, 0);
-      await scan(app, 'HY24030101,2');
+      await scanTaken(app, 'HY24030101,2');
       await expect.poll(async () => (await requests('POST', 'pda/return/box/sign_in')).length).toBe(3);
       expect(await lastBody('pda/return/box/sign_in')).toContain(`"refundBoxId":"${N0101.box(2)}"`);
     }));
@@ -216,9 +197,9 @@ describe('the boxes of a notice', () => {
 
   it('signs boxes in by hand as not returned, damaged and without label, with the bodies the server expects', () =>
     withReturnSign(async (app) => {
-      await scan(app, 'HY24030101');
+      await scanTaken(app, 'HY24030101');
       await expectFeedback(app, '扫码回运单HY24030101成功', '扫码回运单HY24030101成功', 0);
-      await topIs(app, `/returnBox?noticeId=${N0101.id}&intoType=scanInto`);
+      await app.topIs(`/returnBox?noticeId=${N0101.id}&intoType=scanInto`);
       await expect.poll(() => tabs(app)).toEqual(['未确认(4)', '已确认(0)']);
       await shot(app, 'boxes');
 
@@ -228,7 +209,7 @@ describe('the boxes of a notice', () => {
       await shot(app, 'not-returned');
       await app.top().getByRole('button', { name: '确认' }).click();
       await expectFeedback(app, '未回运处理成功!', '未回运处理成功', 0);
-      await topIs(app, `/returnBox?noticeId=${N0101.id}&intoType=scanInto`);
+      await app.topIs(`/returnBox?noticeId=${N0101.id}&intoType=scanInto`);
       await expect.poll(() => tabs(app)).toEqual(['未确认(3)', '已确认(1)']);
       expect(await lastBody('pda/return/box/sign_in')).toBe(
         `{"note":"物流未送达","refundBoxId":"${N0101.box(1)}","signInStatus":"5","fileList":[]}`,
@@ -249,7 +230,7 @@ describe('the boxes of a notice', () => {
       await shot(app, 'damaged');
       await app.top().getByRole('button', { name: '确认' }).click();
       await expectFeedback(app, '确认成功!', '确认成功', 0);
-      await topIs(app, `/returnBox?noticeId=${N0101.id}&intoType=scanInto`);
+      await app.topIs(`/returnBox?noticeId=${N0101.id}&intoType=scanInto`);
       const damaged = JSON.parse(await lastBody('pda/return/box/sign_in'));
       expect(Object.keys(damaged)).toEqual(['note', 'refundBoxId', 'regionId', 'signInStatus', 'fileList']);
       expect(damaged).toMatchObject({ note: '外箱压损', refundBoxId: N0101.box(2), regionId: '502', signInStatus: '3' });
@@ -265,7 +246,7 @@ describe('the boxes of a notice', () => {
       await app.page.locator('.adm-picker').getByText('确认', { exact: true }).click();
       await app.top().getByRole('button', { name: '确认' }).click();
       await expectFeedback(app, '确认成功!', '确认成功', 0);
-      await topIs(app, `/returnBox?noticeId=${N0101.id}&intoType=scanInto`);
+      await app.topIs(`/returnBox?noticeId=${N0101.id}&intoType=scanInto`);
       expect(await lastBody('pda/return/box/sign_in')).toBe(
         `{"note":"","refundBoxId":"${N0101.box(3)}","regionId":"501","signInStatus":"6","fileList":[]}`,
       );
@@ -276,7 +257,7 @@ describe('the boxes of a notice', () => {
       await app.top().getByRole('tab', { name: /已确认/ }).click();
       await shot(app, 'boxes-confirmed');
       await row(app, '2').locator('.return-box-status').click();
-      await topIs(app, '/returnExceptionBoxDetail?boxCode=2&noticeNo=HY24030101');
+      await app.topIs('/returnExceptionBoxDetail?boxCode=2&noticeNo=HY24030101');
       await app.top().getByText('数据加载中..').waitFor();
       await app.top().getByText('异常说明:外箱压损').waitFor();
       const photo = app.top().locator('.pda-photo-cell img');
@@ -286,10 +267,10 @@ describe('the boxes of a notice', () => {
 
   it('shows the parts of a box page by page', () =>
     withReturnSign(async (app) => {
-      await scan(app, 'HY24030101');
-      await topIs(app, `/returnBox?noticeId=${N0101.id}&intoType=scanInto`);
+      await scanTaken(app, 'HY24030101');
+      await app.topIs(`/returnBox?noticeId=${N0101.id}&intoType=scanInto`);
       await row(app, '1').locator('.return-box-link').click();
-      await topIs(app, `/ReturnBoxPartList?id=${N0101.box(1)}`);
+      await app.topIs(`/ReturnBoxPartList?id=${N0101.box(1)}`);
       const cards = app.top().locator('.pda-card');
       await expect.poll(() => cards.count()).toBe(10);
       expect(await cards.first().innerText()).toMatch(/^备件名称：.+\nvin：LVMA\w+\n备件数量：\d+$/);
@@ -302,8 +283,8 @@ describe('the boxes of a notice', () => {
 
   it('the exception box detail of a box signed in without label shows its photo', () =>
     withReturnSign(async (app) => {
-      await scan(app, 'HY24030203');
-      await topIs(app, '/returnBox?noticeId=1730000000000000007&intoType=scanInto');
+      await scanTaken(app, 'HY24030203');
+      await app.topIs('/returnBox?noticeId=1730000000000000007&intoType=scanInto');
       await expect.poll(() => tabs(app)).toEqual(['未确认(2)', '已确认(4)']);
       await app.top().getByRole('tab', { name: /已确认/ }).click();
       await row(app, '3').locator('.return-box-status').click();
@@ -313,11 +294,30 @@ describe('the boxes of a notice', () => {
     }));
 });
 
+describe('the exception boxes of a notice', () => {
+  it('lists not returned, damaged and unlabelled boxes in three sections, as the approval list hands them over', () =>
+    withReturnSign(async (app) => {
+      // The approval work area opens this list with the notice's exception boxes as the route's argument object.
+      await pushRoute(app, '/returnExceptionBoxList', {
+        notReturnBoxCodeList: ['1'],
+        exceptionSignBoxCodeList: ['2', '5'],
+        notReturnBoxQrBoxCodeList: ['3'],
+      });
+      await app.top().locator('.return-exception-chip').first().waitFor();
+      const text = await app.top().innerText();
+      const at = (s: string) => text.indexOf(s);
+      expect(at('未回运')).toBeGreaterThan(-1);
+      expect(at('未回运') < at('破损') && at('破损') < at('无箱贴')).toBe(true);
+      expect(await app.top().locator('.return-exception-chip').allInnerTexts()).toEqual(['第 1 箱', '第 2 箱', '第 5 箱', '第 3 箱']);
+      await shot(app, 'exception-list');
+    }));
+});
+
 describe('the pending notices', () => {
   it('pages through the pending notices, filters by dealer and shows each notice figures and progress', () =>
     withReturnSign(async (app) => {
       await app.top().getByRole('button', { name: '待签收回运单' }).click();
-      await topIs(app, 'returnNoticeAll?sortType=lastBoxSignInDateTime');
+      await app.topIs('returnNoticeAll?sortType=lastBoxSignInDateTime');
       const cards = app.top().locator('.return-notice-item');
       await expect.poll(() => cards.count()).toBe(10);
       await shot(app, 'pending');
@@ -355,8 +355,8 @@ describe('the pending notices', () => {
       await shot(app, 'pending-filtered');
 
       await row.getByRole('button', { name: '去签收' }).click();
-      await topIs(app, '/returnBox?noticeId=1730000000000000007&intoType=pageInto');
+      await app.topIs('/returnBox?noticeId=1730000000000000007&intoType=pageInto');
       await app.top().getByRole('button', { name: '返回' }).click();
-      await topIs(app, 'returnNoticeAll?sortType=signBoxQuantity');
+      await app.topIs('returnNoticeAll?sortType=signBoxQuantity');
     }));
 });

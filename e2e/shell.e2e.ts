@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { LOGIN_PAGE } from './flows';
 import { closeBrowser, openApp } from './harness';
 
 afterAll(() => closeBrowser());
@@ -15,9 +16,9 @@ describe('start of the app', () => {
         await expect.poll(() => count.textContent()).toBe(`还剩${n}秒`);
       }
       await page.clock.runFor(1000);
-      await page.locator('.pda-page-top[data-page="/MainPage"]').waitFor();
+      await app.topIs(LOGIN_PAGE);
       await app.back();
-      await page.locator('.pda-page-top[data-page="/"]').waitFor();
+      await app.topIs('/');
       expect(await count.textContent()).toBe('还剩0秒');
       await page.clock.runFor(5000);
       expect(await page.locator('.pda-page').count()).toBe(1);

@@ -1,12 +1,15 @@
 import { spawn } from 'node:child_process';
 import { demoBuildEnv } from '../devserver/config';
 
-/** Builds the app for production with the demo settings that point at the stand-in server. */
+/**
+ * Builds the app for production. Settings given in the environment win; those left unset take the demo values that point
+ * at the stand-in server.
+ */
 export function buildApp(extraEnv: Record<string, string> = {}): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['vite', 'build', '--logLevel', 'warn'], {
       stdio: 'inherit',
-      env: { ...process.env, ...demoBuildEnv, ...extraEnv },
+      env: { ...demoBuildEnv, ...process.env, ...extraEnv },
     });
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite build failed (${code})`))));
   });

@@ -1,11 +1,14 @@
-import type { IRouterProvider } from './routers';
-import { param } from './router';
-import { FlickPlayerScreen } from '../view/flick_player_screen';
-import { ImageFullScreenView } from '../view/image_full_screen_view';
-import { SelfAppVideo } from '../view/self_app_video';
 import { createElement } from 'react';
-import { AppExceptionWidget } from '../view/system/app_exception_widget';
-import { AppSystemView } from '../view/system/app_system_view';
+// The video pages load with the app: a player first rendered through a suspended screen never got ready to play.
+import { FlickPlayerScreen } from '../view/flick_player_screen';
+import { SelfAppVideo } from '../view/self_app_video';
+import { lazyScreen } from './lazy_screen';
+import { param } from './router';
+import type { IRouterProvider } from './routers';
+
+const ImageFullScreenView = lazyScreen(() => import('../view/image_full_screen_view'), 'ImageFullScreenView');
+const AppExceptionWidget = lazyScreen(() => import('../view/system/app_exception_widget'), 'AppExceptionWidget');
+const AppSystemView = lazyScreen(() => import('../view/system/app_system_view'), 'AppSystemView');
 
 export const CommonRouter: IRouterProvider = {
   initRouter(router) {

@@ -1,17 +1,20 @@
 import { createElement } from 'react';
-import { ReturnBoxPartListView } from '../view/notice/return_box_part_list_view';
-import { ReturnBoxView } from '../view/notice/return_box_view';
-import { ReturnExceptionBoxDetailNotQrView } from '../view/notice/return_exception_box_detail_not_qr_view';
-import { ReturnExceptionBoxDetailNotView } from '../view/notice/return_exception_box_detail_not_view';
-import { ReturnExceptionBoxDetailView } from '../view/notice/return_exception_box_detail_view';
-import { ReturnExceptionBoxListView } from '../view/notice/return_exception_box_list_view';
-import { ReturnExceptionBoxView } from '../view/notice/return_exception_box_view';
-import { ReturnNoticeAllView } from '../view/notice/return_notice_all_view';
-import { ReturnNoticeView } from '../view/notice/return_notice_view';
-import { ReturnSignView } from '../view/notice/return_sign_view';
-import { RetrunNoticeBoxScanView } from '../view/notice/retrun_notice_box_scan_view';
+import { lazyScreen } from './lazy_screen';
 import { param, type RouteParams } from './router';
 import type { IRouterProvider } from './routers';
+
+// Each screen's code loads when the screen is first opened.
+const ReturnBoxPartListView = lazyScreen(() => import('../view/notice/return_box_part_list_view'), 'ReturnBoxPartListView');
+const ReturnBoxView = lazyScreen(() => import('../view/notice/return_box_view'), 'ReturnBoxView');
+const ReturnExceptionBoxDetailNotQrView = lazyScreen(() => import('../view/notice/return_exception_box_detail_not_qr_view'), 'ReturnExceptionBoxDetailNotQrView');
+const ReturnExceptionBoxDetailNotView = lazyScreen(() => import('../view/notice/return_exception_box_detail_not_view'), 'ReturnExceptionBoxDetailNotView');
+const ReturnExceptionBoxDetailView = lazyScreen(() => import('../view/notice/return_exception_box_detail_view'), 'ReturnExceptionBoxDetailView');
+const ReturnExceptionBoxListView = lazyScreen(() => import('../view/notice/return_exception_box_list_view'), 'ReturnExceptionBoxListView');
+const ReturnExceptionBoxView = lazyScreen(() => import('../view/notice/return_exception_box_view'), 'ReturnExceptionBoxView');
+const ReturnNoticeAllView = lazyScreen(() => import('../view/notice/return_notice_all_view'), 'ReturnNoticeAllView');
+const ReturnNoticeView = lazyScreen(() => import('../view/notice/return_notice_view'), 'ReturnNoticeView');
+const ReturnSignView = lazyScreen(() => import('../view/notice/return_sign_view'), 'ReturnSignView');
+const RetrunNoticeBoxScanView = lazyScreen(() => import('../view/notice/retrun_notice_box_scan_view'), 'RetrunNoticeBoxScanView');
 
 /**
  * A box identity from the route: its digits as text, so identities longer than a number holds exactly survive; anything

@@ -1,6 +1,4 @@
 import { createElement } from 'react';
-import { AppLoginView } from '../view/app_login_view';
-import { AppMainView } from '../view/app_main_view';
 import { navigatorKey } from './application';
 import { CommonRouter } from './common_router';
 import type { PdaRouter } from './router';
@@ -8,6 +6,11 @@ import { ReturnNoticeRouter } from './return_notice_router';
 import { StockRouter } from './stock_router';
 import { TempStorageRouter } from './temp_storage_router';
 import { LOGIN_ROUTE } from './shell_actions';
+import { lazyScreen } from './lazy_screen';
+
+// The login view and the main menu load while the splash counts down.
+export const AppLoginView = lazyScreen(() => import('../view/app_login_view'), 'AppLoginView');
+export const AppMainView = lazyScreen(() => import('../view/app_main_view'), 'AppMainView');
 
 /** A module's route group. */
 export interface IRouterProvider {

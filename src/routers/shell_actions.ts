@@ -15,10 +15,11 @@ export function buildRoute(path: string, args: unknown = '') {
 
 /**
  * Opens the login view over the open pages when the server reports an expired login. Answers that arrive together open
- * one login view: while the one opened for an expiry is still open, no other is stacked on it.
+ * one login view: while the one opened for an expiry is the top page, no other is stacked on it. Once the worker has
+ * logged in again and gone on, a later expiry opens a new one.
  */
 export function openExpiredLoginView(): void {
-  if (expiryLoginPage && navigatorKey.contains(expiryLoginPage)) return;
+  if (expiryLoginPage && navigatorKey.isTop(expiryLoginPage)) return;
   const built = buildRoute(LOGIN_ROUTE);
   if (!built) return;
   unfocus();

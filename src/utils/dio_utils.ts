@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
-import qs from 'qs';
 import { BuildSettings } from '../platform/build_settings';
 import { SpUtil } from '../platform/store';
 import { RequestFailure } from '../service/err/app_exception';
@@ -23,22 +22,34 @@ export const CONTENT_JSON = 'application/json';
 export const CONTENT_FORM = 'application/x-www-form-urlencoded';
 export const CONTENT_MULTIPART = 'multipart/form-data';
 
-/** Absent values go out as bare names, so undefined is treated like null. */
-function nullify(value: unknown): unknown {
-  if (value === undefined) return null;
-  if (Array.isArray(value)) return value.map(nullify);
-  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = nullify(v);
-    return out;
-  }
-  return value;
+/** A query component as the server expects it: letters, digits and "-_.~()" stay, a blank is "+", the rest %XX of UTF-8. */
+export function encodeComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/%20/g, '+');
 }
 
-/** name=value pairs joined by "&", query-component encoding with "+" for blanks, lists as repeated names. */
+function pairsOf(name: string, value: unknown, out: string[]): void {
+  if (value === undefined || value === null) {
+    out.push(encodeComponent(name));
+  } else if (Array.isArray(value)) {
+    for (const v of value) pairsOf(name, v, out);
+  } else if (typeof value === 'object' && !(value instanceof Date)) {
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) pairsOf(`${name}[${k}]`, v, out);
+  } else {
+    out.push(`${encodeComponent(name)}=${encodeComponent(value instanceof Date ? value.toISOString() : String(value))}`);
+  }
+}
+
+/**
+ * name=value pairs joined by "&", query-component encoding with "+" for blanks, an absent value as its bare name, a
+ * list as the name repeated for each element.
+ */
 export function encodeForm(params: unknown): string {
   if (!params || typeof params !== 'object') return '';
-  return qs.stringify(nullify(params), { arrayFormat: 'repeat', strictNullHandling: true, format: 'RFC1738' });
+  const out: string[] = [];
+  for (const [k, v] of Object.entries(params as Record<string, unknown>)) pairsOf(k, v, out);
+  return out.join('&');
 }
 
 function isJsonType(contentType: string): boolean {
@@ -57,12 +68,23 @@ export function encodeBody(params: unknown, contentType: string): unknown {
   return String(params);
 }
 
+/**
+ * A whole number too large to hold exactly (an identity the server sends as a JSON number) is kept as the digits it was
+ * sent with, where the engine hands the reviver the source text; every other value is read as usual.
+ */
+function keepLargeIntegers(_key: string, value: unknown, context?: { source?: string }): unknown {
+  if (typeof value === 'number' && !Number.isSafeInteger(value) && context?.source && /^-?\d+$/.test(context.source)) {
+    return context.source;
+  }
+  return value;
+}
+
 function decodeAnswer(data: unknown, headers: Record<string, unknown>): unknown {
   if (typeof data !== 'string') return data;
   const type = String(headers['content-type'] ?? '');
   if (!isJsonType(type)) return data;
   try {
-    return JSON.parse(data);
+    return JSON.parse(data, keepLargeIntegers as (key: string, value: unknown) => unknown);
   } catch {
     return data;
   }

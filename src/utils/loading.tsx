@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { Observable, useObservable } from './observable';
 
 /**
@@ -55,7 +54,7 @@ export function LoadingOverlay() {
           minWidth: 100,
         }}
       >
-        <SpinLoading color="white" style={{ '--size': '32px' }} />
+        <span className="pda-spinner" style={{ width: 32, height: 32, borderWidth: 3 }} />
         <span style={{ fontSize: 14 }}>{state.status}</span>
       </div>
     </div>

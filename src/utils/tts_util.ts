@@ -17,7 +17,12 @@ export class TTSUtil {
   }
 }
 
+/** Speaks the text as it stands; nobody waits for it. */
+export function speak(text?: string | null): void {
+  void TTSUtil.get().speak(text);
+}
+
 /** Speaks the sentence without its final "!" (the toast keeps it). */
 export function speakSentence(text?: string | null): void {
-  void TTSUtil.get().speak((text ?? '').replace(/[!！]+$/, ''));
+  speak((text ?? '').replace(/[!！]+$/, ''));
 }

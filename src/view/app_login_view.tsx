@@ -10,7 +10,6 @@ import { UserCookie } from '../model/user/user_cookie';
 import { User } from '../model/user/user';
 import { usePage } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { EncryptService } from '../service/encrypt_service';
 import { UserService } from '../service/user_service';
 import { AppUpgradeUtils } from '../utils/app_upgrade_utils';
 import { Utils } from '../utils/image_utils';
@@ -18,6 +17,9 @@ import { EasyLoading } from '../utils/loading';
 import { debugLog } from '../utils/log_utils';
 import { errorToast, tipToast } from '../utils/toast';
 import { acceptLogin } from './login_session';
+
+/** The cipher's code loads while the worker types, so the start of the app stays small. */
+const loadEncryptService = () => import('../service/encrypt_service').then((m) => m.EncryptService);
 
 const TITLE_COLOR = '#5E6695';
 
@@ -110,6 +112,7 @@ export function AppLoginView() {
   const submitting = useRef(false);
 
   useEffect(() => {
+    void loadEncryptService().catch(() => undefined);
     let alive = true;
     void installedVersion().then((v) => {
       installed.current = v;
@@ -150,15 +153,15 @@ export function AppLoginView() {
     if (checked.account || checked.password) return;
     if (submitting.current) return;
     const username = account;
-    let encrypted: string;
-    try {
-      encrypted = EncryptService.encrypt({ password });
-    } catch (e) {
-      errorToast(e instanceof Error ? e.message : String(e));
-      return;
-    }
     submitting.current = true;
     try {
+      let encrypted: string;
+      try {
+        encrypted = (await loadEncryptService()).encrypt({ password });
+      } catch (e) {
+        errorToast(e instanceof Error ? e.message : String(e));
+        return;
+      }
       EasyLoading.show('正在登陆...', { mask: true });
       const answer = await new UserService().login(new User({ username, password: encrypted }).toJson());
       if (!answer || Object.keys(answer).length === 0) return;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../routers/application';
+import { AppLoginView, AppMainView } from '../routers/routers';
 import { buildRoute, LOGIN_ROUTE } from '../routers/shell_actions';
 import { Utils } from '../utils/image_utils';
 
@@ -9,6 +10,8 @@ export function AppSplashView() {
   const opened = useRef(false);
 
   useEffect(() => {
+    // After the first paint: the login view's and the main menu's code load while the countdown runs.
+    const preload = setTimeout(() => void AppLoginView.preload().then(() => AppMainView.preload()), 50);
     let left = 3000;
     const timer = setInterval(() => {
       left -= 1000;
@@ -21,7 +24,10 @@ export function AppSplashView() {
         if (built) navigatorKey.push(LOGIN_ROUTE, built.content);
       }
     }, 1000);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      clearTimeout(preload);
+    };
   }, []);
 
   return (

@@ -256,3 +256,15 @@ describe('answer log', () => {
     }
   });
 });
+
+describe('login expiry again later', () => {
+  it('a later 424, after the worker logged in again and went on, opens a new login view', async () => {
+    await standIn.fault({ server: 'prod', path: 'wire/a', status: 424 });
+    await dio().request('GET', 'wire/a', {}, CONTENT_JSON).catch(() => null);
+    // logged in again from that login view: the main menu and a work area on top of it
+    navigatorKey.push('/appMain', null);
+    navigatorKey.push('/returnNotice', null);
+    await dio().request('GET', 'wire/a', {}, CONTENT_JSON).catch(() => null);
+    expect(navigatorKey.stack.map((p) => p.name)).toEqual(['/', '/MainPage', '/appMain', '/returnNotice', '/MainPage']);
+  });
+});

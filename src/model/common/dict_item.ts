@@ -1,4 +1,4 @@
-import { intOf, textOf, type JsonMap } from './json_read';
+import { intOf, isMap, textOf, type JsonMap } from './json_read';
 
 /** One entry of a server dictionary: `itemName` is shown, `itemValue` is sent back. */
 export class DictItem {
@@ -27,7 +27,7 @@ export class DictItem {
   /** The entries of a dictionary answer's `data`; anything that is not a list gives none. */
   static listFromJson(data: unknown): DictItem[] {
     if (!Array.isArray(data)) return [];
-    return data.filter((e) => e && typeof e === 'object' && !Array.isArray(e)).map((e) => DictItem.fromJson(e as JsonMap));
+    return data.filter(isMap).map((e) => DictItem.fromJson(e));
   }
 
   toJson(): JsonMap {

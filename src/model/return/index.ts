@@ -1,4 +1,4 @@
-export { JsonReadError } from './json_read';
+export { JsonReadError } from '../common/json_read';
 export { ReturnBox, type ReturnPart } from './return_box';
 export { ReturnBoxPart } from './return_box_part';
 export { ReturnBoxStatus, type ReturnBoxStatusCode, SIGN_IN_STATUSES } from './return_box_status';

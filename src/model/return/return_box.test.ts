@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from './json_read';
+import { JsonReadError } from '../common/json_read';
 import { ReturnBox } from './return_box';
 import { ReturnBoxPart } from './return_box_part';
 import { ReturnFile } from './return_file';

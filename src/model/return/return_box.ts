@@ -1,4 +1,4 @@
-import { asMap, orNull, readInt, readList, readNumber, readText } from './json_read';
+import { asMap, orNull, readInt, readList, readNumber, readText } from '../common/json_read';
 import { ReturnFile } from './return_file';
 
 /** A part record of a box as the box detail lists it; no screen reads its fields, so it is kept as it came. */

@@ -1,4 +1,4 @@
-import { asMap, orNull, readText } from './json_read';
+import { asMap, orNull, readText } from '../common/json_read';
 
 /** One part packed in a box. */
 export class ReturnBoxPart {

@@ -1,4 +1,4 @@
-import { asMap, isEmptyValue, JsonReadError, readList } from './json_read';
+import { asMap, isEmptyValue, JsonReadError, readList } from '../common/json_read';
 
 function readCodes(map: Record<string, unknown>, key: string): string[] {
   const list = readList(map, key) ?? [];

@@ -1,4 +1,4 @@
-import { asMap, orNull, readText } from './json_read';
+import { asMap, orNull, readText } from '../common/json_read';
 
 /** One attachment of a box. */
 export class ReturnFile {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from './json_read';
+import { JsonReadError } from '../common/json_read';
 import { ReturnExceptionSignInBox } from './return_exception_sign_in_box';
 import { ReturnNotice } from './return_notice';
 

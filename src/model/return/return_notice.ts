@@ -1,4 +1,4 @@
-import { asMap, isEmptyValue, type JsonMap, orNull, readInt, readNumber, readText } from './json_read';
+import { asMap, isEmptyValue, type JsonMap, orNull, readInt, readNumber, readText } from '../common/json_read';
 import { ReturnExceptionSignInBox } from './return_exception_sign_in_box';
 
 /** A box count that travels as text: the value's text (a number gives its digits), or "0" when it is empty. */

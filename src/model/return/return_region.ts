@@ -1,4 +1,4 @@
-import { asMap, readText } from './json_read';
+import { asMap, readText } from '../common/json_read';
 
 /** A storage area ("暂存区") of a return base: its identity, sent as `regionId` at sign-in, and the name shown. */
 export interface ReturnRegion {

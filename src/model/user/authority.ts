@@ -1,10 +1,11 @@
+import { asObject, textOf } from '../common/json_read';
+
 /** One granted authority of a user. */
 export class Authority {
   constructor(readonly authority: string | null = null) {}
 
   static fromJson(json: unknown): Authority {
-    const o = json && typeof json === 'object' ? (json as Record<string, unknown>) : {};
-    return new Authority(typeof o.authority === 'string' ? o.authority : o.authority == null ? null : String(o.authority));
+    return new Authority(textOf(asObject(json), 'authority'));
   }
 
   toJson(): { authority: string | null } {

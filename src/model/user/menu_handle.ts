@@ -1,7 +1,7 @@
 import { SpUtil } from '../../platform/store';
 import { UserMenuType } from '../../service/constant/user_menu_type';
 import { Observable } from '../../utils/observable';
-import { asObject, textOf } from './json_read';
+import { asObject, textOf } from '../common/json_read';
 
 export const MENU_HANDLE_KEY = 'menuHandle';
 
@@ -76,7 +76,7 @@ export class UserMenu {
   static fromJson(json: unknown): UserMenu {
     const o = asObject(json);
     const children = Array.isArray(o.children) ? o.children.map((c) => UserMenu.fromJson(c)) : [];
-    return new UserMenu(textOf(o.id), textOf(o.name), textOf(o.menuPath), children);
+    return new UserMenu(textOf(o, 'id'), textOf(o, 'name'), textOf(o, 'menuPath'), children);
   }
 
   toJson(): Record<string, unknown> {

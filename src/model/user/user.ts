@@ -1,5 +1,5 @@
 import { Authority } from './authority';
-import { asObject, flagOf, textOf } from './json_read';
+import { asObject, flagOf, textOf } from '../common/json_read';
 
 export interface UserFields {
   username?: string | null;
@@ -51,12 +51,12 @@ export class User {
     const roles = Array.isArray(o.roleNames) ? o.roleNames.map((r) => String(r ?? '')) : [];
     const auths = Array.isArray(o.authorities) ? o.authorities.map((a) => Authority.fromJson(a)) : [];
     return new User({
-      username: textOf(o.username),
-      password: textOf(o.password),
-      trueName: textOf(o.trueName),
-      jobNumber: textOf(o.jobNumber),
-      enabled: flagOf(o.enabled),
-      deptName: textOf(o.deptName),
+      username: textOf(o, 'username'),
+      password: textOf(o, 'password'),
+      trueName: textOf(o, 'trueName'),
+      jobNumber: textOf(o, 'jobNumber'),
+      enabled: flagOf(o, 'enabled'),
+      deptName: textOf(o, 'deptName'),
       roleNames: roles.join(','),
       authorities: auths,
     });

@@ -1,4 +1,4 @@
-import { asObject, textOf } from './json_read';
+import { asObject, textOf } from '../common/json_read';
 
 /** The login name the login form remembers. */
 export class UserCookie {
@@ -6,7 +6,7 @@ export class UserCookie {
 
   /** Only "username" is read; any other key of a stored value is ignored. */
   static fromJson(json: unknown): UserCookie {
-    return new UserCookie(textOf(asObject(json).username));
+    return new UserCookie(textOf(asObject(json), 'username'));
   }
 
   toJson(): { username: string | null } {

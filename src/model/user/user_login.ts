@@ -1,4 +1,4 @@
-import { asObject, flagOf, textOf } from './json_read';
+import { asObject, flagOf, textOf } from '../common/json_read';
 import { User } from './user';
 
 /** The answer of the token request. */
@@ -15,11 +15,11 @@ export class UserLogin {
   static fromJson(json: unknown): UserLogin {
     const o = asObject(json);
     return new UserLogin(
-      textOf(o.access_token),
-      textOf(o.refresh_token),
-      textOf(o.token_type),
-      textOf(o.license),
-      flagOf(o.active),
+      textOf(o, 'access_token'),
+      textOf(o, 'refresh_token'),
+      textOf(o, 'token_type'),
+      textOf(o, 'license'),
+      flagOf(o, 'active'),
       User.fromJson(o.userDetails),
     );
   }

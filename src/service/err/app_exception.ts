@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { isMap } from '../../model/common/json_read';
 
 /** A request failure: the HTTP status (or -1 without an answer), the text shown to the user, and the upgrade data of a 300. */
 export class AppException extends Error {
@@ -29,13 +30,13 @@ export class AppException extends Error {
     const res = error.response;
     if (!res) return new AppException(-1, '服务请求超时');
     const body = res.data as unknown;
-    const obj = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+    const obj = isMap(body) ? body : null;
     switch (res.status) {
       case 0:
         return new BadRequestException(0, '操作太频繁，请勿重新请求');
       case 300: {
         const d = obj?.data;
-        return new BadRequestException(300, '版本升级信息', d && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : undefined);
+        return new BadRequestException(300, '版本升级信息', isMap(d) ? d : undefined);
       }
       case 400:
         return new BadRequestException(400, '请求语法错误');

@@ -1,6 +1,5 @@
 // A page of the test build only: hosts screen parts that no finished screen shows yet, for the browser tests.
 import { useState } from 'react';
-import { SpUtil } from '../../platform/store';
 import { param, type RouteParams } from '../../routers/router';
 import { usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -9,7 +8,7 @@ import { MyPickItem, showMyPicker } from '../../utils/my_picker';
 import { routePath } from '../../utils/path_utils';
 import { hasPendingUploads, uploadedAttachments, type AttachmentEntry } from '../../widget/common/attachment';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
-import { SelfAppRawKeyboard } from '../../widget/common/self_app_raw_keyboard';
+import { armScanner, SelfAppRawKeyboard } from '../../widget/common/self_app_raw_keyboard';
 import { SelfPhotoSelect } from '../../widget/common/self_photo_select';
 import { PartView } from '../stock/common/part_view';
 import { SupplierView } from '../stock/common/supplier_view';
@@ -34,7 +33,7 @@ export default function KitTestView({ params }: { params: RouteParams }) {
         child={
           <div className="pda-body" style={{ background: '#fff' }}>
             <div>
-              {button('arm', () => SpUtil.putBool('scanFlag', true))}
+              {button('arm', armScanner)}
               {button('next', () => NavigatorUtils.push(page, routePath('/kitTest', { name: name + '+' })))}
               {button('sheet', () => selfShowModalBottomSheet(<div style={{ height: 100 }}>sheet</div>))}
               {button('part', () => selfShowModalBottomSheet(<PartView onSelected={(id, code, partName) => setPicked(`${id}|${code}|${partName}`)} />))}

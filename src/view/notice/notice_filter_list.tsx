@@ -1,18 +1,19 @@
 import { useRef, useState } from 'react';
 import { AppColors } from '../../common/app_colors';
-import { isEmptyValue } from '../../model/return/json_read';
+import { isEmptyValue } from '../../model/common/json_read';
 import { ReturnNotice } from '../../model/return/return_notice';
 import { usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { NoticePageParams } from '../../service/notice_service';
 import type { ReplyMap } from '../../utils/dio_utils';
 import { EasyLoading } from '../../utils/loading';
+import { useOpenRef } from '../../utils/screen_hooks';
 import { SelfFactorPanel } from '../../widget/common/self_factor_panel';
 import { SelfOutButton } from '../../widget/common/self_out_button';
 import { ReturnNoticeItemWidget } from '../../widget/business/return_notice_item_widget';
 import { PAGE_SIZE, Refresh } from '../../widget/refresh/refresh';
 import { NoticeRoutes } from './notice_routes';
-import { readRow, useOpenRef } from './notice_support';
+import { readRow } from './notice_support';
 
 type Row = Record<string, unknown>;
 

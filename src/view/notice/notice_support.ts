@@ -1,9 +1,8 @@
-// Pieces that several return sign-in screens share: the scanner's arming, the open/closed state of a screen, the
-// one-at-a-time guard of a submission, the choice of a storage area, the attachments of a sign-in and its answer.
+// Pieces that several return sign-in screens share: the choice of a storage area, the attachments of a sign-in, the
+// reading of list rows and the answer of a sign-in by hand.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReturnRegion } from '../../model/return/return_region';
-import { writeClipboardText } from '../../platform/clipboard';
 import { SpUtil } from '../../platform/store';
 import type { PageRoute } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -11,68 +10,13 @@ import type { SignInFile } from '../../service/notice_service';
 import type { ReplyMap } from '../../utils/dio_utils';
 import { MyPickItem, showMyPicker } from '../../utils/my_picker';
 import { errorToast, okToast } from '../../utils/toast';
-import { speakSentence, TTSUtil } from '../../utils/tts_util';
+import { speakSentence } from '../../utils/tts_util';
 import { type AttachmentEntry, hasFailedUploads, hasPendingUploads, uploadedAttachments } from '../../widget/common/attachment';
-import { SCAN_FLAG } from '../../widget/common/self_app_raw_keyboard';
 import { INTO_SCAN, NoticeRoutes } from './notice_routes';
 
 /** Settings keys of return sign-in: the notice of the box last signed in by scanning, and the error-text screen's text. */
 export const NOTICE_NO = 'noticeNo';
 export const EXCEPTION_KEY = 'exception';
-
-/** Speaks the sentence as it stands; nobody waits for it. */
-export function speak(text: string | undefined): void {
-  void TTSUtil.get().speak(text);
-}
-
-/** Arms the scanner: the next code is handed to the screen. */
-export function armScanner(): void {
-  SpUtil.putBool(SCAN_FLAG, true);
-}
-
-/** Clears the clipboard and arms the scanner once, when the screen opens. */
-export function useScannerOnOpen(): void {
-  useEffect(() => {
-    writeClipboardText('');
-    armScanner();
-  }, []);
-}
-
-/** A ref that is true while the screen is open (its page is on the stack). */
-export function useOpenRef(): { readonly current: boolean } {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
-}
-
-/**
- * A submission guard: runs one submission at a time and ignores further taps until its answer (or its failure) has
- * come, so no booking is ever sent twice by a double tap.
- */
-export function useSubmitGuard(): (submit: () => Promise<unknown>) => void {
-  const submitting = useRef(false);
-  return useCallback((submit: () => Promise<unknown>) => {
-    if (submitting.current) return;
-    submitting.current = true;
-    let pending: Promise<unknown>;
-    try {
-      pending = submit();
-    } catch {
-      submitting.current = false;
-      return;
-    }
-    void pending
-      .catch(() => undefined)
-      .finally(() => {
-        submitting.current = false;
-      });
-  }, []);
-}
 
 /** A storage area as the server lists it for a return base. */
 export type StorageArea = ReturnRegion;
@@ -97,6 +41,13 @@ export function useAreaChoice(areas: readonly StorageArea[]) {
     if (areas.length === 1) setChosen(areaChoice(areas[0]));
   }, [areas]);
   return { chosen, setChosen };
+}
+
+/** Refuses a sign-in with "请选择暂存区" while no storage area is chosen. true: an area is chosen. */
+export function areaReady(chosen: ChosenArea | null): chosen is ChosenArea {
+  if (chosen && chosen.locationValue !== '') return true;
+  errorToast('请选择暂存区');
+  return false;
 }
 
 /**

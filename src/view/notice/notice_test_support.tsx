@@ -1,6 +1,7 @@
 // Test support of the return sign-in screens: the whole app shell in jsdom, a clipboard the scanner reads, spoken
 // sentences, and the service's requests answered by each test.
 
+import { preloadScreens } from '../../routers/lazy_screen';
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { AppRoot, createRouter } from '../../app';
@@ -87,6 +88,7 @@ export function answer<K extends ServiceMethod>(method: K, impl: ReturnNoticeSer
 /** Opens the app with one base page and pushes the path on top of it, as a screen of the app would. */
 export async function openRoute(path: string, args?: unknown) {
   createRouter();
+  await preloadScreens();
   navigatorKey.reset('/', <div>base</div>);
   const view = render(<AppRoot />);
   await act(async () => {

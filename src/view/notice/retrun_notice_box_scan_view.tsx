@@ -1,16 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
-import { isEmptyValue } from '../../model/return/json_read';
+import { isEmptyValue } from '../../model/common/json_read';
 import { ReturnBox } from '../../model/return/return_box';
 import { ReturnBoxStatus } from '../../model/return/return_box_status';
 import { usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ReturnNoticeService } from '../../service/notice_service';
+import { useOpenRef, useSubmitGuard } from '../../utils/screen_hooks';
 import { errorToast, okToast } from '../../utils/toast';
+import { speak } from '../../utils/tts_util';
 import { ReturnBoxWidget } from '../../widget/business/return_box_widget';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppEmpty } from '../../widget/common/self_app_empty';
 import { NoticeRoutes, OPER_EXCEPTION, SORT_LAST_BOX_SIGN_IN, SORT_SIGN_BOX_QUANTITY } from './notice_routes';
-import { pickStorageArea, speak, type StorageArea, useAreaChoice, useOpenRef, useSubmitGuard } from './notice_support';
+import { areaReady, pickStorageArea, type StorageArea, useAreaChoice } from './notice_support';
 
 /** A box may be signed in from the card while it waits ("0") or was not signed in ("4"). */
 export function boxSignable(box: ReturnBox): boolean {
@@ -26,11 +28,7 @@ function BoxCard({ box, areas }: { box: ReturnBox; areas: StorageArea[] }) {
 
   const normalSign = () =>
     guard(async () => {
-      if (!boxSignable(box)) return;
-      if (!chosen || chosen.locationValue === '') {
-        errorToast('请选择暂存区');
-        return;
-      }
+      if (!boxSignable(box) || !areaReady(chosen)) return;
       const reply = await service.returnBoxSign({
         note: '',
         refundBoxId: box.id ?? '',
@@ -53,11 +51,7 @@ function BoxCard({ box, areas }: { box: ReturnBox; areas: StorageArea[] }) {
     });
 
   const exceptionSign = () => {
-    if (!boxSignable(box)) return;
-    if (!chosen || chosen.locationValue === '') {
-      errorToast('请选择暂存区');
-      return;
-    }
+    if (!boxSignable(box) || !areaReady(chosen)) return;
     NavigatorUtils.push(
       page,
       NoticeRoutes.returnExceptionBoxDetailNotQr({

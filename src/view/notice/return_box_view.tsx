@@ -4,13 +4,13 @@ import { ReturnNotice } from '../../model/return/return_notice';
 import { usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ReturnNoticeService } from '../../service/notice_service';
+import { useOpenRef } from '../../utils/screen_hooks';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
 import { SelfAppEmpty } from '../../widget/common/self_app_empty';
 import { SelfAppTabs } from '../../widget/refresh/self_app_tabs';
 import { BOX_TAB_CONFIRMED, BOX_TAB_UNCONFIRMED, ReturnBoxListView } from './return_box_list_view';
 import { INTO_SCAN, NoticeRoutes, SORT_LAST_BOX_SIGN_IN, SORT_SIGN_BOX_QUANTITY } from './notice_routes';
-import { useOpenRef } from './notice_support';
 import { wholeNumber } from '../../widget/business/return_texts';
 
 /** The box counts of the tabs, from the notice's detail. */

@@ -3,7 +3,7 @@ import { ReturnBoxStatus } from '../../model/return/return_box_status';
 import { usePage } from '../../routers/navigator';
 import { ReturnNoticeService } from '../../service/notice_service';
 import { EasyLoading } from '../../utils/loading';
-import { errorToast } from '../../utils/toast';
+import { useOpenRef, useSubmitGuard } from '../../utils/screen_hooks';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
 import { SelfAppSelect } from '../../widget/common/self_app_select';
@@ -14,13 +14,12 @@ import { NoteField } from './note_field';
 import { OPER_NO_BOX } from './notice_routes';
 import {
   afterHandSignIn,
+  areaReady,
   attachmentsReady,
   pickStorageArea,
   signInFileList,
   type StorageArea,
   useAreaChoice,
-  useOpenRef,
-  useSubmitGuard,
 } from './notice_support';
 
 export interface ReturnExceptionBoxDetailNotQrViewProps {
@@ -55,11 +54,7 @@ export function ReturnExceptionBoxDetailNotQrView({ refundBoxId, noticeId, retur
 
   const submit = () =>
     guard(async () => {
-      if (!chosen || chosen.locationValue === '') {
-        errorToast('请选择暂存区');
-        return;
-      }
-      if (!attachmentsReady(files)) return;
+      if (!areaReady(chosen) || !attachmentsReady(files)) return;
       EasyLoading.show('正在提交...', { mask: true });
       const reply = await service.returnBoxSign({
         note,

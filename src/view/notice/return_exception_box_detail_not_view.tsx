@@ -3,11 +3,12 @@ import { ReturnBoxStatus } from '../../model/return/return_box_status';
 import { usePage } from '../../routers/navigator';
 import { ReturnNoticeService } from '../../service/notice_service';
 import { EasyLoading } from '../../utils/loading';
+import { useOpenRef, useSubmitGuard } from '../../utils/screen_hooks';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
 import { FormCard, FormLabel } from './form_card';
 import { NoteField } from './note_field';
-import { afterHandSignIn, useOpenRef, useSubmitGuard } from './notice_support';
+import { afterHandSignIn } from './notice_support';
 
 export interface ReturnExceptionBoxDetailNotViewProps {
   boxCode: string;

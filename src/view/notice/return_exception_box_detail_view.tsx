@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
-import { isEmptyValue } from '../../model/return/json_read';
+import { isEmptyValue } from '../../model/common/json_read';
 import { ReturnBox } from '../../model/return/return_box';
 import { ReturnNoticeService } from '../../service/notice_service';
 import { RequestFailure } from '../../service/err/app_exception';
+import { useOpenRef } from '../../utils/screen_hooks';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppEmpty } from '../../widget/common/self_app_empty';
 import type { AttachmentEntry } from '../../widget/common/attachment';
 import { SelfPhotoSelect } from '../../widget/common/self_photo_select';
-import { useOpenRef } from './notice_support';
 
 /** How long the loading panel stays after the box has arrived. */
 export const DETAIL_SHOW_DELAY_MS = 1000;

@@ -6,6 +6,7 @@ import { usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ReturnNoticeService } from '../../service/notice_service';
 import { EasyLoading } from '../../utils/loading';
+import { useOpenRef, useSubmitGuard } from '../../utils/screen_hooks';
 import { errorToast, okToast } from '../../utils/toast';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppEmpty } from '../../widget/common/self_app_empty';
@@ -15,7 +16,7 @@ import { SelfPhotoSelect } from '../../widget/common/self_photo_select';
 import { AttachmentLabel, FormCard, FormLabel } from './form_card';
 import { NoteField } from './note_field';
 import { INTO_SCAN, NoticeRoutes, SORT_LAST_BOX_SIGN_IN } from './notice_routes';
-import { attachmentsReady, readRow, signInFileList, useOpenRef, useSubmitGuard } from './notice_support';
+import { attachmentsReady, readRow, signInFileList } from './notice_support';
 
 function DamagedBoxForm({ box }: { box: ReturnBox }) {
   const page = usePage();

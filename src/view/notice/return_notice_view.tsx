@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { JsonReadError } from '../../model/common/json_read';
 import { ReturnBox } from '../../model/return/return_box';
 import { ReturnNotice } from '../../model/return/return_notice';
 import { SpUtil } from '../../platform/store';
@@ -6,19 +7,29 @@ import { navigatorKey } from '../../routers/application';
 import { useBackGuard, usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ReturnNoticeService } from '../../service/notice_service';
+import { useOpenRef } from '../../utils/screen_hooks';
 import { errorToast, okToast } from '../../utils/toast';
+import { speak } from '../../utils/tts_util';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
-import { SelfAppRawKeyboard } from '../../widget/common/self_app_raw_keyboard';
+import { armScanner, SelfAppRawKeyboard, useScannerOnOpen } from '../../widget/common/self_app_raw_keyboard';
 import { showNoticeConfirm } from './notice_confirm_dialog';
 import { NoticeFilterList } from './notice_filter_list';
 import { INTO_SCAN, NoticeRoutes, SORT_LAST_BOX_SIGN_IN, SORT_SIGN_BOX_QUANTITY } from './notice_routes';
-import { armScanner, NOTICE_NO, speak, useOpenRef, useScannerOnOpen } from './notice_support';
+import { NOTICE_NO } from './notice_support';
 
 /** An error toast and the same words spoken (the toast keeps its final "!"). */
 function refuse(toast: string | undefined, spoken: string | undefined = toast): void {
   errorToast(toast);
   speak(spoken);
+}
+
+/**
+ * The end of a scan that failed on the way: a failed request has been reported by the request layer already; an answer
+ * whose record cannot be read is said here, so no scan ends without a word.
+ */
+function scanFailed(e: unknown): void {
+  if (e instanceof JsonReadError) refuse(e.message);
 }
 
 /**
@@ -57,7 +68,7 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
         // No answer: the request layer has shown why; the next code must still be taken.
         () => armScanner(),
       )
-      .catch(() => undefined);
+      .catch(scanFailed);
   };
 
   const signBoxIn = async (noticeNo: string, boxCode: string) => {
@@ -104,12 +115,12 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
       showNoticeConfirm({
         title: '回运箱扫码提示',
         content: '该回运箱归属于新回运单' + noticeNo + '，请确认是否继续！',
-        onConfirm: () => void signBoxIn(noticeNo, boxCode).catch(() => undefined),
+        onConfirm: () => void signBoxIn(noticeNo, boxCode).catch(scanFailed),
         onCancel: armScanner,
       });
       return;
     }
-    void signBoxIn(noticeNo, boxCode).catch(() => undefined);
+    void signBoxIn(noticeNo, boxCode).catch(scanFailed);
   };
 
   const onScan = (code: string) => {

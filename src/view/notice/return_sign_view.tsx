@@ -4,11 +4,12 @@ import { usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ReturnNoticeService } from '../../service/notice_service';
 import { EasyLoading } from '../../utils/loading';
+import { useOpenRef, useSubmitGuard } from '../../utils/screen_hooks';
 import { errorToast, okToast } from '../../utils/toast';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
 import { NoticeRoutes, SORT_LAST_BOX_SIGN_IN } from './notice_routes';
-import { NOTICE_NO, useOpenRef, useSubmitGuard } from './notice_support';
+import { NOTICE_NO } from './notice_support';
 import { NoteField } from './note_field';
 
 /** Signs a whole notice off, with a note, once every box of it is handled. */

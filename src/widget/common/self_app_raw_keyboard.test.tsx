@@ -64,7 +64,7 @@ describe('SelfAppRawKeyboard', () => {
     expect(SpUtil.getBool('scanFlag')).toBe(true);
   });
 
-  it('takes no code while its page is not the top page or a dialog is open, and leaves the code for later', async () => {
+  it('drops a code scanned while a dialog or sheet is open, and a scan of a page below the top one is not its own', async () => {
     const { onScan } = mount();
     SpUtil.putBool('scanFlag', true);
     let handle!: { close(): void };
@@ -73,16 +73,24 @@ describe('SelfAppRawKeyboard', () => {
     });
     await scan('BOX-001');
     expect(onScan).not.toHaveBeenCalled();
+    // wiped like the code of a disarmed scanner: a later key-up does not deliver it
+    expect(clip).toBe('');
     act(() => handle.close());
+    fireEvent.keyUp(document.body, { key: 'a' });
+    await settle();
+    expect(onScan).not.toHaveBeenCalled();
+    expect(SpUtil.getBool('scanFlag')).toBe(true);
+
     let upper!: ReturnType<typeof navigatorKey.push>;
     act(() => {
       upper = navigatorKey.push('/upper', <div>upper</div>);
     });
-    await scan('BOX-001');
+    await scan('BOX-002');
     expect(onScan).not.toHaveBeenCalled();
-    expect(SpUtil.getBool('scanFlag')).toBe(true);
+    // the page on top has no scanner of its own here: the code is left to it
+    expect(clip).toBe('BOX-002');
     act(() => navigatorKey.pop(upper));
-    await scan('BOX-001');
-    expect(onScan).toHaveBeenCalledWith('BOX-001');
+    await scan('BOX-002');
+    expect(onScan).toHaveBeenCalledWith('BOX-002');
   });
 });

@@ -7,17 +7,30 @@ import { useOptionalPage, type PageRoute } from '../../routers/navigator';
 
 export const SCAN_FLAG = 'scanFlag';
 
-/** Whether a wrapper on this page may take a code now: its page is the top page and no dialog or sheet is open. */
-function mayTake(page: PageRoute | null): boolean {
-  if (navigatorKey.overlayCount !== 0) return false;
+/** Arms the scanner: the next code is handed to the screen. */
+export function armScanner(): void {
+  SpUtil.putBool(SCAN_FLAG, true);
+}
+
+/** Clears the clipboard and arms the scanner once, when the screen opens. */
+export function useScannerOnOpen(): void {
+  useEffect(() => {
+    writeClipboardText('');
+    armScanner();
+  }, []);
+}
+
+/** Whether this page's wrapper hears the scanner: its page is the top page. */
+function listening(page: PageRoute | null): boolean {
   return page === null || navigatorKey.isTop(page);
 }
 
 /**
  * The scanner input around a scanning screen's body. The terminal puts each code into the clipboard and sends a key
  * event: on every key-up the clipboard is read; a non-empty text is wiped from it and, only while `scanFlag` is true, the
- * flag is set false and `onScan` receives the text as read. The screen arms the scanner again itself. Codes are taken only
- * while the wrapper's page is the top page and no dialog or sheet is open.
+ * flag is set false and `onScan` receives the text as read. The screen arms the scanner again itself. Only the top page's
+ * wrapper hears the scanner; while a dialog or sheet is open over it, codes are wiped and dropped like those of a
+ * disarmed scanner, so a code scanned then is never delivered later by some other key.
  */
 export function SelfAppRawKeyboard({ child, onScan }: { child: ReactNode; onScan: (code: string) => void }) {
   const page = useOptionalPage();
@@ -27,10 +40,10 @@ export function SelfAppRawKeyboard({ child, onScan }: { child: ReactNode; onScan
   useEffect(() => {
     let mounted = true;
     const off = onDocumentKeyUp(() => {
-      if (!mayTake(page)) return;
+      if (!listening(page)) return;
       void readClipboardText().then((text) => {
-        if (!mounted || !text || !mayTake(page)) return;
-        const armed = SpUtil.getBool(SCAN_FLAG, false);
+        if (!mounted || !text || !listening(page)) return;
+        const armed = SpUtil.getBool(SCAN_FLAG, false) && navigatorKey.overlayCount === 0;
         writeClipboardText('');
         if (!armed) return;
         SpUtil.putBool(SCAN_FLAG, false);

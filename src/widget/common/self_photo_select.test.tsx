@@ -63,6 +63,8 @@ describe('SelfPhotoSelect entries', () => {
     expect([...form.keys()]).toEqual(['key', 'success_action_status', 'contentType', 'file']);
     expect(form.get('key')).toMatch(/^file_20240131_\d+\.JPG$/);
     expect([form.get('success_action_status'), form.get('contentType')]).toEqual(['200', 'multipart/form-data']);
+    const file = form.get('file') as File;
+    expect(file.type).toBe('application/octet-stream');
 
     uploads[0].answer.resolve(reply(stored('x.jpg')));
     await settle();

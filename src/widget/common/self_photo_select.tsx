@@ -1,6 +1,7 @@
 import { AddOutline, CloseOutline, ExclamationCircleFill, PlayOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { FileEntity } from '../../model/common/file_entity';
+import { isMap } from '../../model/common/json_read';
 import { createObjectUrl, fileExtension, MEDIA_ACCEPT, revokeObjectUrl, takeInputFiles } from '../../platform/media';
 import { FileService } from '../../service/file_service';
 import { openBottomSheet } from '../../utils/bottom_sheet';
@@ -100,7 +101,8 @@ class PhotoSelectModel {
     form.append('key', key);
     form.append('success_action_status', '200');
     form.append('contentType', 'multipart/form-data');
-    form.append('file', file, file.name);
+    // The file store takes every file as plain bytes; the kind travels in the name.
+    form.append('file', new Blob([file], { type: 'application/octet-stream' }), file.name);
     EasyLoading.show('文件上传中...', { mask: true });
     let res: ReplyMap;
     try {
@@ -112,7 +114,7 @@ class PhotoSelectModel {
       return;
     }
     const data = res.data;
-    const record = data && typeof data === 'object' && !Array.isArray(data) ? FileEntity.fromJson(data) : null;
+    const record = isMap(data) ? FileEntity.fromJson(data) : null;
     if (res.code !== 0 || !record?.url) {
       markFailed(entry);
       if (res.code !== 0 && res.msg) errorToast(res.msg);

@@ -1,0 +1,73 @@
+import { expect } from 'vitest';
+import { demoLogin } from '../devserver/config';
+import { openApp, type AppOptions, type AppSession } from './harness';
+
+// The steps every browser test takes: start the app past the splash, log in, open a route of the test build, scan.
+
+/** The login view, the first page after the splash. */
+export const LOGIN_PAGE = '/MainPage';
+/** The main menu, the page after a login. */
+export const MAIN_MENU = '/appMain';
+
+/**
+ * Opens the app and waits past the splash for the login view. With `clock` the splash's countdown is run on the fake
+ * clock, which then stands still until the test runs or resumes it; without, the splash counts down in real time.
+ */
+export async function startApp(options: AppOptions = {}): Promise<AppSession> {
+  const app = await openApp(options);
+  if (options.clock) {
+    await app.page.locator('.pda-splash').waitFor();
+    await app.page.clock.runFor(3000);
+  }
+  await app.topIs(LOGIN_PAGE);
+  return app;
+}
+
+/** Runs the steps on the app being opened and closes it whatever happens. */
+export async function withApp(opening: Promise<AppSession>, run: (app: AppSession) => Promise<void>): Promise<void> {
+  const app = await opening;
+  try {
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+/** Types the name and the password into the login view and taps "立即登录". */
+export async function fillLogin(app: AppSession, username: string, password: string): Promise<void> {
+  await app.top().locator('input[name=account]').fill(username);
+  await app.top().locator('input[name=password]').fill(password);
+  await app.top().getByRole('button', { name: '立即登录' }).click();
+}
+
+/** Logs in through the login view (the demo user unless named) and waits for the main menu. */
+export async function logIn(app: AppSession, username = demoLogin.username, password = demoLogin.password): Promise<void> {
+  await fillLogin(app, username, password);
+  await app.topIs(MAIN_MENU);
+}
+
+/**
+ * Opens a route through the test build's route hook (with an argument object where the screen reads one) and waits until
+ * it is the top page.
+ */
+export async function pushRoute(app: AppSession, route: string, args?: unknown): Promise<void> {
+  const hooked = await app.page.evaluate(
+    ([r, a]) => {
+      const push = (window as unknown as { __pdaPush?: (p: string, a?: unknown) => void }).__pdaPush;
+      push?.(r as string, a ?? undefined);
+      return !!push;
+    },
+    [route, args ?? null] as const,
+  );
+  if (!hooked) throw new Error('the app was built without VITE_KIT_TEST_ROUTES=1 (the test build holds the route hook)');
+  await app.topIs(route);
+}
+
+/** The text in the system clipboard; the scanner wrapper wipes it when it reads a code. */
+export const clipboardText = (app: AppSession): Promise<string> => app.page.evaluate(() => navigator.clipboard.readText());
+
+/** A scan that the screen takes: delivered as the terminal does, then the clipboard is wiped by the screen's reader. */
+export async function scanTaken(app: AppSession, code: string): Promise<void> {
+  await app.scan(code);
+  await expect.poll(() => clipboardText(app)).toBe('');
+}
