@@ -145,6 +145,18 @@ describe('return sign-in by scanning', () => {
       expect(await lastBody('pda/return/box/sign_in')).toContain(`"refundBoxId":"${N0101.box(2)}"`);
     }));
 
+  it('keeps an identity the server sends as a JSON number too large to hold exactly, digit for digit', () =>
+    withReturnSign(async (app) => {
+      await client.fault({
+        server: 'prod',
+        path: 'pda/return/notice/details',
+        rawBody: '{"code":0,"msg":"","data":{"id":9007199254740993123,"noticeNo":"HY24030101"}}',
+        times: 1,
+      });
+      await scanTaken(app, 'HY24030101');
+      await app.topIs('/returnBox?noticeId=9007199254740993123&intoType=scanInto');
+    }));
+
   it('shows and speaks every rejected scan and takes the next code', () =>
     withReturnSign(async (app) => {
       const rejected: [string, string, string][] = [
@@ -358,5 +370,32 @@ describe('the pending notices', () => {
       await app.topIs('/returnBox?noticeId=1730000000000000007&intoType=pageInto');
       await app.top().getByRole('button', { name: '返回' }).click();
       await app.topIs('returnNoticeAll?sortType=signBoxQuantity');
+    }));
+
+  it('a pull down on the list starts again at page 1', () =>
+    withReturnSign(async (app) => {
+      await app.top().getByRole('button', { name: '待签收回运单' }).click();
+      await app.topIs('returnNoticeAll?sortType=lastBoxSignInDateTime');
+      const cards = app.top().locator('.return-notice-item');
+      await expect.poll(() => cards.count()).toBe(10);
+      const list = app.top().locator('.pda-refresh');
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(() => cards.count()).toBe(13);
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+
+      // The finger's drag down over the list, as the touch screen reports it.
+      const cdp = await app.context.newCDPSession(app.page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+      await touch('touchStart', 200);
+      for (let y = 210; y <= 460; y += 10) await touch('touchMove', y);
+      await touch('touchEnd');
+
+      await expect.poll(async () => (await requests('GET', 'pda/return/noticeAll/page')).map((e) => e.rawQuery)).toEqual([
+        'currentPage=1&size=10&sortType=lastBoxSignInDateTime&dealerName=',
+        'currentPage=2&size=10&sortType=lastBoxSignInDateTime&dealerName=',
+        'currentPage=1&size=10&sortType=lastBoxSignInDateTime&dealerName=',
+      ]);
+      await expect.poll(() => cards.count()).toBe(10);
     }));
 });
