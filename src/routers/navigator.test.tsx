@@ -4,6 +4,7 @@ import { AppRoot, createRouter, RestartWidget } from '../app';
 import { DioUtils } from '../utils/dio_utils';
 import { setLogSink } from '../utils/log_utils';
 import { navigatorKey } from './application';
+import { PdaNavigator } from './navigator';
 import { NavigatorUtils } from './navigator_utils';
 
 beforeEach(() => {
@@ -32,6 +33,15 @@ describe('page stack and back key', () => {
     expect(navigatorKey.top).toBe(base);
     // the last page leaves the app
     expect(await navigatorKey.back()).toBe('exit');
+  });
+
+  it('keeps at most the newest pages when the work goes on by pushing, letting the oldest go', () => {
+    const first = navigatorKey.top!;
+    const pushed = Array.from({ length: 100 }, (_, i) => navigatorKey.push(`/returnNotice?n=${i}`, null));
+    expect(navigatorKey.stack).toHaveLength(PdaNavigator.MAX_PAGES);
+    expect(navigatorKey.contains(first)).toBe(false);
+    expect(navigatorKey.stack.at(-1)).toBe(pushed.at(-1));
+    expect(navigatorKey.stack[0]).toBe(pushed[100 - PdaNavigator.MAX_PAGES]);
   });
 
   it('a guard that fails keeps the page open', async () => {

@@ -38,6 +38,9 @@ interface OverlayEntry {
 }
 
 export class PdaNavigator {
+  /** Pages kept on the stack; far more than any way back through it. */
+  static readonly MAX_PAGES = 30;
+
   private pages: PageRoute[] = [];
   private overlays: OverlayEntry[] = [];
   private listeners = new Set<() => void>();
@@ -83,7 +86,9 @@ export class PdaNavigator {
       // A cleared stack leaves nothing for an open dialog to belong to.
       this.closeAllOverlays();
     } else {
-      this.pages = [...this.pages, route];
+      // The work areas move forward by pushing (each scanned box opens its list again): over a shift the stack would
+      // keep hundreds of mounted pages that no back key ever reaches. The oldest ones beyond the limit are let go.
+      this.pages = [...this.pages, route].slice(-PdaNavigator.MAX_PAGES);
     }
     this.changed();
     return route;
