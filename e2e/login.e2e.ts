@@ -103,6 +103,8 @@ describe('login', () => {
       for (const e of later) {
         expect(e.headers.authorization).toBe(bearer);
         expect(e.rawQuery).toBe('');
+        expect(e.body).toBe('');
+        expect(e.headers['content-type']).toBe('application/x-www-form-urlencoded');
       }
 
       // Neither the password nor the token reaches the log or the stored user.

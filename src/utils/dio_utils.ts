@@ -141,7 +141,9 @@ export class DioUtils {
         method,
         url,
         headers: contentType ? { 'Content-Type': contentType } : {},
-        ...(method === 'GET' ? { params: params ?? undefined } : { data: encodeBody(params, contentType) }),
+        // A GET carries no body, but its Content-Type is the given one too: an empty body keeps the browser's client from
+        // dropping the header (the browser sends no body with a GET).
+        ...(method === 'GET' ? { params: params ?? undefined, data: '' } : { data: encodeBody(params, contentType) }),
       });
     } catch (e) {
       failure = e;

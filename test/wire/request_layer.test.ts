@@ -35,8 +35,8 @@ beforeEach(() => {
 describe('what goes over the wire, by method and content type', () => {
   it.each<[string, 'GET' | 'POST', string, unknown, string, string, string]>([
     // [case, method, content type, params, query on the wire, body on the wire, content-type header]
-    ['GET map as query', 'GET', CONTENT_JSON, { a: 'x y', b: null, c: [1, 2], d: '中/&=', e: undefined, n: 3 }, 'a=x+y&b&c=1&c=2&d=%E4%B8%AD%2F%26%3D&e&n=3', '', ''],
-    ['GET empty map, form type', 'GET', CONTENT_FORM, {}, '', '', ''],
+    ['GET map as query', 'GET', CONTENT_JSON, { a: 'x y', b: null, c: [1, 2], d: '中/&=', e: undefined, n: 3 }, 'a=x+y&b&c=1&c=2&d=%E4%B8%AD%2F%26%3D&e&n=3', '', CONTENT_JSON],
+    ['GET empty map, form type', 'GET', CONTENT_FORM, {}, '', '', CONTENT_FORM],
     ['POST map as JSON object', 'POST', CONTENT_JSON, { b: 1, a: '中', list: [1], none: null }, '', '{"b":1,"a":"中","list":[1],"none":null}', CONTENT_JSON],
     ['POST list of maps as JSON array', 'POST', CONTENT_JSON, [{ partCode: 'P1' }, { partCode: 'P2' }], '', '[{"partCode":"P1"},{"partCode":"P2"}]', CONTENT_JSON],
     ['POST ready JSON text byte for byte', 'POST', CONTENT_JSON, '[ "C-01" ,"C-02"]', '', '[ "C-01" ,"C-02"]', CONTENT_JSON],
@@ -51,7 +51,7 @@ describe('what goes over the wire, by method and content type', () => {
     expect(e.apiPath).toBe('wire/row');
     expect(e.rawQuery).toBe(query);
     expect(e.body).toBe(body);
-    if (header) expect(e.headers['content-type']).toBe(header);
+    expect(e.headers['content-type']).toBe(header);
   });
 
   it('appends the query with "&" to a path that has one', async () => {
