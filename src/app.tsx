@@ -5,7 +5,7 @@ import { Application, navigatorKey } from './routers/application';
 import { PageContext, useNavigatorVersion } from './routers/navigator';
 import { PdaRouter } from './routers/router';
 import { Routers } from './routers/routers';
-import { EasyLoading, LoadingOverlay } from './utils/loading';
+import { LoadingDialog, LoadingOverlay } from './utils/loading';
 import { ToastLayer } from './utils/toast';
 import { AppSplashView } from './view/app_splash_view';
 
@@ -23,7 +23,7 @@ function startPages(): void {
 export function RestartWidget({ children }: { children: ReactNode }) {
   const [key, setKey] = useState(0);
   restartHook = () => {
-    EasyLoading.dismiss();
+    LoadingDialog.dismiss();
     startPages();
     setKey((k) => k + 1);
   };

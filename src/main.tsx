@@ -4,10 +4,10 @@ import { AppRoot, startApp } from './app';
 import './common/app.css';
 import { installBackKey } from './platform/back_key';
 import { lockPortrait } from './platform/orientation';
-import { SpUtil } from './platform/store';
+import { SettingsStore } from './platform/store';
 
 lockPortrait();
-SpUtil.init();
+SettingsStore.init();
 startApp();
 installBackKey();
 createRoot(document.getElementById('root')!).render(<AppRoot />);

@@ -3,9 +3,9 @@ import { reduceMotion } from 'antd-mobile';
 reduceMotion();
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { SpUtil } from '../src/platform/store';
+import { SettingsStore } from '../src/platform/store';
 import { clearToasts } from '../src/utils/toast';
-import { EasyLoading } from '../src/utils/loading';
+import { LoadingDialog } from '../src/utils/loading';
 
 // antd-mobile touches pointer capture and IntersectionObserver, which jsdom lacks.
 const proto = Element.prototype as unknown as Record<string, unknown>;
@@ -29,11 +29,11 @@ proto.scrollTo ??= () => undefined;
 
 beforeEach(() => {
   localStorage.clear();
-  SpUtil.reload();
+  SettingsStore.reload();
 });
 
 afterEach(() => {
   cleanup();
   clearToasts();
-  EasyLoading.dismiss();
+  LoadingDialog.dismiss();
 });

@@ -47,7 +47,7 @@ function persist(key: string, value: Value | undefined) {
   }
 }
 
-export const SpUtil = {
+export const SettingsStore = {
   /** Loads the store; called once at start-up before the first frame. */
   init(): void {
     load();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot, createRouter } from '../app';
-import { SpUtil } from '../platform/store';
+import { SettingsStore } from '../platform/store';
 import { navigatorKey } from '../routers/application';
 import { AppUpgradeUtils, formatProgress } from './app_upgrade_utils';
 import { currentToasts } from './toast';
@@ -63,7 +63,7 @@ describe('upgrade dialog', () => {
   });
 
   it('downloads with progress, stores the new version for the chosen server and hands over velmar-pda.apk', async () => {
-    SpUtil.putString('versionType', 'U');
+    SettingsStore.putString('versionType', 'U');
     const fetchMock = vi.fn(async () => packageResponse([50, 50]));
     vi.stubGlobal('fetch', fetchMock);
     await openDialog();
@@ -74,8 +74,8 @@ describe('upgrade dialog', () => {
     expect(fetchMock).toHaveBeenCalledWith(info.apkUrl);
     expect(screen.getByText('下载进度:100.0%')).toBeTruthy();
     expect(clicked).toEqual([{ download: 'velmar-pda.apk' }]);
-    expect(SpUtil.getString('uatVersion')).toBe('1.0.24');
-    expect(SpUtil.getString('prodVersion')).toBe('');
+    expect(SettingsStore.getString('uatVersion')).toBe('1.0.24');
+    expect(SettingsStore.getString('prodVersion')).toBe('');
     vi.unstubAllGlobals();
   });
 

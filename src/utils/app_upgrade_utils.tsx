@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { downloadPackage } from '../platform/download';
-import { SpUtil } from '../platform/store';
+import { SettingsStore } from '../platform/store';
 import { navigatorKey } from '../routers/application';
 import type { OverlayHandle } from '../routers/navigator';
 import { Utils } from './image_utils';
@@ -58,7 +58,7 @@ function UpgradeDialog({ info }: { info: AppUpgradeInfo }) {
         const n = Number(e.value);
         if (!Number.isNaN(n)) setProgress(n);
       } else if (e.status === 'installing') {
-        SpUtil.putString(SpUtil.getString('versionType') === 'P' ? 'prodVersion' : 'uatVersion', info.version);
+        SettingsStore.putString(SettingsStore.getString('versionType') === 'P' ? 'prodVersion' : 'uatVersion', info.version);
       } else {
         failed = true;
         debugLog('更新失败，请稍后再试' + e.error);

@@ -1,8 +1,8 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { BuildSettings } from '../platform/build_settings';
-import { SpUtil } from '../platform/store';
+import { SettingsStore } from '../platform/store';
 import { RequestFailure } from '../service/err/app_exception';
-import { EasyLoading } from './loading';
+import { LoadingDialog } from './loading';
 import { debugLog, LogUtils, plainText } from './log_utils';
 import { PdaInterceptor } from './pda_interceptor';
 
@@ -114,7 +114,7 @@ export class DioUtils {
   private readonly client: AxiosInstance;
 
   private constructor() {
-    this.baseUrl = SpUtil.getString('versionType') === 'P' ? BuildSettings.productionBaseUrl : BuildSettings.uatBaseUrl;
+    this.baseUrl = SettingsStore.getString('versionType') === 'P' ? BuildSettings.productionBaseUrl : BuildSettings.uatBaseUrl;
     this.client = axios.create({
       baseURL: this.baseUrl,
       headers: { version: '1.0.0' },
@@ -170,7 +170,7 @@ export class DioUtils {
   }
 
   private finish(method: string, url: string, res: AxiosResponse | null, failure: unknown): ReplyMap {
-    EasyLoading.dismiss();
+    LoadingDialog.dismiss();
     const answered = res ?? (isAxiosError(failure) ? failure.response ?? null : null);
     this.printHttpLog(method, url, res);
     if (res && isReplyObject(res.data)) return res.data;

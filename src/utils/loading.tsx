@@ -11,7 +11,7 @@ interface LoadingState {
 
 const loading = new Observable<LoadingState | null>(null);
 
-export const EasyLoading = {
+export const LoadingDialog = {
   show(status: string, options: { mask?: boolean } = {}): void {
     loading.set({ status, mask: options.mask ?? false });
   },

@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
 import { BuildSettings } from '../platform/build_settings';
-import { SpUtil } from '../platform/store';
+import { SettingsStore } from '../platform/store';
 import { AppException } from '../service/err/app_exception';
 import { openExpiredLoginView } from '../routers/shell_actions';
 import { AppUpgradeUtils } from './app_upgrade_utils';
@@ -14,8 +14,8 @@ export const TOKEN_PATH = 'auth/oauth/token';
 /** Adds the headers of every request and turns every failure into its AppException and feedback. */
 export const PdaInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const versionKey = SpUtil.getString('versionType') === 'P' ? 'prodVersion' : 'uatVersion';
-    config.headers.set('API_VERSION', SpUtil.getString(versionKey));
+    const versionKey = SettingsStore.getString('versionType') === 'P' ? 'prodVersion' : 'uatVersion';
+    config.headers.set('API_VERSION', SettingsStore.getString(versionKey));
     const path = config.url ?? '';
     if (path !== '' && path.includes(TOKEN_PATH)) {
       config.headers.set('isToken', 'false');

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EasyLoading, LoadingOverlay } from './loading';
+import { LoadingDialog, LoadingOverlay } from './loading';
 import { currentToasts, errorToast, loadToast, okToast, tipToast, ToastLayer } from './toast';
 
 beforeEach(() => vi.useFakeTimers());
@@ -52,9 +52,9 @@ describe('toasts', () => {
       </>,
     );
     act(() => {
-      EasyLoading.show('正在提交...', { mask: true });
+      LoadingDialog.show('正在提交...', { mask: true });
       errorToast('失败了');
-      EasyLoading.dismiss();
+      LoadingDialog.dismiss();
     });
     expect(container.querySelector('.pda-loading')).toBeNull();
     expect(container.textContent).toContain('失败了');

@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPages, topPage } from '../../test/page_host';
 import { MenuGrants, mergeUserMenu } from '../model/user/menu_handle';
 import { BuildSettings } from '../platform/build_settings';
-import { SpUtil } from '../platform/store';
+import { SettingsStore } from '../platform/store';
 import { navigatorKey } from '../routers/application';
 import { EncryptService } from '../service/encrypt_service';
 import { RequestFailure } from '../service/err/app_exception';
 import { DioUtils } from '../utils/dio_utils';
-import { EasyLoading } from '../utils/loading';
+import { LoadingDialog } from '../utils/loading';
 import { setLogSink } from '../utils/log_utils';
 import { Session } from '../utils/session';
 import { currentToasts } from '../utils/toast';
@@ -78,7 +78,7 @@ describe('AppLoginView', () => {
     await submit();
     expect(screen.getByText(message)).toBeTruthy();
     expect(request).not.toHaveBeenCalled();
-    expect(EasyLoading.isShow).toBe(false);
+    expect(LoadingDialog.isShow).toBe(false);
   });
 
   it('sends the typed name and the encrypted password as typed, then keeps token, user and name and opens the menu', async () => {
@@ -98,9 +98,9 @@ describe('AppLoginView', () => {
       authorities: null,
     });
     expect(Session.token).toBe('Bearer tok-123');
-    expect(SpUtil.getObject('user')).toMatchObject({ username: 'demo', jobNumber: 'VM1001', password: null });
-    expect(JSON.stringify(SpUtil.getObject('user'))).not.toContain('hash');
-    expect(SpUtil.getObject('userCookie')).toEqual({ username: 'demo' });
+    expect(SettingsStore.getObject('user')).toMatchObject({ username: 'demo', jobNumber: 'VM1001', password: null });
+    expect(JSON.stringify(SettingsStore.getObject('user'))).not.toContain('hash');
+    expect(SettingsStore.getObject('userCookie')).toEqual({ username: 'demo' });
     expect(stackNames()).toEqual(['/appLogin', '/appMain']);
   });
 
@@ -127,15 +127,15 @@ describe('AppLoginView', () => {
     ['without a token', { token_type: 'bearer', userDetails: {} }],
     ['with an empty token', { access_token: '', userDetails: {} }],
   ])('takes an answer %s as a failed login: error toast, nothing kept, no page', async (_n, answer) => {
-    SpUtil.putObject('userCookie', { username: 'old' });
+    SettingsStore.putObject('userCookie', { username: 'old' });
     request.mockResolvedValue(answer as never);
     const { stackNames } = open();
     fill('demo', 'demo123');
     await submit();
     expect(currentToasts()).toEqual([{ kind: 'error', message: expect.stringContaining('登录失败') }]);
     expect(Session.token).toBe('');
-    expect(SpUtil.haveKey('user')).toBe(false);
-    expect(SpUtil.getObject('userCookie')).toEqual({ username: 'old' });
+    expect(SettingsStore.haveKey('user')).toBe(false);
+    expect(SettingsStore.getObject('userCookie')).toEqual({ username: 'old' });
     expect(stackNames()).toEqual(['/appLogin']);
   });
 
@@ -164,7 +164,7 @@ describe('AppLoginView', () => {
   });
 
   it('fills the account from the remembered name, the password empty', () => {
-    SpUtil.putObject('userCookie', { username: 'clerk', password: 'x' });
+    SettingsStore.putObject('userCookie', { username: 'clerk', password: 'x' });
     open();
     expect(field('账号').value).toBe('clerk');
     expect(field('密码').value).toBe('');
@@ -178,10 +178,10 @@ describe('AppLoginView', () => {
     { name: 'production', before: { versionType: 'P', prodVersion: '0.9' }, label: '生产-1.0.0', after: { prodVersion: '1.0.0' } },
     { name: 'test server', before: { versionType: 'U', uatVersion: '0.9', prodVersion: '0.8' }, label: 'uat-1.0.0', after: { uatVersion: '1.0.0', prodVersion: '0.8' } },
   ])('records the installed version and labels it: $name', async ({ before, label, after }) => {
-    for (const [k, v] of Object.entries(before)) SpUtil.putString(k, v);
+    for (const [k, v] of Object.entries(before)) SettingsStore.putString(k, v);
     open();
     await waitFor(() => expect(document.querySelector('.pda-version-label')!.textContent).toBe(label));
-    for (const [k, v] of Object.entries(after)) expect(SpUtil.getString(k)).toBe(v);
+    for (const [k, v] of Object.entries(after)) expect(SettingsStore.getString(k)).toBe(v);
   });
 
   it.each([
@@ -189,15 +189,15 @@ describe('AppLoginView', () => {
     { from: 'P', uat: '0.7', to: 'U', uatAfter: '0.7', toast: '已为您切换为UAT环境,请关闭APP，重新登录！' },
     { from: 'U', uat: '0.7', to: 'P', uatAfter: '1.0.0', toast: '已为您切换为生产环境,请关闭APP，重新登录！' },
   ])('switches the server $from → $to (uatVersion $uat) and restarts the screens', async ({ from, uat, to, uatAfter, toast }) => {
-    SpUtil.putString('versionType', from);
-    if (uat) SpUtil.putString('uatVersion', uat);
+    SettingsStore.putString('versionType', from);
+    if (uat) SettingsStore.putString('uatVersion', uat);
     open();
     await waitFor(() => expect(document.querySelector('.pda-version-label')!.textContent).not.toBe(''));
     await act(async () => {
       fireEvent.click(document.querySelector('.pda-version-row')!);
     });
-    expect(SpUtil.getString('versionType')).toBe(to);
-    expect(SpUtil.getString('uatVersion')).toBe(uatAfter);
+    expect(SettingsStore.getString('versionType')).toBe(to);
+    expect(SettingsStore.getString('uatVersion')).toBe(uatAfter);
     expect(currentToasts()).toEqual([{ kind: 'tip', message: toast }]);
     expect(restartApp).toHaveBeenCalledTimes(1);
   });

@@ -5,7 +5,7 @@ import './app_login_view.css';
 import { RestartWidget } from '../app';
 import { AppColors } from '../common/app_colors';
 import { BuildSettings, installedVersion } from '../platform/build_settings';
-import { SpUtil } from '../platform/store';
+import { SettingsStore } from '../platform/store';
 import { UserCookie } from '../model/user/user_cookie';
 import { User } from '../model/user/user';
 import { usePage } from '../routers/navigator';
@@ -13,7 +13,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { UserService } from '../service/user_service';
 import { AppUpgradeUtils } from '../utils/app_upgrade_utils';
 import { Utils } from '../utils/image_utils';
-import { EasyLoading } from '../utils/loading';
+import { LoadingDialog } from '../utils/loading';
 import { debugLog } from '../utils/log_utils';
 import { errorToast, tipToast } from '../utils/toast';
 import { acceptLogin } from './login_session';
@@ -38,18 +38,18 @@ export function checkPassword(value: string): string | null {
 
 /** Records the installed version for the chosen server and gives the version label. */
 function recordVersion(installed: string): string {
-  const type = SpUtil.getString('versionType');
+  const type = SettingsStore.getString('versionType');
   if (type === '') {
-    SpUtil.putString('versionType', 'P');
-    SpUtil.putString('prodVersion', installed);
+    SettingsStore.putString('versionType', 'P');
+    SettingsStore.putString('prodVersion', installed);
     return 'P-' + installed;
   }
   if (type === 'P') {
-    SpUtil.putString('prodVersion', installed);
-    return '生产-' + SpUtil.getString('prodVersion');
+    SettingsStore.putString('prodVersion', installed);
+    return '生产-' + SettingsStore.getString('prodVersion');
   }
-  SpUtil.putString('uatVersion', installed);
-  return 'uat-' + SpUtil.getString('uatVersion');
+  SettingsStore.putString('uatVersion', installed);
+  return 'uat-' + SettingsStore.getString('uatVersion');
 }
 
 interface FieldProps {
@@ -103,7 +103,7 @@ function LoginField({ label, value, hint, error, onChange, type = 'text', name, 
 /** The login screen: user name and password, and the switch between the production and the test server. */
 export function AppLoginView() {
   const page = usePage();
-  const [account, setAccount] = useState(() => UserCookie.fromJson(SpUtil.getObject('userCookie')).username ?? '');
+  const [account, setAccount] = useState(() => UserCookie.fromJson(SettingsStore.getObject('userCookie')).username ?? '');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<{ account: string | null; password: string | null }>({ account: null, password: null });
@@ -127,17 +127,17 @@ export function AppLoginView() {
   const switchServer = async () => {
     const version = installed.current ?? (await installedVersion());
     let next: string;
-    if (SpUtil.getString('versionType') === 'P') {
-      if (SpUtil.getString('uatVersion') === '') SpUtil.putString('uatVersion', version);
-      setVersionLabel('uat-' + SpUtil.getString('uatVersion'));
+    if (SettingsStore.getString('versionType') === 'P') {
+      if (SettingsStore.getString('uatVersion') === '') SettingsStore.putString('uatVersion', version);
+      setVersionLabel('uat-' + SettingsStore.getString('uatVersion'));
       tipToast('已为您切换为UAT环境,请关闭APP，重新登录！');
       next = 'U';
     } else {
-      setVersionLabel('生产-' + SpUtil.getString('prodVersion'));
+      setVersionLabel('生产-' + SettingsStore.getString('prodVersion'));
       tipToast('已为您切换为生产环境,请关闭APP，重新登录！');
       next = 'P';
     }
-    SpUtil.putString('versionType', next);
+    SettingsStore.putString('versionType', next);
     RestartWidget.restartApp();
   };
 
@@ -162,7 +162,7 @@ export function AppLoginView() {
         errorToast(e instanceof Error ? e.message : String(e));
         return;
       }
-      EasyLoading.show('正在登陆...', { mask: true });
+      LoadingDialog.show('正在登陆...', { mask: true });
       const answer = await new UserService().login(new User({ username, password: encrypted }).toJson());
       if (!answer || Object.keys(answer).length === 0) return;
       try {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPages, topPage } from '../../test/page_host';
 import { EventUtils, MenuEvent } from '../event/event_utils';
 import { MenuGrants, MenuHandle } from '../model/user/menu_handle';
-import { SpUtil } from '../platform/store';
+import { SettingsStore } from '../platform/store';
 import { navigatorKey } from '../routers/application';
 import { DioUtils, type ReplyMap } from '../utils/dio_utils';
 import { Session } from '../utils/session';
@@ -55,7 +55,7 @@ const cardHeight = () => (topPage().querySelector('.pda-favourites') as HTMLElem
 beforeEach(() => {
   request.mockReset();
   MenuGrants.clear();
-  SpUtil.putObject('user', { username: 'demo', password: null, jobNumber: 'VM1001' });
+  SettingsStore.putObject('user', { username: 'demo', password: null, jobNumber: 'VM1001' });
 });
 
 describe('AppMainView', () => {
@@ -135,13 +135,13 @@ describe('AppMainView', () => {
     ['a stored notice', 'N-1', false],
     ['an empty one', '', true],
   ])('return sign-in removes %s before it opens', async (_n, notice, keptKey) => {
-    SpUtil.putString('noticeNo', notice);
+    SettingsStore.putString('noticeNo', notice);
     favourites(SIGN);
     serve(ALL);
-    const remove = vi.spyOn(SpUtil, 'remove');
+    const remove = vi.spyOn(SettingsStore, 'remove');
     await open();
     act(() => fireEvent.click(topPage().querySelector(`[data-path="${SIGN}"]`)!));
-    expect(SpUtil.haveKey('noticeNo')).toBe(keptKey);
+    expect(SettingsStore.haveKey('noticeNo')).toBe(keptKey);
     expect(remove.mock.calls.some(([k]) => k === 'noticeNo')).toBe(!keptKey);
     remove.mockRestore();
   });
@@ -154,7 +154,7 @@ describe('AppMainView', () => {
     expect(stackNames()).toEqual(['/appLogin']);
     expect(Session.token).toBe('');
     expect(MenuGrants.current().size).toBe(0);
-    expect(SpUtil.getObject('user')).not.toBeNull();
+    expect(SettingsStore.getObject('user')).not.toBeNull();
   });
 
   it('opens the settings from the icon and from the favourites header', async () => {

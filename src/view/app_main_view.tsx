@@ -16,7 +16,7 @@ import { AppColors } from '../common/app_colors';
 import { EventUtils, MenuEvent } from '../event/event_utils';
 import { grantedMenus, MenuHandle, mergeUserMenu } from '../model/user/menu_handle';
 import { User } from '../model/user/user';
-import { SpUtil } from '../platform/store';
+import { SettingsStore } from '../platform/store';
 import { usePage } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { UserMenuType } from '../service/constant/user_menu_type';
@@ -52,7 +52,7 @@ export const MENU_TILES = new Map<string, MenuTile>([
       route: routePath('/returnNotice', { sortType: 'signBoxQuantity' }),
       // Return sign-in opened from the menu starts without a last notice.
       before: () => {
-        if (SpUtil.getString('noticeNo') !== '') SpUtil.remove('noticeNo');
+        if (SettingsStore.getString('noticeNo') !== '') SettingsStore.remove('noticeNo');
       },
     },
   ],
@@ -105,7 +105,7 @@ function Tile({ path, onOpen }: { path: string; onOpen: (path: string) => void }
 /** The home screen: who is logged in, the favourite work areas as tiles, and the logout row. */
 export function AppMainView() {
   const page = usePage();
-  const [storedUser] = useState(() => User.fromJson(SpUtil.getObject('user')));
+  const [storedUser] = useState(() => User.fromJson(SettingsStore.getObject('user')));
   const [deptText, setDeptText] = useState('');
   const [roleText, setRoleText] = useState('');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -1,4 +1,4 @@
-import { SpUtil } from '../platform/store';
+import { SettingsStore } from '../platform/store';
 import { MenuGrants } from '../model/user/menu_handle';
 import { UserCookie } from '../model/user/user_cookie';
 import { UserLogin } from '../model/user/user_login';
@@ -13,8 +13,8 @@ import { Session } from '../utils/session';
 export function acceptLogin(answer: unknown, username: string): UserLogin {
   const login = UserLogin.fromJson(answer);
   if (!login.accessToken) throw new Error('登录失败,未获取到登录令牌');
-  SpUtil.putObject('user', login.user.toStoredJson());
-  SpUtil.putObject('userCookie', new UserCookie(username).toJson());
+  SettingsStore.putObject('user', login.user.toStoredJson());
+  SettingsStore.putObject('userCookie', new UserCookie(username).toJson());
   Session.token = 'Bearer ' + login.accessToken;
   // The new user's own menu answer decides what the menu offers.
   MenuGrants.clear();

@@ -2,11 +2,11 @@ import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { demoBuildEnv } from '../../devserver/config';
 import { StandInClient, type JournalEntry } from '../../devserver/client';
 import { createRouter } from '../../src/app';
-import { SpUtil } from '../../src/platform/store';
+import { SettingsStore } from '../../src/platform/store';
 import { navigatorKey } from '../../src/routers/application';
 import { RequestFailure } from '../../src/service/err/app_exception';
 import { CONTENT_FORM, CONTENT_JSON, DioUtils } from '../../src/utils/dio_utils';
-import { EasyLoading } from '../../src/utils/loading';
+import { LoadingDialog } from '../../src/utils/loading';
 import { setLogSink } from '../../src/utils/log_utils';
 import { Session } from '../../src/utils/session';
 import { clearToasts, currentToasts } from '../../src/utils/toast';
@@ -111,8 +111,8 @@ describe('headers', () => {
   it('a server switch changes API_VERSION at once while the base address stays', async () => {
     await answerOk('wire/h');
     await dio().request('GET', 'wire/h', {}, CONTENT_JSON);
-    SpUtil.putString('versionType', 'U');
-    SpUtil.putString('uatVersion', '2.0.1');
+    SettingsStore.putString('versionType', 'U');
+    SettingsStore.putString('uatVersion', '2.0.1');
     await dio().request('GET', 'wire/h', {}, CONTENT_JSON);
     const e = await lastEntry();
     expect(e.server).toBe('prod');
@@ -120,7 +120,7 @@ describe('headers', () => {
   });
 
   it('a client first created with no server chosen talks to the test server', async () => {
-    SpUtil.remove('versionType');
+    SettingsStore.remove('versionType');
     DioUtils.resetForTest();
     await standIn.fault({ server: 'uat', path: 'wire/h', rawBody: OK });
     await dio().request('GET', 'wire/h', {}, CONTENT_JSON);
@@ -152,14 +152,14 @@ describe('failures', () => {
     [503, 'BadRequestException', 503, '服务器异常'],
     [505, 'BadRequestException', 505, '不支持HTTP协议请求'],
   ])('status %i becomes %s %i "%s" with its error toast', async (status, type, code, message) => {
-    EasyLoading.show('正在提交...', { mask: true });
+    LoadingDialog.show('正在提交...', { mask: true });
     const e = (await fail({ path: 'wire/f', status })) as RequestFailure;
     expect(e).toBeInstanceOf(RequestFailure);
     expect(e.exception?.name).toBe(type);
     expect(e.exception?.code).toBe(code);
     expect(e.exception?.message).toBe(message);
     expect(currentToasts()).toEqual([{ kind: 'error', message }]);
-    expect(EasyLoading.isShow).toBe(false);
+    expect(LoadingDialog.isShow).toBe(false);
     expect(navigatorKey.stack).toHaveLength(1);
   });
 

@@ -1,7 +1,7 @@
 import { beforeEach, inject } from 'vitest';
 import { demoBuildEnv } from '../../devserver/config';
 import { BuildSettings } from '../../src/platform/build_settings';
-import { SpUtil } from '../../src/platform/store';
+import { SettingsStore } from '../../src/platform/store';
 import { DioUtils } from '../../src/utils/dio_utils';
 import { setLogSink } from '../../src/utils/log_utils';
 import { Session } from '../../src/utils/session';
@@ -17,10 +17,10 @@ BuildSettings.testPackageUrl = `${url}${demoBuildEnv.VITE_TEST_PACKAGE_URL}`;
 setLogSink(() => undefined);
 
 beforeEach(async () => {
-  SpUtil.reload();
-  for (const k of ['versionType', 'prodVersion', 'uatVersion', 'user', 'userCookie', 'menuHandle', 'scanFlag', 'noticeNo']) SpUtil.remove(k);
-  SpUtil.putString('versionType', 'P');
-  SpUtil.putString('prodVersion', '1.0.0');
+  SettingsStore.reload();
+  for (const k of ['versionType', 'prodVersion', 'uatVersion', 'user', 'userCookie', 'menuHandle', 'scanFlag', 'noticeNo']) SettingsStore.remove(k);
+  SettingsStore.putString('versionType', 'P');
+  SettingsStore.putString('prodVersion', '1.0.0');
   DioUtils.resetForTest();
   Session.token = '';
   await fetch(`${url}/__test/reset`, { method: 'POST' });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../../platform/store';
+import { SettingsStore } from '../../platform/store';
 import { grantedMenus, MenuChoices, MenuGrants, MenuHandle, mergeUserMenu } from './menu_handle';
 
 const SIGN = '/claim/return/sign';
@@ -24,12 +24,12 @@ beforeEach(() => MenuGrants.clear());
 describe('MenuHandle JSON', () => {
   it('writes menu, menuCheck and deskMenu in that order and reads them back in their order', () => {
     store({ menu: [[SHELF, 'c'], [SIGN, 'a']], menuCheck: [[SHELF, true]], deskMenu: [[SHELF, 'c']] });
-    expect(Object.keys(SpUtil.getObject('menuHandle')!)).toEqual(['menu', 'menuCheck', 'deskMenu']);
+    expect(Object.keys(SettingsStore.getObject('menuHandle')!)).toEqual(['menu', 'menuCheck', 'deskMenu']);
     expect([...stored().menu.keys()]).toEqual([SHELF, SIGN]);
   });
 
   it.each([['nothing stored', undefined], ['an empty text', ''], ['not JSON', '{oops']])('starts from a new state with %s', (_n, v) => {
-    if (v !== undefined) SpUtil.putString('menuHandle', v);
+    if (v !== undefined) SettingsStore.putString('menuHandle', v);
     const h = stored();
     expect([h.menu.size, h.menuCheck.size, h.deskMenu.size]).toEqual([0, 0, 0]);
   });
@@ -97,7 +97,7 @@ describe('menu merge', () => {
   });
 
   it('writes the state after each "/claim" node', () => {
-    const put = vi.spyOn(SpUtil, 'putObject');
+    const put = vi.spyOn(SettingsStore, 'putObject');
     mergeUserMenu({ data: [claim(node(SIGN, 'a')), claim(node(SHELF, 'c'))] });
     expect(put.mock.calls.filter(([k]) => k === 'menuHandle')).toHaveLength(2);
     put.mockRestore();
@@ -170,7 +170,7 @@ describe('settings choices', () => {
 
   it('"全选" without granted entries stores the state but chooses nothing', () => {
     MenuChoices.selectAll(new Set());
-    expect(SpUtil.getObject('menuHandle')).toEqual({ menu: {}, menuCheck: {}, deskMenu: {} });
+    expect(SettingsStore.getObject('menuHandle')).toEqual({ menu: {}, menuCheck: {}, deskMenu: {} });
     expect(MenuChoices.allSelected(stored(), new Set())).toBe(false);
   });
 

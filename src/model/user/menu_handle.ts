@@ -1,4 +1,4 @@
-import { SpUtil } from '../../platform/store';
+import { SettingsStore } from '../../platform/store';
 import { UserMenuType } from '../../service/constant/user_menu_type';
 import { Observable } from '../../utils/observable';
 import { asObject, textOf } from '../common/json_read';
@@ -40,11 +40,11 @@ export class MenuHandle {
 
   /** The stored state, or a new one when none is stored. */
   static read(): MenuHandle {
-    return MenuHandle.fromJson(SpUtil.getObject(MENU_HANDLE_KEY));
+    return MenuHandle.fromJson(SettingsStore.getObject(MENU_HANDLE_KEY));
   }
 
   write(): void {
-    SpUtil.putObject(MENU_HANDLE_KEY, this.toJson());
+    SettingsStore.putObject(MENU_HANDLE_KEY, this.toJson());
   }
 
   /**

@@ -6,7 +6,7 @@ import { usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { NoticePageParams } from '../../service/notice_service';
 import type { ReplyMap } from '../../utils/dio_utils';
-import { EasyLoading } from '../../utils/loading';
+import { LoadingDialog } from '../../utils/loading';
 import { useOpenRef } from '../../utils/screen_hooks';
 import { SelfFactorPanel } from '../../widget/common/self_factor_panel';
 import { SelfOutButton } from '../../widget/common/self_out_button';
@@ -49,7 +49,7 @@ export function NoticeFilterList({ load, pagingSortType, searchSortType, intoTyp
   const searches = useRef(0);
 
   const search = () => {
-    EasyLoading.show('正在查询...', { mask: false });
+    LoadingDialog.show('正在查询...', { mask: false });
     const mine = ++searches.current;
     load({ currentPage: 1, size: PAGE_SIZE, sortType: searchSortType, dealerName: dealerName.current })
       .then((reply) => {

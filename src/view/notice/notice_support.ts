@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import type { ReturnRegion } from '../../model/return/return_region';
-import { SpUtil } from '../../platform/store';
+import { SettingsStore } from '../../platform/store';
 import type { PageRoute } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { SignInFile } from '../../service/notice_service';
@@ -84,7 +84,7 @@ export function readRow<T>(read: (json: unknown) => T, row: unknown): T | null {
   try {
     return read(row);
   } catch (e) {
-    SpUtil.putString(EXCEPTION_KEY, String(e));
+    SettingsStore.putString(EXCEPTION_KEY, String(e));
     return null;
   }
 }

@@ -5,7 +5,7 @@ import { preloadScreens } from '../../routers/lazy_screen';
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { AppRoot, createRouter } from '../../app';
-import { SpUtil } from '../../platform/store';
+import { SettingsStore } from '../../platform/store';
 import { navigatorKey } from '../../routers/application';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ReturnNoticeService } from '../../service/notice_service';
@@ -103,4 +103,4 @@ export const topPath = () => navigatorKey.top?.name;
 
 export const toastTexts = (kind?: string) => currentToasts().filter((t) => !kind || t.kind === kind).map((t) => t.message);
 
-export const scanArmed = () => SpUtil.getBool('scanFlag', false);
+export const scanArmed = () => SettingsStore.getBool('scanFlag', false);

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { ReturnBoxStatus } from '../../model/return/return_box_status';
 import { usePage } from '../../routers/navigator';
 import { ReturnNoticeService } from '../../service/notice_service';
-import { EasyLoading } from '../../utils/loading';
+import { LoadingDialog } from '../../utils/loading';
 import { useOpenRef, useSubmitGuard } from '../../utils/screen_hooks';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
@@ -26,7 +26,7 @@ export function ReturnExceptionBoxDetailNotView({ boxCode, refundBoxId, noticeId
 
   const submit = () =>
     guard(async () => {
-      EasyLoading.show('正在提交...', { mask: true });
+      LoadingDialog.show('正在提交...', { mask: true });
       const reply = await service.returnBoxSign({ note, refundBoxId, signInStatus: ReturnBoxStatus.notReturned, fileList: [] });
       afterHandSignIn(reply, '未回运处理成功!', noticeId, page, open);
     });

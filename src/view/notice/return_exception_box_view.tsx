@@ -5,7 +5,7 @@ import { ReturnBoxStatus } from '../../model/return/return_box_status';
 import { usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ReturnNoticeService } from '../../service/notice_service';
-import { EasyLoading } from '../../utils/loading';
+import { LoadingDialog } from '../../utils/loading';
 import { useOpenRef, useSubmitGuard } from '../../utils/screen_hooks';
 import { errorToast, okToast } from '../../utils/toast';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
@@ -35,7 +35,7 @@ function DamagedBoxForm({ box }: { box: ReturnBox }) {
       }
       setNoteError(null);
       if (!attachmentsReady(files)) return;
-      EasyLoading.show('正在提交...', { mask: true });
+      LoadingDialog.show('正在提交...', { mask: true });
       const reply = await service.returnBoxSign({
         note,
         refundBoxId: box.id ?? '',

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../../platform/store';
+import { SettingsStore } from '../../platform/store';
 import { navigatorKey } from '../../routers/application';
 import {
   answer,
@@ -221,7 +221,7 @@ describe('scanning a box label or a notice number', () => {
     expect(spoken).toEqual(c.said ? [c.said] : []);
     expect(sign).toHaveBeenCalledTimes(c.signSent ? 1 : 0);
     expect(topPath()).toBe(c.opens ?? '/returnNotice?sortType=signBoxQuantity');
-    expect(SpUtil.getString('noticeNo')).toBe(c.noticeNo);
+    expect(SettingsStore.getString('noticeNo')).toBe(c.noticeNo);
     // Whatever the outcome, the next code is taken.
     expect(scanArmed()).toBe(true);
     const pieces = c.code.split(',');
@@ -265,7 +265,7 @@ describe('scanning a box label or a notice number', () => {
 
 describe('a box of another notice than the last one', () => {
   beforeEach(() => {
-    SpUtil.putString('noticeNo', 'RN2300');
+    SettingsStore.putString('noticeNo', 'RN2300');
   });
 
   const dialog = () => screen.queryByRole('alertdialog');
@@ -288,7 +288,7 @@ describe('a box of another notice than the last one', () => {
     expect(dialog()).toBeNull();
     expect(detail).toHaveBeenCalledTimes(1);
     expect(sign).toHaveBeenCalledTimes(1);
-    expect(SpUtil.getString('noticeNo')).toBe('RN2401');
+    expect(SettingsStore.getString('noticeNo')).toBe('RN2401');
   });
 
   it.each([
@@ -311,7 +311,7 @@ describe('a box of another notice than the last one', () => {
   });
 
   it('asks nothing for a box of the same notice', async () => {
-    SpUtil.putString('noticeNo', 'RN2401');
+    SettingsStore.putString('noticeNo', 'RN2401');
     const detail = answer('returnBoxDetail', async () => reply(1, null, '回运箱不存在'));
     await openEntry();
     await scan('RN2401,2');
@@ -340,6 +340,6 @@ describe('the notice list', () => {
     await openEntry();
     expect(screen.queryByText(/RN2401/)).toBeNull();
     expect(screen.getByText(/RN2402/)).toBeTruthy();
-    expect(SpUtil.getString('exception')).toContain('normalSignBoxQuantity');
+    expect(SettingsStore.getString('exception')).toContain('normalSignBoxQuantity');
   });
 });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { JsonReadError } from '../../model/common/json_read';
 import { ReturnBox } from '../../model/return/return_box';
 import { ReturnNotice } from '../../model/return/return_notice';
-import { SpUtil } from '../../platform/store';
+import { SettingsStore } from '../../platform/store';
 import { navigatorKey } from '../../routers/application';
 import { useBackGuard, usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -98,7 +98,7 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
       fileList: [],
       regionId: areas[0].id ?? '',
     });
-    SpUtil.putString(NOTICE_NO, noticeNo);
+    SettingsStore.putString(NOTICE_NO, noticeNo);
     if (reply.code !== 0) {
       refuse(reply.msg);
       return;
@@ -110,7 +110,7 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
   };
 
   const scanBox = (noticeNo: string, boxCode: string) => {
-    const last = SpUtil.getString(NOTICE_NO);
+    const last = SettingsStore.getString(NOTICE_NO);
     if (last !== '' && last !== noticeNo) {
       showNoticeConfirm({
         title: '回运箱扫码提示',

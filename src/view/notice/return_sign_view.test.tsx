@@ -1,6 +1,6 @@
 import { fireEvent, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../../platform/store';
+import { SettingsStore } from '../../platform/store';
 import { answer, failure, installClipboard, openRoute, reply, settle, spyOnSpeech, toastTexts, topPath, stubService } from './notice_test_support';
 
 const top = () => within(document.querySelector('.pda-page-top') as HTMLElement);
@@ -13,7 +13,7 @@ beforeEach(() => {
   installClipboard();
   spyOnSpeech();
   answer('returnNoticePage', async () => reply(0, { records: [] }));
-  SpUtil.putString('noticeNo', 'RN2401');
+  SettingsStore.putString('noticeNo', 'RN2401');
 });
 
 describe('signing a notice off', () => {
@@ -47,7 +47,7 @@ describe('signing a notice off', () => {
     answerSign(reply(0, true));
     await settle();
     expect(toastTexts('ok')).toEqual(['签收成功!']);
-    expect(SpUtil.haveKey('noticeNo')).toBe(false);
+    expect(SettingsStore.haveKey('noticeNo')).toBe(false);
     expect(topPath()).toBe('/returnNotice?sortType=lastBoxSignInDateTime');
   });
 
@@ -62,7 +62,7 @@ describe('signing a notice off', () => {
     await settle();
     expect(toastTexts('error')).toEqual(toasts);
     expect(topPath()).toBe('/returnSign?noticeId=77');
-    expect(SpUtil.getString('noticeNo')).toBe('RN2401');
+    expect(SettingsStore.getString('noticeNo')).toBe('RN2401');
     confirm();
     await settle();
     expect(sign).toHaveBeenCalledTimes(2);

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
-import { SpUtil } from '../../platform/store';
+import { SettingsStore } from '../../platform/store';
 import { usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ReturnNoticeService } from '../../service/notice_service';
-import { EasyLoading } from '../../utils/loading';
+import { LoadingDialog } from '../../utils/loading';
 import { useOpenRef, useSubmitGuard } from '../../utils/screen_hooks';
 import { errorToast, okToast } from '../../utils/toast';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
@@ -26,14 +26,14 @@ export function ReturnSignView({ noticeId }: { noticeId: string }) {
         errorToast('签收备注不能为空!');
         return;
       }
-      EasyLoading.show('正在提交...', { mask: true });
+      LoadingDialog.show('正在提交...', { mask: true });
       const reply = await service.returnNoticeSign({ note, noticeId });
       if (reply.code !== 0) {
         errorToast(reply.msg);
         return;
       }
       okToast('签收成功!');
-      if (SpUtil.getString(NOTICE_NO) !== '') SpUtil.remove(NOTICE_NO);
+      if (SettingsStore.getString(NOTICE_NO) !== '') SettingsStore.remove(NOTICE_NO);
       if (open.current) NavigatorUtils.push(page, NoticeRoutes.returnNotice(SORT_LAST_BOX_SIGN_IN));
     });
 

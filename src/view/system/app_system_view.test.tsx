@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPages, topPage } from '../../../test/page_host';
 import { EventUtils, MenuEvent } from '../../event/event_utils';
 import { MenuGrants, MenuHandle, mergeUserMenu } from '../../model/user/menu_handle';
-import { SpUtil } from '../../platform/store';
+import { SettingsStore } from '../../platform/store';
 import { Session } from '../../utils/session';
 import { AppExceptionWidget } from './app_exception_widget';
 import { AppSystemView } from './app_system_view';
@@ -39,7 +39,7 @@ describe('AppSystemView', () => {
     [{ uatVersion: '1.0.9' }, '版本信息： 1.0.9(测试版本)'],
     [{}, '版本信息： (测试版本)'],
   ])('shows the version of the chosen server (%j)', (settings, text) => {
-    for (const [k, v] of Object.entries(settings)) SpUtil.putString(k, v);
+    for (const [k, v] of Object.entries(settings)) SettingsStore.putString(k, v);
     open();
     expect(topPage().querySelector('.pda-version-info')!.textContent).toBe(text + '2023/3/24');
   });
@@ -102,7 +102,7 @@ describe('AppSystemView', () => {
   });
 
   it('opens the error text from the version row', () => {
-    SpUtil.putString('exception', 'TypeError: x is null\n  at row 3');
+    SettingsStore.putString('exception', 'TypeError: x is null\n  at row 3');
     const { stackNames } = open();
     act(() => fireEvent.click(topPage().querySelector('.pda-version-info')!));
     expect(stackNames()).toEqual(['/sysView', '/eceptionView']);

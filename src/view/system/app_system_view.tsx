@@ -3,7 +3,7 @@ import { useReducer, useState, type CSSProperties } from 'react';
 import { AppColors } from '../../common/app_colors';
 import { EventUtils, MenuEvent } from '../../event/event_utils';
 import { grantedMenus, MenuChoices, MenuHandle } from '../../model/user/menu_handle';
-import { SpUtil } from '../../platform/store';
+import { SettingsStore } from '../../platform/store';
 import { usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useObservable } from '../../utils/observable';
@@ -13,9 +13,9 @@ import { logout } from '../login_session';
 
 /** The version of the chosen server, as the settings screen shows it. */
 export function versionText(): string {
-  return SpUtil.getString('versionType') === 'P'
-    ? SpUtil.getString('prodVersion') + '(生产版本)'
-    : SpUtil.getString('uatVersion') + '(测试版本)';
+  return SettingsStore.getString('versionType') === 'P'
+    ? SettingsStore.getString('prodVersion') + '(生产版本)'
+    : SettingsStore.getString('uatVersion') + '(测试版本)';
 }
 
 const row: CSSProperties = {

@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil } from '../../platform/store';
+import { SettingsStore } from '../../platform/store';
 import { navigatorKey } from '../../routers/application';
 import { renderPage, settle } from '../kit_test_support';
 import { SelfAppRawKeyboard } from './self_app_raw_keyboard';
@@ -35,10 +35,10 @@ describe('SelfAppRawKeyboard', () => {
 
   it('delivers one code per arming, as read, wiping the clipboard and disarming', async () => {
     const { onScan } = mount();
-    SpUtil.putBool('scanFlag', true);
+    SettingsStore.putBool('scanFlag', true);
     await scan(' BOX-001\n');
     expect(onScan.mock.calls).toEqual([[' BOX-001\n']]);
-    expect(SpUtil.getBool('scanFlag')).toBe(false);
+    expect(SettingsStore.getBool('scanFlag')).toBe(false);
     expect(clip).toBe('');
     await scan('BOX-002');
     expect(onScan).toHaveBeenCalledTimes(1);
@@ -49,7 +49,7 @@ describe('SelfAppRawKeyboard', () => {
     const { onScan } = mount();
     await scan('BOX-001');
     expect(clip).toBe('');
-    SpUtil.putBool('scanFlag', true);
+    SettingsStore.putBool('scanFlag', true);
     await scan('BOX-002', 'keyDown');
     expect(onScan).not.toHaveBeenCalled();
     await scan('BOX-002');
@@ -58,15 +58,15 @@ describe('SelfAppRawKeyboard', () => {
 
   it('leaves the flag alone on an empty clipboard', async () => {
     const { onScan } = mount();
-    SpUtil.putBool('scanFlag', true);
+    SettingsStore.putBool('scanFlag', true);
     await scan('');
     expect(onScan).not.toHaveBeenCalled();
-    expect(SpUtil.getBool('scanFlag')).toBe(true);
+    expect(SettingsStore.getBool('scanFlag')).toBe(true);
   });
 
   it('drops a code scanned while a dialog or sheet is open, and a scan of a page below the top one is not its own', async () => {
     const { onScan } = mount();
-    SpUtil.putBool('scanFlag', true);
+    SettingsStore.putBool('scanFlag', true);
     let handle!: { close(): void };
     act(() => {
       handle = navigatorKey.openOverlay(() => <div>sheet</div>, { kind: 'sheet' });
@@ -79,7 +79,7 @@ describe('SelfAppRawKeyboard', () => {
     fireEvent.keyUp(document.body, { key: 'a' });
     await settle();
     expect(onScan).not.toHaveBeenCalled();
-    expect(SpUtil.getBool('scanFlag')).toBe(true);
+    expect(SettingsStore.getBool('scanFlag')).toBe(true);
 
     let upper!: ReturnType<typeof navigatorKey.push>;
     act(() => {

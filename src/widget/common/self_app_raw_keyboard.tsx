@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { readClipboardText, writeClipboardText } from '../../platform/clipboard';
 import { onDocumentKeyUp } from '../../platform/key_events';
-import { SpUtil } from '../../platform/store';
+import { SettingsStore } from '../../platform/store';
 import { navigatorKey } from '../../routers/application';
 import { useOptionalPage, type PageRoute } from '../../routers/navigator';
 
@@ -9,7 +9,7 @@ export const SCAN_FLAG = 'scanFlag';
 
 /** Arms the scanner: the next code is handed to the screen. */
 export function armScanner(): void {
-  SpUtil.putBool(SCAN_FLAG, true);
+  SettingsStore.putBool(SCAN_FLAG, true);
 }
 
 /** Clears the clipboard and arms the scanner once, when the screen opens. */
@@ -43,10 +43,10 @@ export function SelfAppRawKeyboard({ child, onScan }: { child: ReactNode; onScan
       if (!listening(page)) return;
       void readClipboardText().then((text) => {
         if (!mounted || !text || !listening(page)) return;
-        const armed = SpUtil.getBool(SCAN_FLAG, false) && navigatorKey.overlayCount === 0;
+        const armed = SettingsStore.getBool(SCAN_FLAG, false) && navigatorKey.overlayCount === 0;
         writeClipboardText('');
         if (!armed) return;
-        SpUtil.putBool(SCAN_FLAG, false);
+        SettingsStore.putBool(SCAN_FLAG, false);
         onScanRef.current(text);
       });
     });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../routers/application';
 import { DioUtils, type ReplyMap } from '../../utils/dio_utils';
-import { EasyLoading } from '../../utils/loading';
+import { LoadingDialog } from '../../utils/loading';
 import { deferred, renderPage, reply, settle, stubRequests, type Deferred } from '../kit_test_support';
 import { hasFailedUploads, hasPendingUploads, isVideoType, uploadedAttachments, uploadStateOf, type AttachmentEntry } from './attachment';
 import { SelfPhotoSelect } from './self_photo_select';
@@ -58,7 +58,7 @@ describe('SelfPhotoSelect entries', () => {
     expect(uploadStateOf(list[0])).toBe('uploading');
     expect(hasPendingUploads(list)).toBe(true);
     expect(uploadedAttachments(list)).toEqual([]);
-    expect(EasyLoading.isShow).toBe(true);
+    expect(LoadingDialog.isShow).toBe(true);
     const form = uploads[0].form;
     expect([...form.keys()]).toEqual(['key', 'success_action_status', 'contentType', 'file']);
     expect(form.get('key')).toMatch(/^file_20240131_\d+\.JPG$/);

@@ -7,7 +7,7 @@ import { FileService } from '../../service/file_service';
 import { openBottomSheet } from '../../utils/bottom_sheet';
 import type { ReplyMap } from '../../utils/dio_utils';
 import { loadAssetImage } from '../../utils/image_utils';
-import { EasyLoading } from '../../utils/loading';
+import { LoadingDialog } from '../../utils/loading';
 import { errorToast } from '../../utils/toast';
 import {
   captureFileName,
@@ -103,7 +103,7 @@ class PhotoSelectModel {
     form.append('contentType', 'multipart/form-data');
     // The file store takes every file as plain bytes; the kind travels in the name.
     form.append('file', new Blob([file], { type: 'application/octet-stream' }), file.name);
-    EasyLoading.show('文件上传中...', { mask: true });
+    LoadingDialog.show('文件上传中...', { mask: true });
     let res: ReplyMap;
     try {
       res = await this.service.uploadFile(form);
