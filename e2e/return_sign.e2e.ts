@@ -326,12 +326,18 @@ describe('the exception boxes of a notice', () => {
 });
 
 describe('the pending notices', () => {
+  /** From the entry screen to the pending list, its first page shown. */
+  async function openPending(app: AppSession) {
+    await app.top().getByRole('button', { name: '待签收回运单' }).click();
+    await app.topIs('returnNoticeAll?sortType=lastBoxSignInDateTime');
+    const cards = app.top().locator('.return-notice-item');
+    await expect.poll(() => cards.count()).toBe(10);
+    return cards;
+  }
+
   it('pages through the pending notices, filters by dealer and shows each notice figures and progress', () =>
     withReturnSign(async (app) => {
-      await app.top().getByRole('button', { name: '待签收回运单' }).click();
-      await app.topIs('returnNoticeAll?sortType=lastBoxSignInDateTime');
-      const cards = app.top().locator('.return-notice-item');
-      await expect.poll(() => cards.count()).toBe(10);
+      const cards = await openPending(app);
       await shot(app, 'pending');
 
       const row = card(app, 'HY24030203');
@@ -374,10 +380,7 @@ describe('the pending notices', () => {
 
   it('a pull down on the list starts again at page 1', () =>
     withReturnSign(async (app) => {
-      await app.top().getByRole('button', { name: '待签收回运单' }).click();
-      await app.topIs('returnNoticeAll?sortType=lastBoxSignInDateTime');
-      const cards = app.top().locator('.return-notice-item');
-      await expect.poll(() => cards.count()).toBe(10);
+      const cards = await openPending(app);
       const list = app.top().locator('.pda-refresh');
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect.poll(() => cards.count()).toBe(13);
