@@ -13,6 +13,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { UserService } from '../service/user_service';
 import { AppUpgradeUtils } from '../utils/app_upgrade_utils';
 import { Utils } from '../utils/image_utils';
+import { useSubmitGuard } from '../utils/screen_hooks';
 import { LoadingDialog } from '../utils/loading';
 import { debugLog } from '../utils/log_utils';
 import { errorToast, tipToast } from '../utils/toast';
@@ -109,7 +110,7 @@ export function AppLoginView() {
   const [errors, setErrors] = useState<{ account: string | null; password: string | null }>({ account: null, password: null });
   const [versionLabel, setVersionLabel] = useState('');
   const installed = useRef<string | null>(null);
-  const submitting = useRef(false);
+  const submit = useSubmitGuard();
 
   useEffect(() => {
     void loadEncryptService().catch(() => undefined);
@@ -147,14 +148,12 @@ export function AppLoginView() {
     AppUpgradeUtils.upgrade(Promise.resolve({ version: '1.0.23', contents: '12334444', apkUrl }));
   };
 
-  const login = async () => {
+  const login = () => {
     const checked = { account: checkAccount(account), password: checkPassword(password) };
     setErrors(checked);
     if (checked.account || checked.password) return;
-    if (submitting.current) return;
     const username = account;
-    submitting.current = true;
-    try {
+    submit(async () => {
       let encrypted: string;
       try {
         encrypted = (await loadEncryptService()).encrypt({ password });
@@ -175,9 +174,7 @@ export function AppLoginView() {
       setPassword('');
       setHidden(true);
       NavigatorUtils.push(page, '/appMain');
-    } finally {
-      submitting.current = false;
-    }
+    });
   };
 
   const eye: CSSProperties = { color: '#9E9E9E', fontSize: 18, padding: '0 4px', display: 'flex' };
@@ -212,7 +209,7 @@ export function AppLoginView() {
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          void login();
+          login();
         }}
         style={{ height: '53%', width: '78%', marginTop: 30, flexShrink: 0 }}
       >
