@@ -3,5 +3,9 @@
 
 import type { AreaModule } from '../core/area';
 import { returnSign } from './return_sign';
+import { warehouse } from './warehouse';
 
-export const areaModules: readonly AreaModule<unknown>[] = [returnSign as AreaModule<unknown>];
+export const areaModules: readonly AreaModule<unknown>[] = [
+  warehouse as AreaModule<unknown>,
+  returnSign as AreaModule<unknown>,
+];

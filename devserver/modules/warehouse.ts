@@ -1,0 +1,110 @@
+// The one warehouse that the stock work areas share: the stock of every claim part from the moment approval takes it
+// into stock until a delivery ships it, and the locations it can be put on. Approval adds waiting stock, shelving puts
+// it on locations, moves relocate it, stocktaking counts it, deliveries put it on bills and ship it. Each area keeps
+// its own documents (bills, notices) in its own module and changes stock only through the functions here, so what one
+// area books the next one reads.
+//
+// This module has no endpoints of its own; the areas reach its state with `warehouseOf(server)`.
+
+import type { ServerName } from '../config';
+import { defineArea } from '../core/area';
+import { areaState, type ServerState } from '../core/state';
+
+export const WAREHOUSE_AREA = 'warehouse';
+
+/** "1" the pay warehouse (支付库), "0" the refused-claim warehouse (拒赔库). */
+export type RegionType = '1' | '0';
+
+/** Where a stock line stands in its life. */
+export type StockStatus =
+  /** taken into stock, waiting to be put on a location */
+  | 'waiting'
+  /** on a location */
+  | 'inStock'
+  /** on a pending delivery bill (still on its location) */
+  | 'onBill'
+  /** left the warehouse with a finished delivery bill */
+  | 'shipped';
+
+export interface LocationRecord {
+  locationId: string;
+  locationCode: string;
+  regionId: string;
+  regionName: string;
+  /** The return base (base dictionary value) the location belongs to. */
+  returnBase: string;
+  regionType: RegionType;
+}
+
+/** One claim part's stock in one warehouse. Quantities may have fractions. */
+export interface StockLine {
+  /** Text identity; unique across both warehouses. */
+  id: string;
+  claimNo: string;
+  partCode: string;
+  partName: string;
+  partId: string;
+  supplierCode: string;
+  supplierName: string;
+  returnBase: string;
+  regionType: RegionType;
+  quantity: number;
+  status: StockStatus;
+  /** Set once shelved; null while waiting. */
+  locationId: string | null;
+  /** Free-form extra fields an area needs on its rows (series, claim type label, VIN, dealer, ...). */
+  extra: Record<string, string | number | boolean | null>;
+}
+
+export interface WarehouseState {
+  locations: LocationRecord[];
+  stock: StockLine[];
+  /** Next number for ids made at run time (deterministic). */
+  nextId: number;
+}
+
+function seedWarehouse(_server: ServerName): WarehouseState {
+  // Seeds are filled in by the areas that own the data they show (shelving adds the demo locations and stock).
+  return { locations: [], stock: [], nextId: 9_000_000 };
+}
+
+export const warehouse = defineArea<WarehouseState>({
+  name: WAREHOUSE_AREA,
+  seed: seedWarehouse,
+  register() {
+    // No endpoints: the work areas serve this state.
+  },
+});
+
+export function warehouseOf(server: ServerState): WarehouseState {
+  return areaState<WarehouseState>(server, WAREHOUSE_AREA);
+}
+
+export function newStockId(w: WarehouseState): string {
+  w.nextId += 1;
+  return String(w.nextId);
+}
+
+/** Adds stock waiting to be shelved (approval's stock-in). Lines with a quantity of 0 are not added. */
+export function addWaitingStock(
+  server: ServerState,
+  lines: Omit<StockLine, 'id' | 'status' | 'locationId'>[],
+): StockLine[] {
+  const w = warehouseOf(server);
+  const added: StockLine[] = [];
+  for (const line of lines) {
+    if (!(line.quantity > 0)) continue;
+    const row: StockLine = { ...line, id: newStockId(w), status: 'waiting', locationId: null };
+    w.stock.push(row);
+    added.push(row);
+  }
+  return added;
+}
+
+export function findLocation(server: ServerState, locationId: string): LocationRecord | undefined {
+  return warehouseOf(server).locations.find((l) => l.locationId === locationId);
+}
+
+export function stockOf(server: ServerState, filter: (s: StockLine) => boolean): StockLine[] {
+  return warehouseOf(server).stock.filter(filter);
+}
