@@ -2,7 +2,7 @@
 //
 // - Strict (`asMap`, `readText`, `readNumber`, `readInt`, `readList`): an absent or null field is `undefined`, a value of
 //   the wrong kind throws a `JsonReadError`, so a screen can tell a broken record from an empty one.
-// - Tolerant (`asObject`, `textOf`, `intOf`, `boolOf`, `flagOf`, `recordsOf`): never throw; an absent value, or one that
+// - Tolerant (`asObject`, `textOf`, `intOf`, `numberOf`, `boolOf`, `flagOf`, `recordsOf`): never throw; an absent value, or one that
 //   cannot be read as the field's kind, is null.
 //
 // Both take an identity or code that the server sends as a number as its decimal text.
@@ -117,6 +117,12 @@ export function textOf(json: JsonMap, key: string): string | null {
 export function intOf(json: JsonMap, key: string): number | null {
   const n = numberValue(json[key]);
   return n !== undefined && Number.isFinite(n) ? Math.trunc(n) : null;
+}
+
+/** Use tolerantly for a floating-point field: a number or numeric text; anything else is null. */
+export function numberOf(json: JsonMap, key: string): number | null {
+  const n = numberValue(json[key]);
+  return n !== undefined && Number.isFinite(n) ? n : null;
 }
 
 /** Use tolerantly for a flag the server always sends as a JSON boolean: anything else is null. */
