@@ -3,9 +3,11 @@
 
 import type { AreaModule } from '../core/area';
 import { returnSign } from './return_sign';
+import { taking } from './taking';
 import { warehouse } from './warehouse';
 
 export const areaModules: readonly AreaModule<unknown>[] = [
   warehouse as AreaModule<unknown>,
   returnSign as AreaModule<unknown>,
+  taking as AreaModule<unknown>,
 ];

@@ -1,5 +1,32 @@
+import { createElement } from 'react';
 import { placeholder } from '../view/placeholder_view';
+import { lazyScreen } from './lazy_screen';
+import { param, type RouteHandler } from './router';
 import type { IRouterProvider } from './routers';
+
+// Each screen's code loads when the screen is first opened.
+const TakingStockView = lazyScreen(() => import('../view/stock/taking/taking_stock_view'), 'TakingStockView');
+const TakingStockCheckListView = lazyScreen(() => import('../view/stock/taking/taking_stock_check_list_view'), 'TakingStockCheckListView');
+const TakingStockScanPart = lazyScreen(() => import('../view/stock/taking/taking_stock_scan_part'), 'TakingStockScanPart');
+const TakingStockPickingPartView = lazyScreen(
+  () => import('../view/stock/taking/taking_stock_picking_part_view'),
+  'TakingStockPickingPartView',
+);
+
+/** The screens built so far; every other stock route opens its placeholder. */
+const BUILT: Readonly<Record<string, RouteHandler>> = {
+  '/takingStocklist': () => createElement(TakingStockView),
+  '/takingStockChecklist': (p) => createElement(TakingStockCheckListView, { stocktakingNo: param(p, 'stocktakingNo') }),
+  '/takingStockScanPart': (p) =>
+    createElement(TakingStockScanPart, {
+      claimNo: param(p, 'claimNo'),
+      partCode: param(p, 'partCode'),
+      stocktakingNo: param(p, 'stocktakingNo'),
+      intoType: param(p, 'intoType'),
+    }),
+  '/takingStockPickingPartList': (p) =>
+    createElement(TakingStockPickingPartView, { stocktakingNo: param(p, 'stocktakingNo'), regionType: param(p, 'regionType') }),
+};
 
 /** The screens of approval, stock handling and outbound deliveries, in registration order. */
 const STOCK_ROUTES: [string, string][] = [
@@ -44,6 +71,6 @@ const STOCK_ROUTES: [string, string][] = [
 
 export const StockRouter: IRouterProvider = {
   initRouter(router) {
-    for (const [path, screen] of STOCK_ROUTES) router.define(path, placeholder(screen));
+    for (const [path, screen] of STOCK_ROUTES) router.define(path, BUILT[path] ?? placeholder(screen));
   },
 };

@@ -1,6 +1,6 @@
 // Readers for the fields of a server record (a reply map, or a value kept in the settings store), in two kinds:
 //
-// - Strict (`asMap`, `readText`, `readNumber`, `readInt`, `readList`): an absent or null field is `undefined`, a value of
+// - Strict (`asMap`, `readText`, `readNumber`, `readInt`, `readBool`, `readList`): an absent or null field is `undefined`, a value of
 //   the wrong kind throws a `JsonReadError`, so a screen can tell a broken record from an empty one.
 // - Tolerant (`asObject`, `textOf`, `intOf`, `numberOf`, `boolOf`, `flagOf`, `recordsOf`): never throw; an absent value, or one that
 //   cannot be read as the field's kind, is null.
@@ -86,6 +86,14 @@ export function readInt(map: JsonMap, key: string): number | undefined {
   const n = readNumber(map, key);
   if (n !== undefined && !Number.isInteger(n)) throw new JsonReadError(`${key}: expected a whole number, got ${n}`);
   return n;
+}
+
+/** Use strictly for a flag field: JSON true or false; any other value throws. */
+export function readBool(map: JsonMap, key: string): boolean | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'boolean') return v;
+  throw new JsonReadError(`${key}: expected true or false, got ${describe(v)}`);
 }
 
 /** Use strictly for a list field, taken as it is (read its elements yourself); anything but a list throws. */

@@ -20,6 +20,23 @@ export function useScannerOnOpen(): void {
   }, []);
 }
 
+/**
+ * Arms the scanner each time the screen's page becomes the top page again: a screen opened above it (by a scan, which
+ * left the scanner disarmed) was closed with the back key, and the list takes scans again.
+ */
+export function useScannerWhenTopAgain(): void {
+  const page = useOptionalPage();
+  useEffect(() => {
+    if (!page) return;
+    let wasTop = navigatorKey.isTop(page);
+    return navigatorKey.subscribe(() => {
+      const isTop = navigatorKey.isTop(page);
+      if (isTop && !wasTop) armScanner();
+      wasTop = isTop;
+    });
+  }, [page]);
+}
+
 /** Whether this page's wrapper hears the scanner: its page is the top page. */
 function listening(page: PageRoute | null): boolean {
   return page === null || navigatorKey.isTop(page);

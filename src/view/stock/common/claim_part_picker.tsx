@@ -1,0 +1,116 @@
+import { useRef, useState, type CSSProperties } from 'react';
+import { AppColors } from '../../../common/app_colors';
+import type { JsonMap } from '../../../model/common/json_read';
+import { SupplierClaimPart } from '../../../model/supplier/supplier_claim_part';
+import { ClaimService, type ClaimPartSearchParams } from '../../../service/claim_service';
+import { LoadingDialog } from '../../../utils/loading';
+import { useOpenRef } from '../../../utils/screen_hooks';
+import { SupplierClaimPartWidget } from '../../../widget/business/supplier_claim_part_widget';
+import { SelfFactorPanel } from '../../../widget/common/self_factor_panel';
+import { SelfOutButton } from '../../../widget/common/self_out_button';
+import { PAGE_SIZE, Refresh, type PageQuery } from '../../../widget/refresh/refresh';
+import { showNoticeConfirm } from '../../notice/notice_confirm_dialog';
+
+/** The filters a picker adds to every search beside the claim number and the VIN. */
+export type ClaimPartPickerFilters = Omit<ClaimPartSearchParams, 'currentPage' | 'size' | 'claimNo' | 'vin'>;
+
+export interface ClaimPartPickerListProps {
+  /** Added to every search after `claimNo` and `vin`, in this order. */
+  filters: ClaimPartPickerFilters;
+  /** Runs once per confirmed pick, after the question has closed. */
+  onPicked: (part: SupplierClaimPart) => void;
+}
+
+/** The rows of a search answer: its plain list, an empty list for no `data`; a refusal (`code` not 0) is no page. */
+function partRows(reply: { code: number; data?: unknown }): JsonMap[] | null {
+  if (reply.code !== 0) return null;
+  return Array.isArray(reply.data) ? (reply.data as JsonMap[]) : [];
+}
+
+const field: CSSProperties = {
+  width: '100%',
+  height: 22,
+  border: 'none',
+  borderBottom: '1px solid #E0E0E0',
+  outline: 'none',
+  fontSize: 13,
+  background: 'transparent',
+  padding: 0,
+};
+
+/**
+ * The claim-part picker's list: the filter panel ("请输入索赔单", "请输入VIN码", "查询") over the paged claim-part cards.
+ * "选取" asks "是否选取此备件！"; "确认" closes the question and hands the part on once. A search replaces the searches
+ * before it (their answers are dropped) and puts the list back on its first page.
+ */
+export function ClaimPartPickerList({ filters, onPicked }: ClaimPartPickerListProps) {
+  const open = useOpenRef();
+  const [rows, setRows] = useState<JsonMap[]>([]);
+  const [claimNo, setClaimNo] = useState('');
+  const [vin, setVin] = useState('');
+  // The fields as they stand, read by every request (a page asked by scrolling too).
+  const current = useRef({ claimNo, vin });
+  current.current = { claimNo, vin };
+  const searches = useRef(0);
+
+  const query = (page: PageQuery): ClaimPartSearchParams => ({
+    currentPage: page.currentPage,
+    size: page.size,
+    claimNo: current.current.claimNo,
+    vin: current.current.vin,
+    ...filters,
+  });
+
+  const search = () => {
+    LoadingDialog.show('正在查询...', { mask: false });
+    const mine = ++searches.current;
+    new ClaimService()
+      .searchClaimPartList(query({ currentPage: 1, size: PAGE_SIZE }))
+      .then((reply) => {
+        if (!open.current || mine !== searches.current) return;
+        const found = partRows(reply);
+        if (found) setRows(found);
+      })
+      .catch(() => undefined);
+  };
+
+  const pick = (part: SupplierClaimPart) =>
+    showNoticeConfirm({
+      title: '选取备件',
+      content: '是否选取此备件！',
+      onConfirm: () => {
+        if (open.current) onPicked(part);
+      },
+      onCancel: () => undefined,
+    });
+
+  const header = (
+    <div style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center' }}>
+      <SelfFactorPanel
+        height={80}
+        child={
+          <div style={{ display: 'flex', alignItems: 'center', height: '100%', gap: 10 }}>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+              <input className="claim-part-filter-claim" value={claimNo} placeholder="请输入索赔单" onChange={(e) => setClaimNo(e.target.value)} style={field} />
+              <input className="claim-part-filter-vin" value={vin} placeholder="请输入VIN码" onChange={(e) => setVin(e.target.value)} style={field} />
+            </div>
+            <SelfOutButton text="查询" fontSize={10} radius={5} textColor={AppColors.app_main} borderColor={AppColors.app_main} onTap={search} />
+          </div>
+        }
+      />
+    </div>
+  );
+
+  return (
+    <Refresh
+      data={rows}
+      header={header}
+      headerHeight={80}
+      onLoad={(page) => new ClaimService().searchClaimPartList(query(page)).then(partRows)}
+      itemBuilder={(_index, row) => {
+        const part = SupplierClaimPart.fromJson(row);
+        return <SupplierClaimPartWidget part={part} onPick={() => pick(part)} />;
+      }}
+    />
+  );
+}

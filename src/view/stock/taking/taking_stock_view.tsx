@@ -1,0 +1,162 @@
+import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { AppColors } from '../../../common/app_colors';
+import { isMap, type JsonMap } from '../../../model/common/json_read';
+import { TakingBill } from '../../../model/stock/taking_bill';
+import { usePage } from '../../../routers/navigator';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { TakingService, type TakingBillListParams } from '../../../service/taking_service';
+import type { ReplyMap } from '../../../utils/dio_utils';
+import { LoadingDialog } from '../../../utils/loading';
+import { useOpenRef } from '../../../utils/screen_hooks';
+import { TakingBillWidget } from '../../../widget/business/taking_bill_widget';
+import { SelfAppBar } from '../../../widget/common/self_app_bar';
+import { SelfFactorPanel } from '../../../widget/common/self_factor_panel';
+import { SelfOutButton } from '../../../widget/common/self_out_button';
+import { PAGE_SIZE, Refresh, type PageQuery } from '../../../widget/refresh/refresh';
+import { readRow } from '../../notice/notice_support';
+import { dayOf, dayStartText, defaultDateRange } from './taking_dates';
+import { showTakingDatePicker } from './taking_date_picker';
+import { TakingRoutes } from './taking_routes';
+
+/** The rows of a bill list answer: `data.records`, or none when the answer holds no such list. */
+export function takingRows(reply: ReplyMap): JsonMap[] {
+  const records = isMap(reply.data) ? reply.data.records : undefined;
+  return Array.isArray(records) ? (records as JsonMap[]) : [];
+}
+
+interface Filters {
+  stocktakingNo: string;
+  start: string;
+  end: string;
+}
+
+/** The list query of the filters as they stand: each filter only when set, the dates as their day. */
+export function billListQuery(f: Filters, page: PageQuery): TakingBillListParams {
+  const q: TakingBillListParams = { currentPage: page.currentPage, size: page.size };
+  const params: Partial<TakingBillListParams> = {};
+  if (f.stocktakingNo !== '') params.stocktakingNo = f.stocktakingNo;
+  if (f.start !== '') params.startTime = dayOf(f.start);
+  if (f.end !== '') params.endTime = dayOf(f.end);
+  return { ...params, ...q };
+}
+
+const label: CSSProperties = { fontSize: 12, color: '#333', whiteSpace: 'nowrap', flexShrink: 0 };
+const field: CSSProperties = {
+  minWidth: 0,
+  height: 22,
+  border: 'none',
+  borderBottom: '1px solid #E0E0E0',
+  outline: 'none',
+  fontSize: 12,
+  background: 'transparent',
+  padding: 0,
+};
+
+/**
+ * The entry screen of stocktaking: the bills page by page, filtered by bill number and by the range of days they were
+ * made in (one month back to today at first). A tapped bill opens its check list.
+ */
+export function TakingStockView() {
+  const page = usePage();
+  const open = useOpenRef();
+  const service = useMemo(() => new TakingService(), []);
+  const [rows, setRows] = useState<JsonMap[]>([]);
+  const [stocktakingNo, setStocktakingNo] = useState('');
+  const [range, setRange] = useState(() => defaultDateRange(new Date()));
+  // The filters as they stand, read by every request (a page asked by scrolling too).
+  const filters = useRef<Filters>({ stocktakingNo: '', ...range });
+  filters.current = { stocktakingNo, ...range };
+  const searches = useRef(0);
+
+  const search = () => {
+    LoadingDialog.show('正在查询...', { mask: false });
+    const mine = ++searches.current;
+    service
+      .takingBillList(billListQuery(filters.current, { currentPage: 1, size: PAGE_SIZE }))
+      .then((reply) => {
+        // Only the answer of the latest search counts; handing in new rows puts the list back on page 1.
+        if (!open.current || mine !== searches.current) return;
+        setRows(takingRows(reply));
+      })
+      .catch(() => undefined);
+  };
+
+  const pickDay = (which: 'start' | 'end') =>
+    showTakingDatePicker((day) => {
+      if (open.current) setRange((r) => ({ ...r, [which]: dayStartText(day) }));
+    });
+
+  const dateField = (which: 'start' | 'end', hint: string) => (
+    <input
+      className={`taking-date-${which}`}
+      readOnly
+      value={dayOf(range[which])}
+      data-value={range[which]}
+      placeholder={hint}
+      onClick={() => pickDay(which)}
+      style={{ ...field, width: 76, textAlign: 'center', cursor: 'pointer' }}
+    />
+  );
+
+  const header = (
+    <div style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center' }}>
+      <SelfFactorPanel
+        height={75}
+        child={
+          <div style={{ display: 'flex', alignItems: 'center', height: '100%', gap: 6 }}>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <div style={{ display: 'flex', alignItems: 'center' }}>
+                <span style={label}>盘点清单编号: </span>
+                <input
+                  className="taking-bill-no"
+                  value={stocktakingNo}
+                  onChange={(e) => setStocktakingNo(e.target.value)}
+                  style={{ ...field, flex: 1 }}
+                />
+              </div>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+                <span style={label}>清单生成日期: </span>
+                {dateField('start', '开始日期')}
+                <span style={{ fontSize: 12, color: '#999' }}>-</span>
+                {dateField('end', '截至日期')}
+                <span
+                  role="button"
+                  className="taking-date-clear"
+                  onClick={() => setRange({ start: '', end: '' })}
+                  style={{ fontSize: 12, color: AppColors.app_main, marginLeft: 4, cursor: 'pointer', whiteSpace: 'nowrap' }}
+                >
+                  清空
+                </span>
+              </div>
+            </div>
+            <SelfOutButton text="查询" fontSize={10} radius={5} textColor={AppColors.app_main} borderColor={AppColors.app_main} onTap={search} />
+          </div>
+        }
+      />
+    </div>
+  );
+
+  return (
+    <div className="pda-screen">
+      <SelfAppBar title="盘点" onBack={() => NavigatorUtils.push(page, TakingRoutes.appMain, { clearStack: true })} />
+      <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <Refresh
+          data={rows}
+          header={header}
+          headerHeight={75}
+          onLoad={(query) => service.takingBillList(billListQuery(filters.current, query)).then(takingRows)}
+          itemBuilder={(_index, row) => {
+            const bill = readRow(TakingBill.fromJson, row);
+            if (!bill) return null;
+            return (
+              <TakingBillWidget
+                bill={bill}
+                onTap={() => NavigatorUtils.push(page, TakingRoutes.takingStockCheckList(bill.stocktakingNo ?? ''))}
+              />
+            );
+          }}
+        />
+      </div>
+    </div>
+  );
+}
