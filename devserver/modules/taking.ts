@@ -247,9 +247,8 @@ export const taking = defineArea<TakingState>({
       const quantity = body.value('quantity');
       if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity < 0) return fail('实盘数量不正确');
       const location = findLocation(server, body.text('locationId'));
-      if (!location || location.returnBase !== bill.returnBase || location.regionType !== bill.regionType) {
-        return fail('实际库位不属于本盘点单的库区');
-      }
+      // A part may be found on any location of the bill's return base, in the other warehouse too.
+      if (!location || location.returnBase !== bill.returnBase) return fail('实际库位不属于本盘点单的回运基地');
       if (body.text('regionId') !== location.regionId) return fail('实际库区与库位不符');
       bill.counts[line.stock.id] = { quantity, locationId: location.locationId, regionId: location.regionId };
       return ok(true);

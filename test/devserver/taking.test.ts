@@ -22,6 +22,7 @@ const LOCATIONS: LocationRecord[] = [
   { locationId: 'L1', locationCode: 'A-01-01', regionId: 'R1', regionName: '支付库A区', returnBase: 'RB01', regionType: '1' },
   { locationId: 'L2', locationCode: 'A-01-02', regionId: 'R1', regionName: '支付库A区', returnBase: 'RB01', regionType: '1' },
   { locationId: 'L9', locationCode: 'J-01-01', regionId: 'R9', regionName: '拒赔库', returnBase: 'RB01', regionType: '0' },
+  { locationId: 'L8', locationCode: 'W-01-01', regionId: 'R8', regionName: '武汉支付库', returnBase: 'RB02', regionType: '1' },
 ];
 
 function line(id: string, claimNo: string, partCode: string, quantity: number, locationId: string | null, status: StockLine['status'] = 'inStock'): StockLine {
@@ -126,7 +127,7 @@ describe('a bill: figures, part lists, counts and the end', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['a quantity that is text', { quantity: '3.0' }, '实盘数量不正确'],
     ['a negative quantity', { quantity: -1 }, '实盘数量不正确'],
-    ['a location of the other warehouse', { locationId: 'L9', regionId: 'R9' }, '实际库位不属于本盘点单的库区'],
+    ['a location of another return base', { locationId: 'L8', regionId: 'R8' }, '实际库位不属于本盘点单的回运基地'],
     ['a region that is not the location’s', { regionId: 'R9' }, '实际库区与库位不符'],
     ['another batch', { batchId: '1' }, '盘点批次不符'],
     ['an entry of no line of the bill', { id: 'S5' }, '盘点明细不存在'],
