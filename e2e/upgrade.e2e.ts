@@ -39,4 +39,29 @@ describe('self-update', () => {
       expect(await app.page.locator('.pda-loading').count()).toBe(0);
     });
   });
+
+  it('shows the update text as sent; once handed over, the newest deployed build replaces the running one', async () => {
+    await client.config({ server: 'prod', minVersion: '9.0.0' });
+    await withApp(startApp(), async (app) => {
+      const { page } = app;
+      await fillLogin(app, demoLogin.username, demoLogin.password);
+      const dialog = page.getByRole('dialog');
+      await dialog.waitFor();
+      // the update text keeps the server's line breaks
+      expect(await dialog.innerText()).toContain('1.优化扫码签收速度\n2.修复已知问题');
+      await app.screenshot('upgrade-dialog-text');
+      const firstUrl = page.url();
+      // The new build is deployed: it satisfies the server's demand.
+      await client.config({ server: 'prod', minVersion: '1.0.0' });
+      const reloaded = page.waitForEvent('framenavigated', { predicate: (f) => f === page.mainFrame() && f.url() !== firstUrl });
+      await dialog.getByRole('button', { name: '确认' }).click();
+      await reloaded;
+      // a fresh address, so no cached page of the old build can answer
+      expect(new URL(page.url()).searchParams.get('build')).toBeTruthy();
+      await app.topIs('/MainPage');
+      await fillLogin(app, demoLogin.username, demoLogin.password);
+      await app.topIs('/appMain');
+      expect(await page.getByRole('dialog').count()).toBe(0);
+    });
+  });
 });

@@ -51,3 +51,14 @@ export async function downloadPackage(url: string, fileName: string, onEvent: (e
   a.remove();
   setTimeout(() => URL.revokeObjectURL(href), 60_000);
 }
+
+/**
+ * Opens the newest deployed build of the app in place of the running one. The address gets a mark of its own, so no
+ * cache can answer with the page of an older build; the page names its code files by their content, so the new page
+ * brings the new code with it.
+ */
+export function loadNewestBuild(): void {
+  const url = new URL(window.location.href);
+  url.searchParams.set('build', Date.now().toString(36));
+  window.location.replace(url.toString());
+}

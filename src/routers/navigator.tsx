@@ -135,7 +135,8 @@ export class PdaNavigator {
     return true;
   }
 
-  private closeAllOverlays(): void {
+  /** Closes every open dialog and sheet, the newest first. */
+  closeAllOverlays(): void {
     for (const o of [...this.overlays].reverse()) o.handle.close();
   }
 

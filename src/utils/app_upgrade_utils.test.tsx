@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot, createRouter } from '../app';
+import { loadNewestBuild } from '../platform/download';
 import { SettingsStore } from '../platform/store';
 import { navigatorKey } from '../routers/application';
-import { AppUpgradeUtils, formatProgress } from './app_upgrade_utils';
+import { AppUpgradeUtils, formatProgress, HANDOVER_MS } from './app_upgrade_utils';
 import { currentToasts } from './toast';
+
+vi.mock('../platform/download', async (original) => ({
+  ...(await original<typeof import('../platform/download')>()),
+  loadNewestBuild: vi.fn(),
+}));
 
 const info = { version: '1.0.24', contents: '修复问题', apkUrl: '/prod/download/velmar-pda.apk' };
 
@@ -32,7 +38,10 @@ beforeEach(() => {
   URL.createObjectURL = vi.fn(() => 'blob:pkg');
   URL.revokeObjectURL = vi.fn();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(loadNewestBuild).mockClear();
+});
 
 async function openDialog() {
   render(<AppRoot />);
@@ -76,6 +85,8 @@ describe('upgrade dialog', () => {
     expect(clicked).toEqual([{ download: 'velmar-pda.apk' }]);
     expect(SettingsStore.getString('uatVersion')).toBe('1.0.24');
     expect(SettingsStore.getString('prodVersion')).toBe('');
+    // then the newest deployed build of the app replaces the running one
+    await vi.waitFor(() => expect(loadNewestBuild).toHaveBeenCalledTimes(1), { timeout: 3000 });
     vi.unstubAllGlobals();
   });
 
@@ -98,6 +109,7 @@ describe('upgrade dialog', () => {
     });
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(clicked).toEqual([{ download: 'velmar-pda.apk' }]);
+    await vi.waitFor(() => expect(loadNewestBuild).toHaveBeenCalledTimes(1), { timeout: 3000 });
     vi.unstubAllGlobals();
   });
 
@@ -110,6 +122,8 @@ describe('upgrade dialog', () => {
     });
     expect(clicked).toEqual([]);
     expect(screen.getByText('下载进度:10.0%')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, HANDOVER_MS + 100));
+    expect(loadNewestBuild).not.toHaveBeenCalled();
     vi.unstubAllGlobals();
   });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { downloadPackage } from '../platform/download';
+import { downloadPackage, loadNewestBuild } from '../platform/download';
 import { SettingsStore } from '../platform/store';
 import { navigatorKey } from '../routers/application';
 import type { OverlayHandle } from '../routers/navigator';
@@ -24,6 +24,9 @@ export function formatProgress(p: number): string {
 }
 
 let openDialog: OverlayHandle | null = null;
+
+/** The time the browser is given to take the handed-over package before the page is replaced. */
+export const HANDOVER_MS = 1000;
 
 export const AppUpgradeUtils = {
   /**
@@ -53,12 +56,14 @@ function UpgradeDialog({ info }: { info: AppUpgradeInfo }) {
     if (running) return;
     setRunning(true);
     let failed = false;
+    let handedOver = false;
     downloadPackage(info.apkUrl, APK_FILE_NAME, (e) => {
       if (e.status === 'downloading') {
         const n = Number(e.value);
         if (!Number.isNaN(n)) setProgress(n);
       } else if (e.status === 'installing') {
         SettingsStore.putString(SettingsStore.getString('versionType') === 'P' ? 'prodVersion' : 'uatVersion', info.version);
+        handedOver = true;
       } else {
         failed = true;
         debugLog('更新失败，请稍后再试' + e.error);
@@ -72,6 +77,10 @@ function UpgradeDialog({ info }: { info: AppUpgradeInfo }) {
         setRunning(false);
         // A failed download is said, and "确认" tries again; otherwise the worker would wait in a dialog that never moves.
         if (failed) errorToast('更新失败，请稍后再试');
+        // The web app itself is updated by deploying its new build: once the package is handed over, the newest
+        // deployed build replaces the running one, which reports its own version from then on. Staying on the old
+        // build would answer every request with the same demand again.
+        else if (handedOver) setTimeout(loadNewestBuild, HANDOVER_MS);
       });
   };
 
@@ -90,7 +99,7 @@ function UpgradeDialog({ info }: { info: AppUpgradeInfo }) {
             </div>
             <div style={{ display: 'flex' }}>
               <b style={{ whiteSpace: 'nowrap' }}>更新内容: </b>
-              <span style={{ width: 150, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical' }}>{info.contents}</span>
+              <span style={{ width: 150, overflow: 'hidden', whiteSpace: 'pre-wrap', wordBreak: 'break-word', display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical' }}>{info.contents}</span>
             </div>
           </div>
         </div>

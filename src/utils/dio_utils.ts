@@ -1,10 +1,11 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { BuildSettings } from '../platform/build_settings';
 import { SettingsStore } from '../platform/store';
-import { RequestFailure } from '../service/err/app_exception';
+import { AppException, REQUEST_TIME_LIMIT_EXCEEDED, RequestFailure } from '../service/err/app_exception';
 import { LoadingDialog } from './loading';
 import { debugLog, LogUtils, plainText } from './log_utils';
 import { PdaInterceptor } from './pda_interceptor';
+import { errorToast } from './toast';
 
 /** Every answer of the server's REST interface. */
 export interface ReplyMap {
@@ -110,6 +111,14 @@ export class DioUtils {
 
   static httpLogEnabled = true;
 
+  /**
+   * How long a request may wait for its answer: far beyond any answer on a slow warehouse network, so that a server
+   * that never answers ends in "服务请求超时" and the screen's waiting ends, instead of leaving the scanner unarmed.
+   */
+  static timeLimitMs = 30_000;
+  /** Uploads carry photos and videos over the same network: they get longer. */
+  static uploadTimeLimitMs = 120_000;
+
   readonly baseUrl: string;
   private readonly client: AxiosInstance;
 
@@ -118,7 +127,7 @@ export class DioUtils {
     this.client = axios.create({
       baseURL: this.baseUrl,
       headers: { version: '1.0.0' },
-      timeout: 0,
+      timeoutErrorMessage: REQUEST_TIME_LIMIT_EXCEEDED,
       responseType: 'text',
       transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: false },
       validateStatus: (s) => s >= 200 && s < 300,
@@ -140,6 +149,7 @@ export class DioUtils {
       res = await this.client.request({
         method,
         url,
+        timeout: DioUtils.timeLimitMs,
         headers: contentType ? { 'Content-Type': contentType } : {},
         // A GET carries no body, but its Content-Type is the given one too: an empty body keeps the browser's client from
         // dropping the header (the browser sends no body with a GET).
@@ -160,6 +170,7 @@ export class DioUtils {
       res = await this.client.request({
         method: 'POST',
         url: 'file/minio/upload',
+        timeout: DioUtils.uploadTimeLimitMs,
         headers: { 'Content-Type': CONTENT_MULTIPART },
         data: form,
       });
@@ -174,6 +185,12 @@ export class DioUtils {
     const answered = res ?? (isAxiosError(failure) ? failure.response ?? null : null);
     this.printHttpLog(method, url, res);
     if (res && isReplyObject(res.data)) return res.data;
+    if (res) {
+      const unreadable = AppException.unreadable(res.status);
+      debugLog(unreadable.toString());
+      errorToast(unreadable.message);
+      throw new RequestFailure(unreadable, res.data);
+    }
     const appException = (failure as { appException?: RequestFailure['exception'] } | null)?.appException ?? null;
     throw new RequestFailure(appException, answered?.data);
   }

@@ -176,11 +176,38 @@ describe('failures', () => {
     expect(e.exception?.name).toBe('AppException');
   });
 
-  it.each(['[1,2]', '"text"', 'not json at all'])('a 2xx body %s that is not an object fails without feedback', async (raw) => {
-    const e = (await fail({ path: 'wire/f', rawBody: raw })) as RequestFailure;
+  it.each<[string, string, string]>([
+    ['a list', '[1,2]', 'application/json'],
+    ['a JSON text', '"text"', 'application/json'],
+    ['null', 'null', 'application/json'],
+    ['broken JSON', '{"code":0,', 'application/json'],
+    ['an empty body', '', 'application/json'],
+    ['an HTML page', '<!doctype html><html><body>维护中</body></html>', 'text/html'],
+  ])('a 2xx answer that is %s fails with the error toast', async (_name, raw, contentType) => {
+    LoadingDialog.show('正在提交...', { mask: true });
+    const e = (await fail({ path: 'wire/f', rawBody: raw, contentType })) as RequestFailure;
     expect(e).toBeInstanceOf(RequestFailure);
-    expect(e.exception).toBeNull();
-    expect(currentToasts()).toEqual([]);
+    expect(e.exception?.message).toBe('其他异常');
+    expect(currentToasts()).toEqual([{ kind: 'error', message: '其他异常' }]);
+    expect(LoadingDialog.isShow).toBe(false);
+  });
+
+  it('status 500 without a text msg shows the status\'s own text', async () => {
+    const e = (await fail({ path: 'wire/f', status: 500, rawBody: '{"code":500,"msg":null}' })) as RequestFailure;
+    expect(e.exception?.message).toBe('Internal Server Error');
+    expect(currentToasts()).toEqual([{ kind: 'error', message: 'Internal Server Error' }]);
+  });
+
+  it('a server that does not answer within the time limit is "服务请求超时"', async () => {
+    const limit = DioUtils.timeLimitMs;
+    DioUtils.timeLimitMs = 200;
+    try {
+      const e = (await fail({ path: 'wire/slow', delayMs: 2000, rawBody: OK })) as RequestFailure;
+      expect([e.exception?.code, e.exception?.message]).toEqual([-1, '服务请求超时']);
+      expect(currentToasts()).toEqual([{ kind: 'error', message: '服务请求超时' }]);
+    } finally {
+      DioUtils.timeLimitMs = limit;
+    }
   });
 
   it('a reply map with code not 0 is the caller\'s business', async () => {
@@ -204,6 +231,16 @@ describe('failures', () => {
       { kind: 'error', message: '登录失效,请重新登录' },
       { kind: 'error', message: '登录失效,请重新登录' },
     ]);
+  });
+
+  it('a 424 closes the open sheet and dialog before the login view opens, so no mask covers it', async () => {
+    navigatorKey.push('/work', null);
+    navigatorKey.openOverlay(() => null, { kind: 'sheet' });
+    navigatorKey.openOverlay(() => null, { kind: 'dialog', dismissible: false });
+    await standIn.fault({ server: 'prod', path: 'wire/a', status: 424 });
+    await dio().request('GET', 'wire/a', {}, CONTENT_JSON).catch(() => null);
+    expect(navigatorKey.overlayCount).toBe(0);
+    expect(navigatorKey.top?.name).toBe('/MainPage');
   });
 
   it('300 answers open one upgrade dialog and no toast', async () => {

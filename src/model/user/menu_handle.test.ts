@@ -111,16 +111,39 @@ describe('menu merge', () => {
     expect(MenuGrants.isGranted(SIGN)).toBe(true);
   });
 
-  it.each([['no data', {}], ['an empty list', { data: [] }], ['no "/claim" node', { data: [node('/x', 'x')] }]])(
-    'an answer with %s stores nothing and grants nothing',
-    (_n, reply) => {
-      store({ menu: [[SIGN, 'a']], deskMenu: [[SIGN, 'a']] });
-      mergeUserMenu({ data: [claim(node(SIGN, 'a'))] });
+  it('an answer without a "/claim" node grants nothing', () => {
+    store({ menu: [[SIGN, 'a']], deskMenu: [[SIGN, 'a']] });
+    mergeUserMenu({ data: [claim(node(SIGN, 'a'))] });
+    mergeUserMenu({ data: [node('/x', 'x')] });
+    expect(entries(stored().menu)).toEqual([[SIGN, 'a']]);
+    expect(MenuGrants.current().size).toBe(0);
+  });
+
+  describe('a failed or empty answer right after a login', () => {
+    const asUser = (username: string) => SettingsStore.putObject('userCookie', { username });
+
+    it.each<[string, Parameters<typeof mergeUserMenu>[0]]>([
+      ['a failed request', null],
+      ['code not 0 without data', { code: 1, msg: '服务器异常' }],
+      ['an empty list', { code: 0, msg: '', data: [] }],
+      ['data that is no list', { code: 0, msg: '', data: {} }],
+    ])('%s keeps what this terminal last knew for the user', (_n, reply) => {
+      asUser('demo');
+      mergeUserMenu({ data: [claim(node(SIGN, 'a'), node(SHELF, 'c'))] });
+      MenuGrants.clear(); // logged out and in again
       mergeUserMenu(reply);
-      expect(entries(stored().menu)).toEqual([[SIGN, 'a']]);
-      expect(MenuGrants.current().size).toBe(0);
-    },
-  );
+      expect([...MenuGrants.current()]).toEqual([SIGN, SHELF]);
+    });
+
+    it("never offers another user's grants, and nothing known means nothing shown", () => {
+      asUser('demo');
+      mergeUserMenu({ data: [claim(node(SIGN, 'a'))] });
+      MenuGrants.clear();
+      asUser('clerk');
+      mergeUserMenu(null);
+      expect(grantedMenus.get()).toBeNull();
+    });
+  });
 
   it('shows nothing as granted before the first answer of the session', () => {
     store({ menu: [[SIGN, 'a']], deskMenu: [[SIGN, 'a']] });

@@ -2,6 +2,7 @@ import { SettingsStore } from '../../platform/store';
 import { UserMenuType } from '../../service/constant/user_menu_type';
 import { Observable } from '../../utils/observable';
 import { asObject, textOf } from '../common/json_read';
+import { UserCookie } from './user_cookie';
 
 export const MENU_HANDLE_KEY = 'menuHandle';
 
@@ -90,6 +91,24 @@ export class UserMenu {
  */
 export const grantedMenus = new Observable<ReadonlySet<string> | null>(null);
 
+/** The work areas each login name was last granted on this terminal (login name → paths). */
+export const KNOWN_GRANTS_KEY = 'menuGrants';
+
+function loginName(): string {
+  return UserCookie.fromJson(SettingsStore.getObject('userCookie')).username ?? '';
+}
+
+function knownGrants(): ReadonlySet<string> | null {
+  const list = asObject(SettingsStore.getObject(KNOWN_GRANTS_KEY))[loginName()];
+  return Array.isArray(list) ? new Set(list.filter((p): p is string => typeof p === 'string')) : null;
+}
+
+function rememberGrants(granted: ReadonlySet<string>): void {
+  const name = loginName();
+  if (name === '') return;
+  SettingsStore.putObject(KNOWN_GRANTS_KEY, { ...asObject(SettingsStore.getObject(KNOWN_GRANTS_KEY)), [name]: [...granted] });
+}
+
 export const MenuGrants = {
   /** The granted paths, or none before the first answer of this session. */
   current(): ReadonlySet<string> {
@@ -108,12 +127,20 @@ export const MenuGrants = {
  * Merges the answer of the user's menu into the stored state: the children of each "/claim" top node that are one of
  * the eight work areas are stored under their path with the server's name (a new path at the end, a known one keeps
  * its place), the state written after each such node. Favourites and check marks are not touched and nothing is
- * removed. The granted set of the session becomes exactly the work areas of this answer.
+ * removed. The granted set of the session becomes exactly the work areas of this answer, and is kept as what this login
+ * name was last granted. A failed or empty answer changes nothing: the session keeps its grants, or, right after a
+ * login, takes those the terminal last knew for this login name, so a server hiccup never empties the menu.
  */
 export function mergeUserMenu(reply: { data?: unknown; [key: string]: unknown } | null | undefined): void {
-  if (!reply) return;
-  const data = reply.data;
-  const nodes = Array.isArray(data) ? data.map((n) => UserMenu.fromJson(n)) : [];
+  const data = reply?.data;
+  if (!Array.isArray(data) || data.length === 0) {
+    if (grantedMenus.get() === null) {
+      const known = knownGrants();
+      if (known) grantedMenus.set(known);
+    }
+    return;
+  }
+  const nodes = data.map((n) => UserMenu.fromJson(n));
   const granted = new Set<string>();
   for (const node of nodes) {
     if (node.menuPath !== UserMenuType.rootPath) continue;
@@ -129,6 +156,7 @@ export function mergeUserMenu(reply: { data?: unknown; [key: string]: unknown } 
     });
   }
   grantedMenus.set(granted);
+  rememberGrants(granted);
 }
 
 /** The settings screen's changes of the stored state; each reads the state afresh and writes it at once. */

@@ -19,7 +19,7 @@ describe('AppException.create', () => {
     ['a receive time-out', failure('ETIMEDOUT'), -1, '响应超时', true],
     ['a broken connection', failure('ERR_NETWORK'), -1, '服务请求超时', false],
     ['status 0', failure(undefined, 0), 0, '操作太频繁，请勿重新请求', true],
-    ['status 500 without a text msg', failure(undefined, 500, { code: 500 }), 500, '', true],
+    ['status 500 without a text msg: the status\'s own text', failure(undefined, 500, { code: 500, msg: '' }), 500, 'Internal Server Error', true],
   ])('%s', (_name, error, code, message, bad) => {
     const ex = AppException.create(error);
     expect([ex.code, ex.message, ex instanceof BadRequestException]).toEqual([code, message, bad]);

@@ -1,6 +1,9 @@
 import { isAxiosError } from 'axios';
 import { isMap } from '../../model/common/json_read';
 
+/** The message of the client's failure when a request ran past the request layer's time limit. */
+export const REQUEST_TIME_LIMIT_EXCEEDED = 'request time limit exceeded';
+
 /** A request failure: the HTTP status (or -1 without an answer), the text shown to the user, and the upgrade data of a 300. */
 export class AppException extends Error {
   constructor(
@@ -16,9 +19,19 @@ export class AppException extends Error {
     return `AppException{message: ${this.message}, code: ${this.code}}`;
   }
 
+  /**
+   * A success status whose body is no reply map (a text, a page, broken JSON, a list, nothing): the server's answer
+   * cannot be read, which the worker is told like any other failure.
+   */
+  static unreadable(status: number): AppException {
+    return new AppException(status, '其他异常');
+  }
+
   /** Turns a failure of the HTTP client into its exception (kinds first, then the answer's status). */
   static create(error: unknown): AppException {
     if (!isAxiosError(error)) return new AppException(-1, '服务请求超时');
+    // The request layer's own time limit: the server never answered.
+    if (error.message === REQUEST_TIME_LIMIT_EXCEEDED) return new AppException(-1, '服务请求超时');
     switch (error.code) {
       case 'ERR_CANCELED':
         return new BadRequestException(-1, '请求取消');
@@ -53,7 +66,8 @@ export class AppException extends Error {
       case 426:
         return new BadRequestException(426, '用户名不存在或密码错误');
       case 500:
-        return new BadRequestException(500, typeof obj?.msg === 'string' ? obj.msg : '');
+        // Without a text of the server's own, the status's text: an empty error toast tells the worker nothing.
+        return new BadRequestException(500, typeof obj?.msg === 'string' && obj.msg !== '' ? obj.msg : res.statusText || 'Internal Server Error');
       case 502:
         return new BadRequestException(502, '无效的请求');
       case 503:
