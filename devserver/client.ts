@@ -62,6 +62,16 @@ export class StandInClient {
     await this.control('DELETE', server ? `journal?server=${server}` : 'journal');
   }
 
+  /** The fingerprint the journal keeps instead of a secret form or query value (e.g. the encrypted password). */
+  conceal(value: string): Promise<string> {
+    return this.control('POST', 'conceal', { value });
+  }
+
+  /** A credential header ("Bearer …", "Basic …") as the journal keeps it. */
+  concealCredential(credential: string): Promise<string> {
+    return this.control('POST', 'conceal', { credential });
+  }
+
   async fault(spec: FaultSpec): Promise<void> {
     await this.control('POST', 'fault', spec);
   }

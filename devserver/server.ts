@@ -2,7 +2,8 @@
 // each with its own state, and (for tests) the controls under "/__test/".
 //
 // Every request under a server prefix passes, in this order: the journal (tests), fault injection (tests), the
-// version gate, then the client-credential check of the token request or the bearer check of everything else.
+// version gate, then the client-credential check of the token request or the bearer check of everything else. All of
+// this happens before the body is read: a refused request never has its body taken in.
 
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -33,6 +34,11 @@ export interface StandInOptions {
 
 const API_PATH = /^\/(prod|uat)(?:\/(.*))?$/;
 const CONTROL_PATH = /^\/__test(?:\/|$)/;
+/** The built app's code, styles and pictures: a file missing here is missing, never the app's page. */
+const ASSETS_PATH = /^\/assets\//;
+
+/** Largest body of a request, unless its endpoint takes more (uploads). */
+export const BODY_LIMIT_BYTES = 1024 * 1024;
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -46,7 +52,7 @@ export function standInState(app: FastifyInstance): StandInState {
 }
 
 export function createStandIn(options: StandInOptions): FastifyInstance {
-  const app = Fastify({ logger: options.log ?? false, bodyLimit: 64 * 1024 * 1024 });
+  const app = Fastify({ logger: options.log ?? false, bodyLimit: BODY_LIMIT_BYTES });
   const modules = options.modules ?? areaModules;
   const names = new Set<string>();
   for (const m of modules) {
@@ -130,7 +136,7 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
     if (info && controls && (await controls.applyFault(req, reply, info.server, info.apiPath))) return reply;
     const path = (req.raw.url ?? '').split('?')[0];
     const isApi = API_PATH.test(path) || CONTROL_PATH.test(path);
-    if (hasApp && !isApi && req.method === 'GET') {
+    if (hasApp && !isApi && !ASSETS_PATH.test(path) && req.method === 'GET') {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).send({ code: 404, msg: '接口不存在' });

@@ -65,7 +65,7 @@ describe('login', () => {
       await expect.poll(() => app.toasts()).toContain('用户名不存在或密码错误');
       const [refused] = tokenRequests(await client.journal('prod'));
       // Checked after trimming, sent as typed.
-      expect(new URLSearchParams(refused.body).get('password')).toBe(encrypted(' wrong1 '));
+      expect(new URLSearchParams(refused.body).get('password')).toBe(await client.conceal(encrypted(' wrong1 ')));
       expect(await pageNames(page)).toEqual(['/', '/MainPage']);
       expect(await app.top().locator('input[name=password]').inputValue()).toBe(' wrong1 ');
 
@@ -83,23 +83,26 @@ describe('login', () => {
     withApp(async (app) => {
       const logged: string[] = [];
       app.page.on('console', (m) => logged.push(m.text()));
+      // The journal keeps fingerprints of secrets: the token itself is read from the answer the app received.
+      const tokenAnswer = app.page.waitForResponse((r) => r.url().includes('/auth/oauth/token'));
       await logIn(app);
+      const accessToken = String((await (await tokenAnswer).json()).access_token);
       const journal = await settle('prod', 3);
       const [token, ...later] = journal;
       expect(token).toMatchObject({ method: 'POST', apiPath: 'auth/oauth/token', rawQuery: 'grant_type=password' });
       expect(token.headers['content-type']).toBe('application/x-www-form-urlencoded');
-      expect(token.headers.authorization).toBe('Basic ' + demoClientCredentials);
+      expect(token.headers.authorization).toBe(await client.concealCredential('Basic ' + demoClientCredentials));
       expect(token.headers.istoken).toBe('false');
       expect(token.headers.version).toBe('1.0.0');
       const cipher = encrypted(demoLogin.password);
       expect(cipher).toMatch(/[+/=]/);
       expect(token.body).toBe(
-        `username=${demoLogin.username}&password=${encodeURIComponent(cipher)}&jobNumber&trueName&enabled&authorities`,
+        `username=${demoLogin.username}&password=${await client.conceal(cipher)}&jobNumber&trueName&enabled&authorities`,
       );
 
       expect(later.map((e) => `${e.method} ${e.apiPath}`).sort()).toEqual(['GET uaa/user/current/login', 'GET uaa/user/menu']);
       const bearer = later[0].headers.authorization;
-      expect(bearer).toMatch(/^Bearer \S+$/);
+      expect(bearer).toBe(await client.concealCredential(`Bearer ${accessToken}`));
       for (const e of later) {
         expect(e.headers.authorization).toBe(bearer);
         expect(e.rawQuery).toBe('');
@@ -108,7 +111,7 @@ describe('login', () => {
       }
 
       // Neither the password nor the token reaches the log or the stored user.
-      const secrets = [demoLogin.password, cipher, encodeURIComponent(cipher), bearer.slice('Bearer '.length)];
+      const secrets = [demoLogin.password, cipher, encodeURIComponent(cipher), accessToken];
       for (const line of logged) for (const s of secrets) expect(line).not.toContain(s);
       const stored = await app.page.evaluate(() => ({ ...localStorage }));
       expect(JSON.parse(stored['velmar.user'])).toMatchObject({ username: 'demo', password: null });

@@ -59,6 +59,8 @@ export type AreaHandler<S> = (ctx: AreaContext<S>) => unknown | Promise<unknown>
 
 export interface RouteOptions {
   access?: Access;
+  /** Largest body taken, in bytes; default the server's limit (see `createStandIn`). Uploads need more. */
+  bodyLimit?: number;
 }
 
 export interface AreaApi<S> {
@@ -156,7 +158,8 @@ export function routePath(path: string): string {
 
 /**
  * Binds a module's endpoints to one server's scope. `pick` finds the module's state in the server's current state
- * (looked up per request, so a reset takes effect at once); `gate` runs before every handler.
+ * (looked up per request, so a reset takes effect at once); `gate` runs before every handler, and before the body is
+ * read, so a request refused at the gate never has its body taken in.
  */
 export function createAreaApi<S>(
   scope: FastifyInstance,
@@ -170,7 +173,8 @@ export function createAreaApi<S>(
     scope.route({
       method,
       url: routePath(path),
-      preHandler: (req, reply) => gate(req, reply, access),
+      ...(options?.bodyLimit ? { bodyLimit: options.bodyLimit } : {}),
+      onRequest: (req, reply) => gate(req, reply, access),
       handler: async (req, reply) => {
         const server = currentServer();
         const body = bodyOf(req);

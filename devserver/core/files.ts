@@ -6,9 +6,13 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, type AreaApi } from './area';
 import { fail, ok } from './helpers';
+import { ownOrigin } from './origin';
 import type { ServerState, StoredFile } from './state';
 
 const FOLDER = 'pda';
+
+/** Largest upload taken: a short video from the terminal's camera. */
+export const UPLOAD_LIMIT_BYTES = 64 * 1024 * 1024;
 
 /** Types served by extension. Anything else (html and svg included) goes out as plain bytes, never run by a browser. */
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -43,10 +47,6 @@ function storedName(name: string): string {
 export function isIssuedFileUrl(server: ServerState, url: string): boolean {
   for (const f of server.files.values()) if (f.url === url) return true;
   return false;
-}
-
-function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host || '127.0.0.1'}`;
 }
 
 /** The byte range asked for: null for the whole file, 'unsatisfiable', or the first and last byte. */
@@ -100,7 +100,7 @@ export function registerFiles(api: AreaApi<ServerState>): void {
       folderName: FOLDER,
       filePath: `${FOLDER}/${fileUid}${extName ? '.' + extName : ''}`,
       extName,
-      url: `${originOf(req)}${server.prefix}files/${fileUid}/${encodeURIComponent(fileName)}`,
+      url: `${ownOrigin(req)}${server.prefix}files/${fileUid}/${encodeURIComponent(fileName)}`,
       bytes: file.bytes,
     };
     server.files.set(fileUid, stored);
@@ -113,7 +113,7 @@ export function registerFiles(api: AreaApi<ServerState>): void {
       url: stored.url,
       extName,
     });
-  });
+  }, { bodyLimit: UPLOAD_LIMIT_BYTES });
 
   api.get(
     'files/:uid/:name',

@@ -1,6 +1,9 @@
 import { request as httpRequest } from 'node:http';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StandInClient } from '../../devserver/client';
+import { demoClientCredentials, demoLogin, demoPasswordKey } from '../../devserver/config';
+import { encryptPassword } from '../../devserver/core/cipher';
+import { JOURNAL_BODY_LIMIT } from '../../devserver/test_controls';
 import { makeStandIn, useLiveStandIn } from './fixture';
 
 // Over real HTTP: the journal must hold the bytes as they crossed the wire, and a dropped connection is a socket matter.
@@ -38,7 +41,11 @@ describe('journal', () => {
       ['GET', '/prod/claim/part/get', 'claim/part/get', query],
       ['GET', '/prod/no/such/path', 'no/such/path', 'x=1'],
     ]);
-    expect(prod[0].headers).toMatchObject({ authorization: bearer, api_version: '1.0.0', version: '1.0.0' });
+    expect(prod[0].headers).toMatchObject({
+      authorization: await client.concealCredential(bearer),
+      api_version: '1.0.0',
+      version: '1.0.0',
+    });
     expect((await client.journal('uat')).map((e) => e.apiPath)).toEqual(['uaa/user/menu']);
     expect((await client.journal()).map((e) => e.server)).toEqual(['prod', 'uat', 'prod']);
     expect(prod[0].seq).toBeLessThan(prod[1].seq);
@@ -79,6 +86,44 @@ describe('journal', () => {
       { name: 'contentType' },
       { name: 'file', filename: '照片.jpg', contentType: 'application/octet-stream', size: bytes.length },
     ]);
+  });
+
+  it('keeps no secret: credentials and secret fields are fingerprints, the same for the same value', async () => {
+    const cipher = encryptPassword(demoLogin.password, demoPasswordKey);
+    const form = `username=demo&password=${encodeURIComponent(cipher)}&jobNumber`;
+    const basic = `Basic ${demoClientCredentials}`;
+    const login = await rawRequest(
+      'POST',
+      '/prod/auth/oauth/token?grant_type=password',
+      { authorization: basic, 'content-type': 'application/x-www-form-urlencoded', cookie: 'SESSION=abc' },
+      Buffer.from(form),
+    );
+    const token = JSON.parse(login.body).access_token as string;
+    await rawRequest('GET', `/prod/uaa/user/menu?access_token=${token}&x=1`, { authorization: `Bearer ${token}` });
+
+    const [tokenRequest, menu] = await client.journal('prod');
+    const text = JSON.stringify(await client.journal());
+    for (const secret of [cipher, encodeURIComponent(cipher), demoClientCredentials, token, 'SESSION=abc']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(tokenRequest.headers.authorization).toBe(await client.concealCredential(basic));
+    expect(tokenRequest.headers.authorization).toMatch(/^Basic \[secret:[0-9a-f]+\]$/);
+    expect(tokenRequest.body).toBe(`username=demo&password=${await client.conceal(cipher)}&jobNumber`);
+    expect(Buffer.from(tokenRequest.bodyBase64, 'base64').toString()).toBe(tokenRequest.body);
+    expect(menu.headers.authorization).toBe(`Bearer ${await client.conceal(token)}`);
+    expect(menu.rawQuery).toBe(`access_token=${await client.conceal(token)}&x=1`);
+    expect(await client.conceal('other')).not.toBe(await client.conceal(token));
+  });
+
+  it('keeps the start of a large body only, and never the body of a request refused at the login check', async () => {
+    const big = Buffer.alloc(JOURNAL_BODY_LIMIT * 3, 'a');
+    await rawRequest('POST', '/prod/pda/any', { 'content-type': 'application/json' }, big);
+    const refused = await rawRequest('POST', '/prod/pda/return/box/sign_in', { 'content-type': 'application/json' }, big);
+    expect(refused.status).toBe(424);
+    const [unknown, signIn] = await client.journal('prod');
+    expect(unknown).toMatchObject({ bodySize: big.length, bodyTruncated: true });
+    expect(unknown.body).toHaveLength(JOURNAL_BODY_LIMIT);
+    expect(signIn).toMatchObject({ apiPath: 'pda/return/box/sign_in', body: '', bodySize: 0, bodyTruncated: false });
   });
 
   it('is cleared per server', async () => {
@@ -122,8 +167,16 @@ describe('faults', () => {
     expect((await res.json()).code).toBe(0);
   });
 
-  it('drops the connection without an answer', async () => {
-    await client.fault({ server: 'prod', path: 'uaa/user/menu', drop: true, times: 1 });
+  it('cuts the connection after the headers, for reads and writes alike', async () => {
+    await client.fault({ server: 'prod', path: 'uaa/user/menu', drop: true, times: 2 });
+    await expect(menu().then((r) => r.text())).rejects.toThrow();
+    const post = fetch(client.url('prod', 'uaa/user/menu'), { method: 'POST', headers: { authorization: bearer } });
+    await expect(post.then((r) => r.text())).rejects.toThrow();
+    expect((await menu()).status).toBe(200);
+  });
+
+  it('resets the connection before any answer', async () => {
+    await client.fault({ server: 'prod', path: 'uaa/user/menu', drop: 'reset', times: 1 });
     await expect(menu()).rejects.toThrow();
     expect((await menu()).status).toBe(200);
   });
@@ -164,6 +217,35 @@ describe('faults', () => {
   it('refuses a fault without a path or with a wrong server', async () => {
     await expect(client.fault({ path: '' })).rejects.toThrow(/path/);
     await expect(client.fault({ path: 'x', server: 'test' as 'prod' })).rejects.toThrow(/server/);
+  });
+});
+
+describe('control requests', () => {
+  const reset = (headers: Record<string, string>, body = '{}') =>
+    rawRequest('POST', '/__test/reset', headers, Buffer.from(body));
+
+  it.each<[string, Record<string, string>]>([
+    ['a page of another site', { origin: 'https://evil.example', 'content-type': 'application/json' }],
+    ['a page served under a rebound name', { host: 'evil.example:80', 'content-type': 'application/json' }],
+    ['a cross-site fetch', { 'sec-fetch-site': 'cross-site', 'content-type': 'application/json' }],
+    ['a simple form POST', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['a simple text POST', { 'content-type': 'text/plain' }],
+    ['an opaque origin', { origin: 'null', 'content-type': 'application/json' }],
+  ])('refuses %s and changes nothing', async (_name, headers) => {
+    await rawRequest('GET', '/prod/uaa/user/menu', {});
+    const res = await reset(headers);
+    expect(res.status).toBe(403);
+    expect(await client.journal()).toHaveLength(1);
+    const read = await rawRequest('GET', '/__test/journal', { host: 'evil.example' });
+    expect(read.status).toBe(403);
+  });
+
+  it('takes requests of its own origin, by any loopback name', async () => {
+    const port = new URL(live.url).port;
+    for (const origin of [live.url, `http://localhost:${port}`]) {
+      expect((await reset({ origin, 'content-type': 'application/json', 'sec-fetch-site': 'same-origin' })).status).toBe(200);
+    }
+    expect((await reset({ origin: `http://localhost:${Number(port) + 1}`, 'content-type': 'application/json' })).status).toBe(403);
   });
 });
 

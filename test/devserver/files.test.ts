@@ -124,7 +124,7 @@ describe('upload, fetch with ranges, delete (real HTTP)', () => {
 });
 
 describe('file helpers', () => {
-  it('isIssuedFileUrl knows the addresses of kept files only', async () => {
+  it('isIssuedFileUrl knows the addresses of kept files only, built from the server\'s own address', async () => {
     const app = makeStandIn();
     const { standInState } = await import('../../devserver/server');
     const token = await login(app);
@@ -133,11 +133,13 @@ describe('file helpers', () => {
     const res = await authed(app, token, {
       method: 'POST',
       url: '/prod/file/minio/upload',
+      // A forged Host does not make the server hand out, or later take, an address on another host.
       headers: { 'content-type': req.headers.get('content-type')!, host: 'pda.test:8080' },
       payload: Buffer.from(await req.arrayBuffer()),
     });
     const { url } = res.json().data;
-    expect(url.startsWith('http://pda.test:8080/prod/files/')).toBe(true);
+    expect(url.startsWith('http://127.0.0.1/prod/files/')).toBe(true);
+    expect(isIssuedFileUrl(standInState(app).servers.prod, url.replace('127.0.0.1', 'pda.test:8080'))).toBe(false);
     const prod = standInState(app).servers.prod;
     expect(isIssuedFileUrl(prod, url)).toBe(true);
     expect(isIssuedFileUrl(standInState(app).servers.uat, url)).toBe(false);

@@ -108,7 +108,8 @@ describe('the built app', () => {
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toMatch(/text\/html/);
     }
-    for (const url of ['/prod/no/such', '/uat', '/__test/nothing']) {
+    // A file missing from the app's assets (a deploy that replaced them) is missing, not the app's page.
+    for (const url of ['/assets/app-0ld.js', '/assets/missing.css', '/prod/no/such', '/uat', '/__test/nothing']) {
       const res = await app.inject({ method: 'GET', url });
       expect(res.statusCode).toBe(404);
       expect(res.json().code).toBe(404);

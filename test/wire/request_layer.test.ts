@@ -94,7 +94,7 @@ describe('headers', () => {
     Session.token = 'Bearer abc';
     await dio().request('GET', 'wire/h', {}, CONTENT_JSON);
     h = (await lastEntry()).headers;
-    expect(h.authorization).toBe('Bearer abc');
+    expect(h.authorization).toBe(await standIn.concealCredential('Bearer abc'));
   });
 
   it('the token request carries isToken false and the Basic credentials, never a bearer value, and empties the token', async () => {
@@ -104,7 +104,7 @@ describe('headers', () => {
     const e = await lastEntry();
     expect(e.rawQuery).toBe('grant_type=password');
     expect(e.headers.istoken).toBe('false');
-    expect(e.headers.authorization).toBe('Basic ' + demoBuildEnv.VITE_CLIENT_CREDENTIALS);
+    expect(e.headers.authorization).toBe(await standIn.concealCredential('Basic ' + demoBuildEnv.VITE_CLIENT_CREDENTIALS));
     expect(Session.token).toBe('');
   });
 
@@ -170,7 +170,7 @@ describe('failures', () => {
   });
 
   it('a dropped connection is "服务请求超时" with code -1', async () => {
-    const e = (await fail({ path: 'wire/f', drop: true })) as RequestFailure;
+    const e = (await fail({ path: 'wire/f', drop: 'reset' })) as RequestFailure;
     expect(e.exception?.code).toBe(-1);
     expect(e.exception?.message).toBe('服务请求超时');
     expect(e.exception?.name).toBe('AppException');

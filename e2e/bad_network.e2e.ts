@@ -1,0 +1,35 @@
+import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { StandInClient } from '../devserver/client';
+import { logIn, pushRoute, scanTaken, startApp, withApp } from './flows';
+import { closeBrowser } from './harness';
+
+// A server that goes silent in the middle of an answer: the connection is cut after the headers, so the browser cannot
+// quietly send the read again, and the worker must be told.
+
+const client = new StandInClient(inject('baseUrl'));
+
+afterAll(() => closeBrowser());
+beforeEach(() => client.reset());
+
+const ENTRY = '/returnNotice?sortType=signBoxQuantity';
+
+describe('a read that gets no answer', () => {
+  it('shows the request failure, is sent once, and the scanner takes the next box', () =>
+    withApp(startApp(), async (app) => {
+      await logIn(app);
+      await pushRoute(app, ENTRY);
+      await app.top().locator('.return-notice-item').first().waitFor();
+      const boxReads = async () =>
+        (await client.journal('prod')).filter((e) => e.method === 'GET' && e.apiPath === 'pda/return/box/details').length;
+
+      await client.fault({ server: 'prod', path: 'pda/return/box/details', drop: true, times: 1 });
+      await scanTaken(app, 'HY24030101,1');
+      await expect.poll(() => app.toasts()).toContain('服务请求超时');
+      await app.screenshot('bad-network-read-cut');
+      expect(await boxReads()).toBe(1);
+
+      await scanTaken(app, 'HY24030101,1');
+      await expect.poll(() => app.toasts()).toContain('回运箱签收成功!');
+      expect(await boxReads()).toBe(2);
+    }));
+});
