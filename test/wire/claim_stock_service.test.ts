@@ -100,7 +100,7 @@ describe('reads: GET with the whole map as query, placeholders filled and encode
     const e = await lastRequest();
     expect([e.method, e.apiPath, e.rawQuery, e.body]).toEqual(['GET', apiPath, rawQuery, '']);
     expect(e.headers['content-type']).toBe('application/json');
-    expect(e.headers.authorization).toBe(Session.token);
+    expect(e.headers.authorization).toBe(await client.concealCredential(Session.token));
   });
 });
 
