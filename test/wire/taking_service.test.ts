@@ -49,7 +49,7 @@ describe('reads: GET with the map as query, placeholders filled and the map stil
     const e = await lastRequest();
     expect([e.method, e.path, e.rawQuery, e.body]).toEqual(['GET', path, rawQuery, '']);
     expect(e.headers['content-type']).toBe('application/json');
-    expect(e.headers.authorization).toBe(Session.token);
+    expect(e.headers.authorization).toBe(await client.concealCredential(Session.token));
   });
 });
 
