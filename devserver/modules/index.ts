@@ -2,6 +2,7 @@
 // devserver/README.md).
 
 import type { AreaModule } from '../core/area';
+import { claimParts } from './claim_parts';
 import { returnSign } from './return_sign';
 import { taking } from './taking';
 import { warehouse } from './warehouse';
@@ -10,4 +11,5 @@ export const areaModules: readonly AreaModule<unknown>[] = [
   warehouse as AreaModule<unknown>,
   returnSign as AreaModule<unknown>,
   taking as AreaModule<unknown>,
+  claimParts as AreaModule<unknown>,
 ];

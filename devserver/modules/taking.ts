@@ -7,6 +7,7 @@ import type { ServerName } from '../config';
 import { defineArea } from '../core/area';
 import { fail, ok, page } from '../core/helpers';
 import { RETURN_BASES } from '../core/seed';
+import { claimSheet } from './claim_parts';
 import type { ServerState } from '../core/state';
 import { findLocation, stockOf, type LocationRecord, type RegionType, type StockLine } from './warehouse';
 
@@ -125,18 +126,12 @@ export function exceptionOf(line: BillLine, server: ServerState): string {
   if (diff > 0) found.push(`盘盈${quantityText(diff)}件`);
   if (c.locationId !== line.location.locationId) {
     const actual = findLocation(server, c.locationId)?.locationCode ?? c.locationId;
-    found.push(`实际库位${actual}与账面库位${line.location.locationCode}不符`);
+    found.push(`实际库位${actual}`);
   }
   return found.join('；');
 }
 
 const baseName = (code: string) => RETURN_BASES.find((b) => b.code === code)?.name ?? code;
-
-/** A text of the server's extra fields of a stock line, or null. */
-function extraText(s: StockLine, key: string): string | null {
-  const v = s.extra[key];
-  return v === undefined || v === null ? null : String(v);
-}
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -205,27 +200,28 @@ export const taking = defineArea<TakingState>({
       const line = billLines(server, bill).find((l) => l.stock.claimNo === params.claimNo && l.stock.partCode === params.partCode);
       if (!line) return fail(`索赔件${params.claimNo},${params.partCode}不在本盘点单中`);
       const s = line.stock;
+      const sheet = claimSheet(s);
       return ok({
-        activityCode: extraText(s, 'activityCode'),
+        activityCode: sheet.activityCode,
         batchId: bill.batchId,
         claimNo: s.claimNo,
-        claimType: extraText(s, 'claimType'),
-        dealerName: extraText(s, 'dealerName'),
+        claimType: sheet.claimType,
+        dealerName: sheet.dealerName,
         exceptionType: exceptionOf(line, server),
-        faultDesc: extraText(s, 'faultDesc'),
+        faultDesc: sheet.faultDesc,
         id: s.id,
         inStocktaking: true,
-        mainPartFlag: s.extra.mainPartFlag === true,
-        modelName: extraText(s, 'modelName'),
+        mainPartFlag: sheet.mainPartFlag,
+        modelName: sheet.modelName,
         onshelfStatus: '1',
         partName: s.partName,
-        replaceSn: extraText(s, 'replaceSn'),
-        replacementDate: extraText(s, 'replacementDate'),
-        replacementQuantity: extraText(s, 'replacementQuantity'),
-        saleDate: extraText(s, 'saleDate'),
+        replaceSn: sheet.replaceSn,
+        replacementDate: sheet.replacementDate,
+        replacementQuantity: sheet.replacementQuantity,
+        saleDate: sheet.saleDate,
         stocktakingNo: bill.stocktakingNo,
-        totalMileage: extraText(s, 'totalMileage'),
-        vin: extraText(s, 'vin'),
+        totalMileage: sheet.totalMileage,
+        vin: sheet.vin,
         waitQuantity: s.quantity,
         partQuantity: s.quantity,
         regionType: line.location.regionName,

@@ -35,15 +35,16 @@ function line(id: string, claimNo: string, partCode: string, quantity: number, l
 beforeEach(async () => {
   await control(app, 'reset');
   bearer = await login(app);
+  // The ledger holds only this fixture, whatever the demo seed puts there.
   const w = warehouseOf(server());
-  w.locations.push(...LOCATIONS);
-  w.stock.push(
+  w.locations = LOCATIONS.map((l) => ({ ...l }));
+  w.stock = [
     line('S1', 'C1', 'P-100', 3, 'L1'),
     line('S2', 'C2', 'P-200', 2.5, 'L2'),
     line('S3', 'C3', 'P-300', 1, null, 'waiting'),
     line('S4', 'C4', 'P-400', 1, 'L1', 'shipped'),
     line('S5', 'C5', 'P-500', 4, 'L9'),
-  );
+  ];
 });
 
 async function get(path: string, query: Record<string, string | number> = {}) {
@@ -113,11 +114,13 @@ describe('a bill: figures, part lists, counts and the end', () => {
   it('records a count with its quantity and location, and reports the differences', async () => {
     const part = (await scanned('C1', 'P-100')).data;
     expect(part).toMatchObject({ claimNo: 'C1', waitQuantity: 3, partQuantity: 3, returnBase: 'RB01', vin: 'LVM123', inStocktaking: true });
+    // What the line does not carry of its claim is made from the claim number, the same each time.
+    expect(part).toMatchObject({ dealerName: expect.any(String), replacementQuantity: '1', mainPartFlag: false });
     // The quantity arrives as written by the app, with its fraction part.
     expect(await post('pda/taking/confirm', countBody(part, { quantity: 1.5, locationId: 'L2' }).replace('1.5', '1.50'))).toMatchObject({ code: 0 });
     expect(await figures()).toMatchObject({ staked: 1, staking: 1 });
     const [counted] = await parts('1');
-    expect(counted).toMatchObject({ partCode: 'P-100', actualQuantity: 1.5, stockQuantity: 3, exceptionType: '盘亏1.5件；实际库位A-01-02与账面库位A-01-01不符' });
+    expect(counted).toMatchObject({ partCode: 'P-100', actualQuantity: 1.5, stockQuantity: 3, exceptionType: '盘亏1.5件；实际库位A-01-02' });
 
     const exact = (await scanned('C2', 'P-200')).data;
     expect(await post('pda/taking/confirm', countBody(exact))).toMatchObject({ code: 0 });
@@ -150,5 +153,29 @@ describe('a bill: figures, part lists, counts and the end', () => {
     expect(await scanned('C1', 'P-100')).toMatchObject({ code: 1, msg: '盘点单已结束盘点' });
     expect(await post('pda/taking/confirm', countBody(part))).toMatchObject({ code: 1, msg: '盘点单已结束盘点' });
     expect((await get('pda/taking', { currentPage: 1, size: 20 })).data.records.map((b: { stocktakingNo: string }) => b.stocktakingNo)).not.toContain('PD0001');
+  });
+});
+
+describe('the claim-part search of the pickers', () => {
+  const search = (query: Record<string, string | number>) =>
+    get('pda/claim/selectClaimPart', { currentPage: 1, size: 10, claimNo: '', vin: '', ...query }).then((r) => r.data);
+
+  it.each<[string, Record<string, string>, [string, number][]]>([
+    ['parts with stock in the pay warehouse', { regionType: '1', partQuantityFlag: 'true' }, [['C1', 3], ['C2', 2.5]]],
+    ['waiting parts too without the stock flag', { regionType: '1' }, [['C1', 3], ['C2', 2.5], ['C3', 0]]],
+    ['the refused-claim warehouse', { regionType: '0', partQuantityFlag: 'true' }, [['C5', 4]]],
+    ['by claim number', { claimNo: 'C2', regionType: '', partQuantityFlag: 'true' }, [['C2', 2.5]]],
+    ['by VIN', { vin: 'nothing', regionType: '1' }, []],
+  ])('%s', async (_name, query, expected) => {
+    const rows = await search(query);
+    expect(rows.map((r: { claimNo: string; partQuantity: number }) => [r.claimNo, r.partQuantity])).toEqual(expected);
+  });
+
+  it('answers a plain list with the card fields', async () => {
+    const [row] = await search({ claimNo: 'C1', vin: 'LVM', regionType: '1', partQuantityFlag: 'true' });
+    expect(row).toEqual({
+      claimNo: 'C1', partName: '前大灯', partCode: 'P-100', vin: 'LVM123', supplierCode: 'S1001',
+      supplierName: '华东灯具', mainSupplierName: '华东灯具', partQuantity: 3,
+    });
   });
 });

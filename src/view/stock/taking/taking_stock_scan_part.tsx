@@ -190,7 +190,7 @@ export function TakingStockScanPart({
                   <SelfAppSelect text={place.locationCode} color={AppColors.app_main} onTap={loadLocation} />
                 </Row>
                 <Row style={main}>
-                  <span style={{ whiteSpace: 'nowrap' }}>实际库存: </span>
+                  <span style={{ whiteSpace: 'pre' }}>实际库存: </span>
                   <span className="taking-quantity" style={{ minWidth: 40, fontWeight: 'bold', marginRight: 8 }}>
                     {decimalText(quantity)}
                   </span>
