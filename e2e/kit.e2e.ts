@@ -151,6 +151,9 @@ describe('attachments', () => {
     await cells().nth(1).getByRole('button', { name: '查看' }).click();
     await page.locator('.pda-viewer').waitFor();
     await expect.poll(() => page.locator('.pda-viewer .swiper-slide-active img, .pda-viewer-page img').count()).toBeGreaterThan(0);
+    // the dots of the other pages stand out from the black of a picture's page
+    const other = await page.locator('.pda-viewer-dot[data-current=false]').first().evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(Math.max(...(other.match(/\d+/g) ?? []).slice(0, 3).map(Number))).toBeGreaterThan(80);
     await shot(app, 'kit-photo-viewer');
     await page.locator('.pda-viewer').getByRole('button', { name: '关闭' }).click();
     await page.locator('.pda-viewer').waitFor({ state: 'detached' });
@@ -219,8 +222,23 @@ describe('pickers and temporary storage', () => {
       await shot(app, 'kit-wheel-picker');
       await page.getByText('确认').click();
       await expect.poll(() => app.top().locator('.kit-picked').innerText()).toBe('v1');
+      // every row in the same dark grey, and a tap on a row chooses it
+      await app.top().getByRole('button', { name: 'wheel' }).click();
+      const wheel = page.locator('.pda-my-picker .adm-picker-view');
+      await wheel.waitFor();
+      const colours = await wheel.locator('.adm-picker-view-column-item').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+      expect(new Set(colours).size).toBe(1);
+      expect(await page.locator('.pda-my-picker .adm-picker-view-mask-top').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+      await wheel.getByText('丙').tap();
+      await expect.poll(() => wheel.locator('.adm-picker-view-column-item[data-selected=true]').innerText()).toBe('丙');
+      await shot(app, 'kit-wheel-tapped');
+      await page.getByText('确认').click();
+      await expect.poll(() => app.top().locator('.kit-picked').innerText()).toBe('v2');
 
       await pushRoute(app, '/tempStorage');
+      // the loading panel first, the empty one once the screen is worked with
+      await app.top().getByText('数据加载中...').waitFor();
+      await app.top().getByPlaceholder('请输入回运单号').click();
       await app.top().getByText('暂无数据').waitFor();
       expect(await app.top().locator('b').innerText()).toBe('3');
       await shot(app, 'kit-temp-storage');

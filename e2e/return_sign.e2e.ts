@@ -122,6 +122,25 @@ describe('return sign-in by scanning', () => {
       expect(await pageCount(app)).toBe(1);
     }));
 
+  it('a double tap on "确认签收" signs off once and the second tap does nothing on the entry screen it opens', () =>
+    withReturnSign(async (app) => {
+      await scanTaken(app, 'HY24030102,3');
+      await app.topIs(`/returnSign?noticeId=${N0102.id}`);
+      await app.top().getByPlaceholder('请输入信息...').fill('箱数核对无误');
+      const entering = app.page.locator('.pda-page-top .pda-page-entering');
+      await entering.waitFor({ state: 'detached' });
+      const button = (await app.top().getByRole('button', { name: '确认签收' }).boundingBox())!;
+      const [x, y] = [button.x + button.width / 2, button.y + button.height / 2];
+      await app.page.touchscreen.tap(x, y);
+      // the second tap lands where "待签收回运单" of the entry screen now is, while that screen comes in
+      await app.topIs('/returnNotice?sortType=lastBoxSignInDateTime');
+      await app.page.touchscreen.tap(x, y);
+      await entering.waitFor({ state: 'detached' });
+      await app.topIs('/returnNotice?sortType=lastBoxSignInDateTime');
+      expect(await app.page.locator('.pda-page[data-page^="returnNoticeAll"]').count()).toBe(0);
+      expect(await requests('POST', 'pda/return/sign_in')).toHaveLength(1);
+    }));
+
   it('asks before a box of another notice; "取消" sends nothing and the next scan is taken', () =>
     withReturnSign(async (app) => {
       await scanTaken(app, 'HY24030101,1');

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { LOGIN_PAGE } from './flows';
+import { LOGIN_PAGE, logIn, MAIN_MENU, pushRoute, startApp, withApp } from './flows';
 import { closeBrowser, openApp } from './harness';
 
 afterAll(() => closeBrowser());
@@ -15,6 +15,9 @@ describe('start of the app', () => {
         await page.clock.runFor(1000);
         await expect.poll(() => count.textContent()).toBe(`还剩${n}秒`);
       }
+      // the splash covers the whole screen, with no strip of the page below showing at the bottom
+      expect(await page.locator('.pda-splash').evaluate((e) => e.getBoundingClientRect().height)).toBe(640);
+      await app.screenshot('splash');
       await page.clock.runFor(1000);
       await app.topIs(LOGIN_PAGE);
       await app.back();
@@ -45,4 +48,24 @@ describe('start of the app', () => {
       await app.close();
     }
   });
+});
+
+describe('taps while a page comes in', () => {
+  it('a double tap on a back arrow closes one page: the page below takes no tap until it has come in', () =>
+    withApp(startApp(), async (app) => {
+      await logIn(app);
+      await pushRoute(app, '/sysView');
+      await pushRoute(app, '/eceptionView');
+      await app.page.locator('.pda-page-top .pda-page-entering').waitFor({ state: 'detached' });
+      const arrow = (await app.top().getByRole('button', { name: '返回' }).boundingBox())!;
+      const x = arrow.x + arrow.width / 2;
+      const y = arrow.y + arrow.height / 2;
+      await app.page.touchscreen.tap(x, y);
+      // the second tap of the double tap, landing as the settings screen shows again
+      await app.topIs('/sysView');
+      await app.page.touchscreen.tap(x, y);
+      await app.page.locator('.pda-page-top .pda-page-entering').waitFor({ state: 'detached' });
+      await app.topIs('/sysView');
+      expect(await app.page.locator(`.pda-page[data-page="${MAIN_MENU}"]`).count()).toBe(1);
+    }));
 });

@@ -30,6 +30,9 @@ export const ASSETS: readonly Asset[] = [
   { src: 'splash-logo.svg', out: 'assets/images/common/splash-logo.png', width: 50, height: 50, scale: 3 },
   { src: 'pda-empty.svg', out: 'assets/images/common/pda-empty.png', width: 50, height: 50, scale: 3 },
   { src: 'share_white.svg', out: 'assets/images/common/share_white.png', width: 22, height: 22, scale: 3 },
+  { src: 'pda-photo.svg', out: 'assets/images/common/pda-photo.png', width: 30, height: 30, scale: 3 },
+  { src: 'pda-take.svg', out: 'assets/images/common/pda-take.png', width: 30, height: 30, scale: 3 },
+  { src: 'pda-video.svg', out: 'assets/images/common/pda-video.png', width: 30, height: 30, scale: 3 },
 ];
 
 /** Width and height from a PNG's header; throws on anything that is not a PNG. */

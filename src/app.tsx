@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Application, navigatorKey } from './routers/application';
 import { PageContext, useNavigatorVersion } from './routers/navigator';
 import { PdaRouter } from './routers/router';
@@ -34,6 +34,22 @@ RestartWidget.restartApp = (): void => {
   restartHook?.();
 };
 
+/** How long a page takes to come in: its fade-in, or the fade-out of the page closed above it. */
+export const PAGE_ENTRANCE_MS = 250;
+
+/**
+ * Lies over a page that has just become the top one until its entrance is over, so a tap meant for the page before
+ * (the second tap of a double tap) lands on nothing instead of on whatever the new page has at that spot.
+ */
+function EntranceGuard() {
+  const [entering, setEntering] = useState(true);
+  useEffect(() => {
+    const t = setTimeout(() => setEntering(false), PAGE_ENTRANCE_MS);
+    return () => clearTimeout(t);
+  }, []);
+  return entering ? <div className="pda-page-entering" aria-hidden style={{ position: 'absolute', inset: 0, zIndex: 1000 }} /> : null;
+}
+
 /** Shows the page stack: every page stays mounted, only the top one is visible and takes input. */
 function NavigatorHost() {
   useNavigatorVersion(navigatorKey);
@@ -53,6 +69,7 @@ function NavigatorHost() {
             style={{ visibility: isTop ? 'visible' : 'hidden' }}
           >
             <PageContext.Provider value={p}>{p.content}</PageContext.Provider>
+            {isTop ? <EntranceGuard /> : null}
           </div>
         );
       })}

@@ -31,7 +31,7 @@ export function AppSplashView() {
   }, []);
 
   return (
-    <div className="pda-screen pda-splash" style={{ background: '#fff', position: 'relative' }}>
+    <div className="pda-screen pda-splash" style={{ background: '#fff' }}>
       <div style={{ position: 'absolute', top: 20, right: 20, left: 20, height: 30, display: 'flex', justifyContent: 'flex-end' }}>
         <div className="pda-splash-count" style={{ background: 'grey', borderRadius: 20, padding: '5px 10px', color: '#fff', fontSize: 12, alignSelf: 'flex-start' }}>
           还剩{seconds}秒

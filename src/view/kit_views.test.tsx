@@ -19,6 +19,11 @@ describe('TempStorageView', () => {
     await settle();
     expect(screen.getByText('暂存区调整')).toBeTruthy();
     expect(screen.getByText('3').tagName).toBe('B');
+    // the loading panel first; the empty panel once the screen is worked with
+    expect(screen.getByText('数据加载中...')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.focus(screen.getByPlaceholderText('请输入回运单号'));
+    await settle();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect((screen.getByPlaceholderText('请输入箱号') as HTMLInputElement).type).toBe('password');
     const before = document.body.innerHTML;

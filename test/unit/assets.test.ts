@@ -51,6 +51,8 @@ describe('app pictures', () => {
     for (const file of sourceFiles(join(ROOT, 'src'))) {
       const text = readFileSync(file, 'utf8');
       for (const m of text.matchAll(/getImgPath\(\s*'([^']+)'\s*\)/g)) named.add(`assets/images/${m[1]}.png`);
+      // names handed to the image helper through a table ("common/pda-photo")
+      for (const m of text.matchAll(/["'`](common\/[\w-]+)["'`]/g)) named.add(`assets/images/${m[1]}.png`);
       for (const m of text.matchAll(/["'`](assets\/images\/[^"'`$]+\.png)["'`]/g)) named.add(m[1]);
     }
     expect(named.size).toBeGreaterThan(0);

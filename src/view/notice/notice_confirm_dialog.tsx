@@ -30,7 +30,7 @@ export function showNoticeConfirm({ title, content, onConfirm, onCancel }: Notic
           style={{ width: 280, background: '#fff', borderRadius: 8, overflow: 'hidden', boxShadow: '0 4px 16px rgba(0,0,0,0.2)' }}
         >
           <div style={{ padding: '18px 20px 8px', fontSize: 16, fontWeight: 600, textAlign: 'center', color: '#222' }}>{title}</div>
-          <div style={{ padding: '0 20px 18px', fontSize: 14, lineHeight: '22px', color: '#444', wordBreak: 'break-all' }}>{content}</div>
+          <div style={{ padding: '0 20px 18px', fontSize: 14, lineHeight: '22px', color: '#444' }}>{content}</div>
           <div style={{ display: 'flex', borderTop: '1px solid #EEEEEE' }}>
             <button
               type="button"

@@ -90,16 +90,25 @@ export function readRow<T>(read: (json: unknown) => T, row: unknown): T | null {
 }
 
 /**
- * The wheel of storage areas: one entry per area in list order, no preset selection. The confirmed entry becomes the
- * chosen area, but only while the screen is still open.
+ * The wheel of storage areas: one entry per area in list order, opened at the area chosen already (else the first), so
+ * "确认" without turning the wheel keeps the choice. The confirmed entry becomes the chosen area, but only while the
+ * screen is still open.
  */
-export function pickStorageArea(areas: readonly StorageArea[], open: { readonly current: boolean }, choose: (area: ChosenArea) => void): void {
+export function pickStorageArea(
+  areas: readonly StorageArea[],
+  open: { readonly current: boolean },
+  choose: (area: ChosenArea) => void,
+  chosen?: ChosenArea | null,
+): void {
+  const items = areas.map((a) => new MyPickItem(a.regionName ?? '', a.id ?? ''));
+  const at = chosen ? items.findIndex((i) => i.value === chosen.locationValue) : -1;
   showMyPicker(
     null,
-    areas.map((a) => new MyPickItem(a.regionName ?? '', a.id ?? '')),
+    items,
     (item) => {
       if (open.current) choose({ locationName: item.text, locationValue: item.value });
     },
+    at >= 0 ? [at] : undefined,
   );
 }
 

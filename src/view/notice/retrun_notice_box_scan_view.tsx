@@ -68,7 +68,7 @@ function BoxCard({ box, areas }: { box: ReturnBox; areas: StorageArea[] }) {
     <ReturnBoxWidget
       box={box}
       areaName={chosen?.locationName ?? null}
-      onPickArea={() => pickStorageArea(areas, open, setChosen)}
+      onPickArea={() => pickStorageArea(areas, open, setChosen, chosen)}
       onNormalSign={normalSign}
       onExceptionSign={exceptionSign}
     />

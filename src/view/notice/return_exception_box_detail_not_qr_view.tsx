@@ -75,7 +75,7 @@ export function ReturnExceptionBoxDetailNotQrView({ refundBoxId, noticeId, retur
           <NoteField value={note} onChange={setNote} />
           <div style={{ display: 'flex', alignItems: 'center', margin: '12px 0' }}>
             <span style={{ fontSize: 13, color: '#333', whiteSpace: 'pre' }}>暂存区号:   </span>
-            <SelfAppSelect text={chosen?.locationName || '请选择'} onTap={() => pickStorageArea(areas, open, setChosen)} />
+            <SelfAppSelect text={chosen?.locationName ?? ''} hint="请选择" onTap={() => pickStorageArea(areas, open, setChosen, chosen)} />
           </div>
           <AttachmentLabel />
           <div style={{ height: 1, background: '#EEEEEE', margin: '4px 0 8px' }} />

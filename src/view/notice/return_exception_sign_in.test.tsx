@@ -97,6 +97,34 @@ describe('signing a box in by hand as damaged or without label', () => {
     expect(topPath()).toBe('/returnSign?noticeId=77');
   });
 
+  it('draws the chosen area as a value, and the wheel opens again at it, so "确认" keeps it', async () => {
+    answer('queryReturnBaseRegion', (async () => AREAS) as never);
+    const sign = answer('returnBoxSign', async () => reply(0, false));
+    await openRoute(QR('exceptionType'));
+    const selectText = () => topPage().querySelector('.pda-select-text') as HTMLElement;
+    expect(selectText().dataset.hint).toBe('true');
+    const wheel = async () => {
+      fireEvent.click(selectText());
+      await settle();
+      return document.querySelector('.adm-picker') as HTMLElement;
+    };
+    // a tap on a row chooses it
+    let picker = await wheel();
+    fireEvent.click(within(picker).getByText(AREAS[1].regionName));
+    await settle();
+    fireEvent.click(within(picker).getByText('确认'));
+    await settle();
+    expect(selectText().textContent).toBe(AREAS[1].regionName);
+    expect(selectText().dataset.hint).toBe('false');
+    expect(selectText().style.color).not.toBe(topPage().querySelector('.pda-select')?.getAttribute('style')?.match(/border: 1px solid ([^;]+)/)?.[1]);
+    picker = await wheel();
+    fireEvent.click(within(picker).getByText('确认'));
+    await settle();
+    confirm();
+    await settle();
+    expect(sign.mock.calls[0][0].regionId).toBe(AREAS[1].id);
+  });
+
   it('refuses while a photo is uploading or its upload failed, and sends only the uploaded address', async () => {
     answer('queryReturnBaseRegion', (async () => [AREAS[0]]) as never);
     const sign = answer('returnBoxSign', async () => reply(0, false));

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsStore } from '../../platform/store';
+import { setLogSink } from '../../utils/log_utils';
 import { navigatorKey } from '../../routers/application';
 import {
   answer,
@@ -156,8 +157,8 @@ describe('scanning a box label or a notice number', () => {
       name: 'a notice answer that cannot be read is said, not swallowed',
       code: 'RN2401',
       notice: async () => reply(0, ['not', 'a', 'notice']),
-      toast: ['error', 'ReturnNotice: expected a map, got a list'],
-      said: 'ReturnNotice: expected a map, got a list',
+      toast: ['error', '返回数据无法识别!'],
+      said: '返回数据无法识别',
       signSent: false,
       opens: null,
       noticeNo: '',
@@ -167,8 +168,8 @@ describe('scanning a box label or a notice number', () => {
       code: 'RN2401,2',
       detail: async () => reply(0, 'box'),
       areas: async () => AREAS,
-      toast: ['error', 'ReturnBox: expected a map, got a string'],
-      said: 'ReturnBox: expected a map, got a string',
+      toast: ['error', '返回数据无法识别!'],
+      said: '返回数据无法识别',
       signSent: false,
       opens: null,
       noticeNo: '',
@@ -227,6 +228,20 @@ describe('scanning a box label or a notice number', () => {
     const pieces = c.code.split(',');
     if (pieces.length === 1) expect(notice).toHaveBeenCalledWith({ noticeNo: pieces[0] });
     if (pieces.length === 2) expect(detail.mock.calls[0][0]).toEqual({ noticeNo: pieces[0], boxCode: pieces[1] });
+  });
+
+  it('an answer whose record cannot be read keeps what was wrong in the log, for whoever looks into it', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((l) => lines.push(l));
+    try {
+      answer('returnBoxDetail', async () => reply(0, { ...BOX, boxWeight: 'heavy' }));
+      await openEntry();
+      await scan('RN2401,2');
+      expect(toastTexts()).toEqual(['返回数据无法识别!']);
+      expect(lines.join('\n')).toContain('boxWeight: expected a number');
+    } finally {
+      restore();
+    }
   });
 
   it('signs the box into the first storage area with the keys in order', async () => {

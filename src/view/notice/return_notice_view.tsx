@@ -7,6 +7,7 @@ import { navigatorKey } from '../../routers/application';
 import { useBackGuard, usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ReturnNoticeService } from '../../service/notice_service';
+import { debugLog } from '../../utils/log_utils';
 import { useOpenRef } from '../../utils/screen_hooks';
 import { errorToast, okToast } from '../../utils/toast';
 import { speak } from '../../utils/tts_util';
@@ -24,12 +25,17 @@ function refuse(toast: string | undefined, spoken: string | undefined = toast): 
   speak(spoken);
 }
 
+/** Said and spoken when an answer's record cannot be read; what exactly was wrong goes to the debug log. */
+export const UNREADABLE_RECORD = '返回数据无法识别';
+
 /**
  * The end of a scan that failed on the way: a failed request has been reported by the request layer already; an answer
  * whose record cannot be read is said here, so no scan ends without a word.
  */
 function scanFailed(e: unknown): void {
-  if (e instanceof JsonReadError) refuse(e.message);
+  if (!(e instanceof JsonReadError)) return;
+  debugLog(e.message);
+  refuse(UNREADABLE_RECORD + '!', UNREADABLE_RECORD);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors } from '../../common/app_colors';
 import { Refresh } from '../../widget/refresh/refresh';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
@@ -7,9 +7,21 @@ import { SelfOutButton } from '../../widget/common/self_out_button';
 import { SelfPdaScanTip } from '../../widget/common/self_pda_scan_tip';
 
 const NO_ROWS: Record<string, unknown>[] = [];
-/** The adjustment is not defined yet: the list has nothing to fetch. */
-const noPage = () => Promise.resolve(NO_ROWS);
 const nothing = () => undefined;
+
+/**
+ * The adjustment is not defined yet: the list fetches nothing. It shows its loading panel when the screen opens and
+ * its empty panel once the screen is worked with (a field taken or typed into), as a list whose page never comes.
+ */
+function useNoPage() {
+  const pending = useRef<((rows: Record<string, unknown>[]) => void) | null>(null);
+  const onLoad = () => new Promise<Record<string, unknown>[]>((resolve) => (pending.current = resolve));
+  const settle = () => {
+    pending.current?.(NO_ROWS);
+    pending.current = null;
+  };
+  return { onLoad, settle };
+}
 
 const field = { height: 30, border: 'none', borderBottom: '1px solid #E0E0E0', outline: 'none', fontSize: 12, background: 'transparent', width: '100%' } as const;
 
@@ -17,6 +29,7 @@ const field = { height: 30, border: 'none', borderBottom: '1px solid #E0E0E0', o
 export function TempStorageView() {
   const [noticeNo, setNoticeNo] = useState('');
   const [boxNo, setBoxNo] = useState('');
+  const { onLoad, settle } = useNoPage();
   const header = (
     <SelfFactorPanel
       height={180}
@@ -43,8 +56,8 @@ export function TempStorageView() {
             }}
           >
             <form style={{ width: '60vw', display: 'flex', flexDirection: 'column', gap: 6 }} onSubmit={(e) => e.preventDefault()}>
-              <input placeholder="请输入回运单号" value={noticeNo} onChange={(e) => setNoticeNo(e.target.value)} style={field} />
-              <input type="password" placeholder="请输入箱号" value={boxNo} onChange={(e) => setBoxNo(e.target.value)} style={field} autoComplete="off" />
+              <input placeholder="请输入回运单号" value={noticeNo} onFocus={settle} onChange={(e) => setNoticeNo(e.target.value)} style={field} />
+              <input type="password" placeholder="请输入箱号" value={boxNo} onFocus={settle} onChange={(e) => setBoxNo(e.target.value)} style={field} autoComplete="off" />
             </form>
             <SelfOutButton text="查看" onTap={nothing} radius={3} fontSize={10} />
           </div>
@@ -55,7 +68,7 @@ export function TempStorageView() {
   return (
     <div className="pda-screen">
       <SelfAppBar title="暂存区调整" />
-      <Refresh data={NO_ROWS} onLoad={noPage} itemBuilder={() => null} header={header} headerHeight={180} />
+      <Refresh data={NO_ROWS} onLoad={onLoad} itemBuilder={() => null} header={header} headerHeight={180} />
     </div>
   );
 }

@@ -36,7 +36,7 @@ export function ReturnBoxWidget({ box, areaName, onPickArea, onNormalSign, onExc
           </Line>
           <div style={{ display: 'flex', alignItems: 'center', height: 26, marginTop: 2 }}>
             <span style={{ fontSize: 13, color: '#333', whiteSpace: 'pre' }}>暂存区号:   </span>
-            <SelfAppSelect text={areaName || '请选择'} onTap={onPickArea} />
+            <SelfAppSelect text={areaName ?? ''} hint="请选择" onTap={onPickArea} />
           </div>
         </div>
       </div>

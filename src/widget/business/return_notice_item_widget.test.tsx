@@ -50,6 +50,13 @@ describe('the notice card', () => {
     expect(onSign).toHaveBeenCalledWith('1730000000000000003');
   });
 
+  it('a notice without its texts and weight shows nothing after those labels, never "null"', () => {
+    const { container } = render(<ReturnNoticeItemWidget notice={notice({})} />);
+    const lines = Array.from(container.querySelectorAll('.return-notice-item > div')).slice(0, 7).map((d) => d.textContent);
+    expect(lines).toEqual(['回运单号:  ', '服务店名称:  ', '总箱重:   KG', '发运总箱数:  0', '正常签收:   0', '异常签收:   0', '上报日期:  ']);
+    expect(container.textContent).not.toContain('null');
+  });
+
   it('an empty report date shows the label alone, and a card without action ignores the tap', () => {
     const { container } = render(<ReturnNoticeItemWidget notice={notice({ noticeNo: 'HY1' })} />);
     expect(Array.from(container.querySelectorAll('.return-notice-item > div'))[6].textContent).toBe('上报日期:  ');

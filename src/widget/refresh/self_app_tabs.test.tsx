@@ -30,6 +30,28 @@ describe('SelfAppTabs', () => {
     expect(screen.getByText('b:1')).toBeTruthy();
   });
 
+  it('the header, as high as its view, collapses when the content scrolls up and opens again at its top', () => {
+    const { container } = render(
+      <SelfAppTabs initialIndex={0} onTap={() => undefined} tabs={['甲']} shrinkHeight={60} shrink={<div>头部</div>} pages={[<div key="a" className="list">页</div>]} />,
+    );
+    const header = container.querySelector('.pda-tabs-header') as HTMLElement;
+    const list = container.querySelector('.list') as HTMLElement;
+    expect(header.style.height).toBe('60px');
+    const scrollTo = (top: number, room: number) => {
+      Object.defineProperty(list, 'scrollHeight', { value: 600 + room, configurable: true });
+      Object.defineProperty(list, 'clientHeight', { value: 600, configurable: true });
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    // a list that would have nothing left to scroll once the header's room is added keeps the header
+    scrollTo(20, 40);
+    expect(header.style.height).toBe('60px');
+    scrollTo(20, 400);
+    expect(header.style.height).toBe('0px');
+    scrollTo(0, 400);
+    expect(header.style.height).toBe('60px');
+  });
+
   it('shows no header with closeShrink', () => {
     render(<SelfAppTabs initialIndex={0} onTap={() => undefined} tabs={['甲']} pages={[<div key="a">页</div>]} closeShrink shrink={<div>头部</div>} />);
     expect(screen.queryByText('头部')).toBeNull();

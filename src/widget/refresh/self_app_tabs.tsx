@@ -1,5 +1,5 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { AppColors } from '../../common/app_colors';
 
 export interface SelfAppTabsProps {
@@ -11,15 +11,15 @@ export interface SelfAppTabsProps {
   /** true: no header above the tab bar. */
   closeShrink?: boolean;
   shrink?: ReactNode;
-  /** Height of the header area, added to a toolbar height of 56. */
+  /** Height of the header area. */
   shrinkHeight?: number;
 }
 
-const TOOLBAR = 56;
-
 /**
  * A page of tabs: an optional header, the tab bar and the selected tab's page; pages can also be swiped. Every page stays
- * mounted, so each keeps its state (a list its scroll position and rows) while another tab is shown.
+ * mounted, so each keeps its state (a list its scroll position and rows) while another tab is shown. The header gets out
+ * of the way once the content is scrolled up, the tab bar then casting a shadow, and comes back at the content's top.
+ * The header is exactly as high as its view: the tab page has no toolbar of its own to leave room for.
  */
 export function SelfAppTabs({ initialIndex, onTap, pages, tabs, closeShrink = false, shrink, shrinkHeight = 80 }: SelfAppTabsProps) {
   const count = tabs.length;
@@ -27,6 +27,16 @@ export function SelfAppTabs({ initialIndex, onTap, pages, tabs, closeShrink = fa
   const [index, setIndex] = useState(start);
   const swiper = useRef<SwiperRef>(null);
   const withHeader = !closeShrink;
+  const [collapsed, setCollapsed] = useState(false);
+
+  // A list's own scrolling moves the header. It collapses only where the list can still scroll once the header's room
+  // is added to it, so the list never jumps back to its top and opens the header again by itself.
+  const onContentScroll = (e: UIEvent) => {
+    const el = e.target;
+    if (!withHeader || !(el instanceof HTMLElement)) return;
+    if (el.scrollTop <= 0) setCollapsed(false);
+    else if (el.scrollHeight - el.clientHeight > shrinkHeight) setCollapsed(true);
+  };
 
   const tap = (i: number) => {
     setIndex(i);
@@ -37,7 +47,11 @@ export function SelfAppTabs({ initialIndex, onTap, pages, tabs, closeShrink = fa
   return (
     <div className="pda-tabs" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       {withHeader ? (
-        <div className="pda-tabs-header" style={{ height: TOOLBAR + shrinkHeight, flexShrink: 0, background: '#fff', overflow: 'hidden' }}>
+        <div
+          className="pda-tabs-header"
+          data-collapsed={collapsed}
+          style={{ height: collapsed ? 0 : shrinkHeight, flexShrink: 0, background: '#fff', overflow: 'hidden', transition: 'height 200ms ease' }}
+        >
           {shrink}
         </div>
       ) : null}
@@ -52,6 +66,9 @@ export function SelfAppTabs({ initialIndex, onTap, pages, tabs, closeShrink = fa
           borderTopLeftRadius: 12,
           borderTopRightRadius: 12,
           overflow: 'hidden',
+          position: 'relative',
+          zIndex: 1,
+          boxShadow: withHeader && collapsed ? '0 2px 4px rgba(0,0,0,0.16)' : undefined,
         }}
       >
         {tabs.map((t, i) => {
@@ -79,7 +96,7 @@ export function SelfAppTabs({ initialIndex, onTap, pages, tabs, closeShrink = fa
           );
         })}
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0 }} onScrollCapture={onContentScroll}>
         <Swiper
           ref={swiper}
           defaultIndex={start}
