@@ -3,13 +3,17 @@
 
 import type { AreaModule } from '../core/area';
 import { claimParts } from './claim_parts';
+import { refuseLaidup } from './refuse_laidup';
 import { returnSign } from './return_sign';
+import { shelving } from './shelving';
 import { taking } from './taking';
 import { warehouse } from './warehouse';
 
 export const areaModules: readonly AreaModule<unknown>[] = [
   warehouse as AreaModule<unknown>,
   returnSign as AreaModule<unknown>,
+  shelving as AreaModule<unknown>,
+  refuseLaidup as AreaModule<unknown>,
   taking as AreaModule<unknown>,
   claimParts as AreaModule<unknown>,
 ];

@@ -9,6 +9,7 @@
 import type { ServerName } from '../config';
 import { defineArea } from '../core/area';
 import { areaState, type ServerState } from '../core/state';
+import { SHELVING_LOCATIONS, shelvingDemoStock } from './shelving_seed';
 
 export const WAREHOUSE_AREA = 'warehouse';
 
@@ -64,9 +65,25 @@ export interface WarehouseState {
 }
 
 function seedWarehouse(_server: ServerName): WarehouseState {
-  // Seeds are filled in by the areas that own the data they show (shelving adds the demo locations and stock).
-  return { locations: [], stock: [], nextId: 9_000_000 };
+  // Each area that shows stock adds the demo locations and lines it needs; identities do not overlap.
+  return {
+    locations: [
+      // Shelving: locations by return base and warehouse.
+      ...SHELVING_LOCATIONS.map((l) => ({ ...l })),
+    ],
+    stock: [
+      // Shelving: waiting in both warehouses, some on locations, and pay parts shipped for the refused-claim documents.
+      ...shelvingDemoStock(),
+    ],
+    nextId: FIRST_RUNTIME_ID - 1,
+  };
 }
+
+/** Lines made while the server runs get identities from here on; the seeds stay below. */
+export const FIRST_RUNTIME_ID = 9_000_001;
+
+/** Whether the line was made while the server runs (not seeded). */
+export const isRuntimeLine = (line: StockLine) => Number(line.id) >= FIRST_RUNTIME_ID;
 
 export const warehouse = defineArea<WarehouseState>({
   name: WAREHOUSE_AREA,
@@ -107,4 +124,34 @@ export function findLocation(server: ServerState, locationId: string): LocationR
 
 export function stockOf(server: ServerState, filter: (s: StockLine) => boolean): StockLine[] {
   return warehouseOf(server).stock.filter(filter);
+}
+
+/** Tolerance of quantity comparisons, far below any real fraction, so 0.1 + 0.2 counts as 0.3. */
+const EPSILON = 1e-9;
+
+/**
+ * Puts `quantity` of a waiting line onto a location: the whole line moves when all of it is shelved, otherwise the rest
+ * stays waiting under the line's identity and the shelved part becomes a new line. The caller has checked the location
+ * and 0 < quantity <= the line's quantity. Returns the line now on the location.
+ */
+export function shelveStock(server: ServerState, line: StockLine, location: LocationRecord, quantity: number): StockLine {
+  const w = warehouseOf(server);
+  if (Math.abs(line.quantity - quantity) < EPSILON) {
+    line.status = 'inStock';
+    line.locationId = location.locationId;
+    return line;
+  }
+  line.quantity = roundQuantity(line.quantity - quantity);
+  const onShelf: StockLine = { ...line, extra: { ...line.extra }, id: newStockId(w), quantity, status: 'inStock', locationId: location.locationId };
+  w.stock.push(onShelf);
+  return onShelf;
+}
+
+/** A quantity after arithmetic, freed of binary noise (2.5 - 0.1 stays 2.4). */
+export function roundQuantity(q: number): number {
+  return Math.round(q * 1e6) / 1e6;
+}
+
+export function quantityAtMost(q: number, limit: number): boolean {
+  return q <= limit + EPSILON;
 }
