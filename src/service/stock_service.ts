@@ -1,4 +1,5 @@
 import { CONTENT_JSON, DioUtils, type HttpMethod, type ReplyMap } from '../utils/dio_utils';
+import { jsonObjectText } from '../utils/json_text';
 import { fillServerPath } from '../utils/path_utils';
 import type { RequestFile } from './claim_service';
 import type { PageParams } from './notice_service';
@@ -81,8 +82,8 @@ export class StockService {
     return this.send('GET', 'pda/claim/part/wait/up_shelf/{claimNo}/{partCode}/details', params, params);
   }
 
-  /** Puts a waiting part on a location. `code` 0 is success; otherwise `msg` says why. */
+  /** Puts a waiting part on a location; the quantity goes out with its fraction (2.0). `code` 0 is success, else `msg`. */
   stockPartShelf(params: ShelfParams): Promise<ReplyMap> {
-    return this.send('POST', 'pda/claim/part/up_shelf', params, params);
+    return this.send('POST', 'pda/claim/part/up_shelf', params, jsonObjectText({ ...params }, ['agreeQuantity']));
   }
 }

@@ -141,7 +141,7 @@ describe('bookings: POST with a JSON body', () => {
       'stockPartShelf',
       () => stock.stockPartShelf({ warehouseLocationId: '7001', warehouseLaidUpInfoId: '9000001', regionType: '1', agreeQuantity: 2 }),
       'pda/claim/part/up_shelf',
-      '{"warehouseLocationId":"7001","warehouseLaidUpInfoId":"9000001","regionType":"1","agreeQuantity":2}',
+      '{"warehouseLocationId":"7001","warehouseLaidUpInfoId":"9000001","regionType":"1","agreeQuantity":2.0}',
     ],
   ])('%s', async (_name, call, apiPath, body) => {
     await send(call);
