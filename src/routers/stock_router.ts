@@ -3,6 +3,7 @@ import { placeholder } from '../view/placeholder_view';
 import { lazyScreen } from './lazy_screen';
 import { param, type RouteHandler } from './router';
 import type { IRouterProvider } from './routers';
+import { OPER_RAW, tabOfRoute } from '../view/stock/laidup/shelf_routes';
 
 // Each screen's code loads when the screen is first opened.
 const TakingStockView = lazyScreen(() => import('../view/stock/taking/taking_stock_view'), 'TakingStockView');
@@ -12,9 +13,32 @@ const TakingStockPickingPartView = lazyScreen(
   () => import('../view/stock/taking/taking_stock_picking_part_view'),
   'TakingStockPickingPartView',
 );
+const LaidupShelfView = lazyScreen(() => import('../view/stock/laidup/laidup_shelf_view'), 'LaidupShelfView');
+const OperateShelfDetailView = lazyScreen(() => import('../view/stock/laidup/operate_shelf_detail_view'), 'OperateShelfDetailView');
+const RefuseLaidupView = lazyScreen(() => import('../view/stock/refuseLaidup/refuse_laidup_view'), 'RefuseLaidupView');
+const RefuseLaidupConfirmListView = lazyScreen(
+  () => import('../view/stock/refuseLaidup/refuse_laidup_confirm_list_view'),
+  'RefuseLaidupConfirmListView',
+);
+const RefuseLaidupOperateView = lazyScreen(() => import('../view/stock/refuseLaidup/refuse_laidup_operate_view'), 'RefuseLaidupOperateView');
+const RefuseLaidupEditView = lazyScreen(() => import('../view/stock/refuseLaidup/refuse_laidup_edit_view'), 'RefuseLaidupEditView');
 
 /** The screens built so far; every other stock route opens its placeholder. */
 const BUILT: Readonly<Record<string, RouteHandler>> = {
+  // The query names the tab to open first ("0" pay, "1" refused-claim); anything else opens the first tab.
+  '/laidupShelfList': (p) => createElement(LaidupShelfView, { initialTab: tabOfRoute(param(p, 'regionType')) }),
+  '/operateShelfDetail': (p) =>
+    createElement(OperateShelfDetailView, {
+      claimNo: param(p, 'claimNo'),
+      partCode: param(p, 'partCode'),
+      regionType: param(p, 'regionType'),
+      operType: param(p, 'operType') || OPER_RAW,
+    }),
+  '/refuseLaidupList': () => createElement(RefuseLaidupView),
+  '/refuseLaidupConfirmList': (p) => createElement(RefuseLaidupConfirmListView, { laidupNo: param(p, 'laidupNo') }),
+  '/refuseLaidupOperate': (p) =>
+    createElement(RefuseLaidupOperateView, { claimNo: param(p, 'claimNo'), partCode: param(p, 'partCode'), laidUpNo: param(p, 'laidUpNo') }),
+  '/refuseLaidupEdit': (_p, args) => createElement(RefuseLaidupEditView, { part: args }),
   '/takingStocklist': () => createElement(TakingStockView),
   '/takingStockChecklist': (p) => createElement(TakingStockCheckListView, { stocktakingNo: param(p, 'stocktakingNo') }),
   '/takingStockScanPart': (p) =>

@@ -7,7 +7,7 @@ export const LINE_RED = '#F44336';
 export function CardLine({ label, value, highlight, bold, end }: { label: string; value: ReactNode; highlight?: string; bold?: boolean; end?: ReactNode }) {
   return (
     <div className="pda-card-line" style={{ display: 'flex', alignItems: 'center', minHeight: 22, fontSize: 12, color: highlight ?? '#333' }}>
-      <span style={{ flexShrink: 0 }}>{label}</span>
+      <span style={{ flexShrink: 0, whiteSpace: 'pre' }}>{label}</span>
       <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-all', fontWeight: bold ? 'bold' : undefined }}>{value}</span>
       {end}
     </div>

@@ -142,7 +142,7 @@ export function RefuseLaidupConfirmListView({ laidupNo }: { laidupNo: string }) 
         text="拒赔入库"
         onPressed={book}
         leftChild={
-          <div className="refuse-waiting-count" role="button" onClick={showWaiting} style={{ fontSize: 13, paddingLeft: 12, cursor: 'pointer' }}>
+          <div className="refuse-waiting-count" role="button" data-answered={waiting !== null} onClick={showWaiting} style={{ fontSize: 13, paddingLeft: 12, cursor: 'pointer' }}>
             还有<span style={{ color: '#F44336', fontWeight: 'bold' }}>{n}</span>备件需扫码确认
           </div>
         }
