@@ -21,6 +21,11 @@ export function ownOrigin(req: FastifyRequest): string {
   return `${req.protocol}://${hostOf(localAddress)}:${localPort}`;
 }
 
+/** An address below the server's origin (a seeded photo's "/prod/..." path) made whole; a whole address stays. */
+export function absoluteUrl(req: FastifyRequest, url: string): string {
+  return url.startsWith('/') ? ownOrigin(req) + url : url;
+}
+
 /**
  * True when `origin` (a browser's Origin, or "http://" + a Host header) names this server: its own origin, or, for a
  * server on a loopback address, any loopback name with the same port.

@@ -5,14 +5,12 @@
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../core/area';
 import { isIssuedFileUrl } from '../core/files';
-import { ownOrigin } from '../core/origin';
+import { absoluteUrl } from '../core/origin';
 import { fail, ok, page } from '../core/helpers';
 import { type RefuseDocRecord, type RefuseFileRecord, type RefuseLaidupState, type RefuseLineRecord, seedRefuseLaidup } from './refuse_laidup_seed';
 import { addWaitingStock, quantityAtMost } from './warehouse';
 
 export const REFUSE_LAIDUP_AREA = 'refuseLaidup';
-
-const absoluteUrl = (req: FastifyRequest, url: string) => (url.startsWith('/') ? ownOrigin(req) + url : url);
 
 const round = (q: number) => Math.round(q * 1e6) / 1e6;
 

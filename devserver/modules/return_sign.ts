@@ -10,7 +10,7 @@ import type { ServerName } from '../config';
 import { defineArea, type AreaApi } from '../core/area';
 import { isIssuedFileUrl } from '../core/files';
 import { fail, type Fields, ok, page } from '../core/helpers';
-import { ownOrigin } from '../core/origin';
+import { absoluteUrl } from '../core/origin';
 import { PARTS, RETURN_BASES } from '../core/seed';
 import { demoPhoto } from './return_sign_photos';
 
@@ -191,8 +191,6 @@ export function noticeJson(state: ReturnSignState, n: NoticeRecord) {
   };
 }
 
-/** Seeded photos are stored below the server's origin; the answer gives every address whole. */
-const absoluteUrl = (req: FastifyRequest, url: string) => (url.startsWith('/') ? ownOrigin(req) + url : url);
 
 export function boxJson(state: ReturnSignState, b: BoxRecord, req: FastifyRequest) {
   const n = state.notices.find((x) => x.id === b.noticeId)!;
