@@ -10,7 +10,7 @@ import { errorToast } from '../../../utils/toast';
 import { speak } from '../../../utils/tts_util';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { PartShelfWidget } from '../../../widget/business/part_shelf_widget';
-import { armScanner, SelfAppRawKeyboard, useScannerOnOpen } from '../../../widget/common/self_app_raw_keyboard';
+import { armScanner, SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '../../../widget/common/self_app_raw_keyboard';
 import { type PageQuery, Refresh } from '../../../widget/refresh/refresh';
 import { SelfAppTabs } from '../../../widget/refresh/self_app_tabs';
 import { readRow } from '../../notice/notice_support';
@@ -29,6 +29,8 @@ export function LaidupShelfView({ initialTab }: { initialTab: number }) {
   const currentTab = useRef(initialTab);
 
   useScannerOnOpen();
+  // Back on top after a scanned part's screen was closed with the back key: take scans again.
+  useScannerWhenTopAgain();
   // The scanning list stays open on the back key; the back arrow leads to the main menu.
   useBackGuard(navigatorKey, () => false);
 

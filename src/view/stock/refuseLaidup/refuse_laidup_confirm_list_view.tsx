@@ -12,7 +12,7 @@ import { speak } from '../../../utils/tts_util';
 import { RefuseLaidupAlreadyConfirmWidget } from '../../../widget/business/refuse_laidup_widgets';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../../widget/common/self_app_btn_bottom';
-import { armScanner, SelfAppRawKeyboard, useScannerOnOpen } from '../../../widget/common/self_app_raw_keyboard';
+import { armScanner, SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '../../../widget/common/self_app_raw_keyboard';
 import { type PageQuery, Refresh } from '../../../widget/refresh/refresh';
 import { readRow } from '../../notice/notice_support';
 import { RefuseRoutes } from './refuse_routes';
@@ -36,6 +36,8 @@ export function RefuseLaidupConfirmListView({ laidupNo }: { laidupNo: string }) 
   const n = waiting?.length ?? 0;
 
   useScannerOnOpen();
+  // Back on top after a scanned part's screen was closed with the back key: take scans again.
+  useScannerWhenTopAgain();
   useBackGuard(navigatorKey, () => false);
 
   const loadWaiting = () => {
