@@ -225,8 +225,8 @@ describe('settings and the main menu', () => {
       expect(await tileLabels(app)).toEqual([]);
     }, { noticeNo: 'RN-OLD' }));
 
-  it('offers only what the latest menu answer grants; a renamed entry shows its new name', () =>
-    withApp(async (app) => {
+  /** The demo user ticks all eight entries on the settings screen and logs out again. */
+  async function favouriteAllThenLogOut(app: AppSession) {
       await logIn(app);
       await openSettings(app);
       await app.top().locator('.pda-select-all').click();
@@ -234,6 +234,11 @@ describe('settings and the main menu', () => {
       expect(await tileLabels(app)).toHaveLength(8);
       await app.top().getByText('退出登录').click();
       await app.topIs('/appLogin');
+  }
+
+  it('offers only what the latest menu answer grants; a renamed entry shows its new name', () =>
+    withApp(async (app) => {
+      await favouriteAllThenLogOut(app);
 
       await client.setUser(clerkLogin.username, { names: { '/claim/return/sign': '签收(新)' } });
       await logIn(app, clerkLogin.username, clerkLogin.password);
@@ -246,6 +251,18 @@ describe('settings and the main menu', () => {
       await app.top().getByText('退出登录').click();
       await logIn(app);
       await expect.poll(() => tileLabels(app)).toHaveLength(8);
+    }));
+
+  it('a menu answer that fails right after a login keeps the entries last granted to the user', () =>
+    withApp(async (app) => {
+      await favouriteAllThenLogOut(app);
+
+      await client.fault({ server: 'prod', path: 'uaa/user/menu', status: 503 });
+      await logIn(app);
+      await expect.poll(() => app.toasts()).toContain('服务器异常');
+      expect(await tileLabels(app)).toHaveLength(8);
+      await openSettings(app);
+      expect(await app.top().locator('.pda-menu-row').count()).toBe(8);
     }));
 });
 

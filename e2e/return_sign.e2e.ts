@@ -93,6 +93,20 @@ describe('return sign-in by scanning', () => {
       const dialog = app.page.getByRole('alertdialog');
       await dialog.waitFor();
       expect(await dialog.innerText()).toContain('该回运箱归属于新回运单HY24030102，请确认是否继续！');
+      // the notice number the worker checks stands on one line, never broken across two
+      const numberLines = await dialog.evaluate((d) => {
+        const walker = document.createTreeWalker(d, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const at = n.textContent!.indexOf('HY24030102');
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(n, at);
+          range.setEnd(n, at + 'HY24030102'.length);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        }
+        return 0;
+      });
+      expect(numberLines).toBe(1);
       await shot(app, 'confirm-other-notice');
       await dialog.getByRole('button', { name: '确认' }).dblclick();
       await expect.poll(() => dialog.count()).toBe(0);
