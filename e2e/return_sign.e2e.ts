@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { StandInClient, type JournalEntry } from '../devserver/client';
-import { demoPhoto } from '../devserver/modules/return_sign_photos';
+import { demoPhoto } from '../devserver/modules/return_sign/photos';
 import { logIn, MAIN_MENU, pushRoute, scanTaken, startApp, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 

@@ -77,6 +77,8 @@ export interface AreaModule<S = unknown> {
   /** Fresh state at start and at every reset; may differ slightly per server. Deterministic. */
   seed(server: ServerName): S;
   register(api: AreaApi<S>): void;
+  /** True while a record of this area still refers to the stored file at `url`; such a file cannot be deleted. */
+  usesFile?(state: S, url: string): boolean;
 }
 
 /** Declares a module with its state type inferred from `seed`. */

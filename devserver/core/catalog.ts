@@ -1,7 +1,7 @@
 // Dictionaries and the part and supplier searches of the pickers.
 
 import type { AreaApi } from './area';
-import { ok, page } from './helpers';
+import { BAD_PAGE_MSG, fail, ok, page, pageKeys } from './helpers';
 import { DICTIONARIES, PARTS, SUPPLIERS } from './seed';
 import type { ServerState } from './state';
 
@@ -14,12 +14,14 @@ export function registerCatalog(api: AreaApi<ServerState>): void {
   api.get('claim/part/get', ({ query }) => {
     const name = query.text('partName').trim();
     const rows = PARTS.filter((p) => p.partName.includes(name));
-    return ok(page(rows, query.int('currentPage', 1), query.int('size', 10)));
+    const keys = pageKeys(query);
+    return keys ? ok(page(rows, keys.currentPage, keys.size)) : fail(BAD_PAGE_MSG);
   });
 
   api.get('claim/supplier/get', ({ query }) => {
     const name = query.text('supplierName').trim();
     const rows = SUPPLIERS.filter((s) => s.supplierName.includes(name));
-    return ok(page(rows, query.int('currentPage', 1), query.int('size', 10)));
+    const keys = pageKeys(query);
+    return keys ? ok(page(rows, keys.currentPage, keys.size)) : fail(BAD_PAGE_MSG);
   });
 }

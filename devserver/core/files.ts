@@ -7,7 +7,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, type AreaApi } from './area';
 import { fail, ok } from './helpers';
 import { ownOrigin } from './origin';
-import type { ServerState, StoredFile } from './state';
+import { fileInUse, type ServerState, type StoredFile } from './state';
 
 const FOLDER = 'pda';
 
@@ -130,6 +130,8 @@ export function registerFiles(api: AreaApi<ServerState>): void {
     if (value === '') return fail('文件路径不能为空');
     for (const f of server.files.values()) {
       if (f.url === value || f.filePath === value) {
+        // A signed-in record would point at nothing.
+        if (fileInUse(server, f.url)) return fail('文件已被使用,不能删除');
         server.files.delete(f.fileUid);
         return ok(true);
       }

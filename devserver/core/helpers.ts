@@ -27,6 +27,20 @@ export interface Page<T> {
   pages: number;
 }
 
+/** The largest page a list request may ask for (the claims of a notice are asked in one page of 10000). */
+export const MAX_PAGE_SIZE = 10_000;
+export const BAD_PAGE_MSG = '分页参数不正确';
+
+/**
+ * The paging keys of a list request: `currentPage` (from 1) and `size` (1 to `MAX_PAGE_SIZE`), both required, as the
+ * real server requires them; null when one is missing or out of range.
+ */
+export function pageKeys(query: Fields): { currentPage: number; size: number } | null {
+  const currentPage = query.int('currentPage', 0);
+  const size = query.int('size', 0);
+  return currentPage >= 1 && size >= 1 && size <= MAX_PAGE_SIZE ? { currentPage, size } : null;
+}
+
 /** One page of `rows`; the first page is 1. A page past the end has no records. */
 export function page<T>(rows: readonly T[], currentPage: number, size: number): Page<T> {
   const s = Number.isInteger(size) && size > 0 ? size : 10;

@@ -2,6 +2,7 @@
 // state of every work-area module. Reset builds it anew from the seed.
 
 import { demoVersions, type ServerName, type VersionSettings } from '../config';
+import type { AreaModule } from './area';
 import { seedUsers, type SeedUser } from './seed';
 
 export interface TokenRecord {
@@ -34,6 +35,13 @@ export interface ServerState {
   files: Map<string, StoredFile>;
   /** Each work-area module's state, by module name. */
   areas: Record<string, unknown>;
+  /** The work-area modules, in order. */
+  readonly modules: readonly AreaModule<unknown>[];
+}
+
+/** True while a record of any work area refers to the stored file at `url`. */
+export function fileInUse(server: ServerState, url: string): boolean {
+  return server.modules.some((m) => m.usesFile?.(server.areas[m.name], url) ?? false);
 }
 
 /** The state of another work area on the same server, for modules that keep data consistent across areas. */
@@ -48,7 +56,7 @@ export function prefixOf(name: ServerName): string {
 
 export function seedServer(
   name: ServerName,
-  modules: readonly { name: string; seed(server: ServerName): unknown }[],
+  modules: readonly AreaModule<unknown>[],
   packageChunkDelayMs: number,
 ): ServerState {
   const areas: Record<string, unknown> = {};
@@ -62,6 +70,7 @@ export function seedServer(
     tokens: new Map(),
     files: new Map(),
     areas,
+    modules,
   };
 }
 
@@ -70,7 +79,7 @@ export class StandInState {
   servers: Record<ServerName, ServerState>;
 
   constructor(
-    private readonly modules: readonly { name: string; seed(server: ServerName): unknown }[],
+    private readonly modules: readonly AreaModule<unknown>[],
     private readonly packageChunkDelayMs: number,
   ) {
     this.servers = {

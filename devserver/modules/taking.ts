@@ -5,7 +5,7 @@
 
 import type { ServerName } from '../config';
 import { defineArea } from '../core/area';
-import { fail, ok, page } from '../core/helpers';
+import { BAD_PAGE_MSG, fail, ok, page, pageKeys } from '../core/helpers';
 import { RETURN_BASES } from '../core/seed';
 import { claimSheet } from './claim_parts';
 import type { ServerState } from '../core/state';
@@ -153,7 +153,8 @@ export const taking = defineArea<TakingState>({
         .filter((b) => end === '' || b.createDate.slice(0, 10) <= end)
         .sort((a, b) => (a.createDate === b.createDate ? a.stocktakingNo.localeCompare(b.stocktakingNo) : a.createDate < b.createDate ? 1 : -1))
         .map((b) => ({ stocktakingNo: b.stocktakingNo, createDate: b.createDate, returnBase: b.returnBase, regionType: b.regionType }));
-      return ok(page(rows, query.int('currentPage', 1), query.int('size', 10)));
+      const keys = pageKeys(query);
+      return keys ? ok(page(rows, keys.currentPage, keys.size)) : fail(BAD_PAGE_MSG);
     });
 
     api.get('pda/taking/heard/{stocktakingNo}', ({ state, server, params }) => {
@@ -190,7 +191,8 @@ export const taking = defineArea<TakingState>({
           actualQuantity: l.count?.quantity ?? 0,
           stockQuantity: l.stock.quantity,
         }));
-      return ok(page(rows, query.int('currentPage', 1), query.int('size', 10)));
+      const keys = pageKeys(query);
+      return keys ? ok(page(rows, keys.currentPage, keys.size)) : fail(BAD_PAGE_MSG);
     });
 
     api.get('pda/taking/scan/{claimNo}/{partCode}', ({ state, server, params, query }) => {

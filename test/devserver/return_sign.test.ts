@@ -88,6 +88,12 @@ describe('seed', () => {
     expect(b.noticeId).toBe(id);
   });
 
+  it('gives every part a vehicle identification number of 17 characters', () => {
+    const vins = state().boxes.flatMap((b) => b.parts.map((p) => p.vin));
+    expect(vins.length).toBeGreaterThan(0);
+    for (const vin of vins) expect(vin).toMatch(/^[A-HJ-NPR-Z0-9]{17}$/);
+  });
+
   it('serves the photos of seeded exception boxes as PNG pictures', async () => {
     const b = await box('HY24030203', '2');
     expect(b.fileList.map((f: { fileName: string }) => f.fileName)).toEqual(['damaged-box.png', 'crushed-corner.png']);
@@ -135,11 +141,25 @@ describe('counters of a notice come from its boxes', () => {
     expect(b.fileList).toEqual([{ id: expect.any(String), fileUrl: url, fileName: '破损 照片.jpg' }]);
   });
 
-  it('puts a box not returned into no storage area', async () => {
+  it('puts a box not returned into no storage area, also when an area of its base comes along', async () => {
     const body = await signBody('HY24030101', '3', { signInStatus: '5', note: '未到货' });
     delete (body as Record<string, unknown>).regionId;
     expect((await post('pda/return/box/sign_in', body)).code).toBe(0);
     expect((await box('HY24030101', '3')).regionId).toBeNull();
+    expect((await signIn('HY24030101', '4', { signInStatus: '5' })).code).toBe(0);
+    expect((await box('HY24030101', '4')).regionId).toBeNull();
+  });
+
+  it('refuses to delete a photo a signed-in box shows, and deletes one no box shows', async () => {
+    const shown = await upload('箱损.jpg');
+    const loose = await upload('未用.jpg');
+    const fileList = [{ fileName: '箱损.jpg', fileSize: 11, fileType: 'jpg', fileUrl: shown }];
+    expect((await signIn('HY24030101', '2', { signInStatus: '3', fileList })).code).toBe(0);
+    const remove = (filePath: string) =>
+      post('file/minio/delete', `filePath=${encodeURIComponent(filePath)}`, 'application/x-www-form-urlencoded');
+    expect(await remove(shown)).toMatchObject({ code: 1, msg: '文件已被使用,不能删除' });
+    expect((await app.inject({ method: 'GET', url: new URL(shown).pathname })).statusCode).toBe(200);
+    expect((await remove(loose)).code).toBe(0);
   });
 });
 
@@ -171,13 +191,21 @@ describe('box sign-in', () => {
       signBody('HY24030101', '1', { signInStatus: '3', fileList: [{ fileName: 'a.jpg', fileSize: 1, fileType: 'jpg', fileUrl: 'file:///sdcard/DCIM/a.jpg' }] }),
     /附件未上传成功/],
     ['a file list that is no list', () => signBody('HY24030101', '1', { fileList: 'a.jpg' }), /附件格式不正确/],
+    ['a body without note', () => signBody('HY24030101', '1', { note: undefined }), /note/],
+    ['a body without fileList', () => signBody('HY24030101', '1', { fileList: undefined }), /fileList/],
+    ['photos of a box recorded as not returned', async () =>
+      signBody('HY24030101', '1', { signInStatus: '5', regionId: undefined, fileList: [{ fileName: 'a.jpg', fileSize: 11, fileType: 'jpg', fileUrl: await upload('a.jpg') }] }),
+    /未回运的回运箱不能上传附件/],
+    ['a box recorded as not returned with a storage area of another base', () =>
+      signBody('HY24030101', '1', { signInStatus: '5', regionId: '511' }), /暂存区不属于/],
     ['a box of a notice signed off already', () => signBody('HY24022514', '1'), /回运单已签收/],
     ['a box signed in already', () => signBody('HY24030203', '1'), /已签收,请勿重复签收/],
     ['a box recorded as not returned', () => signBody('HY24030203', '4'), /已签收,请勿重复签收/],
     ['a body that is no JSON object', async () => '[1]', /请求参数格式不正确/],
   ])('refuses %s and changes nothing', async (_name, makeBody, msg) => {
+    const body = await makeBody();
     const before = JSON.stringify(state());
-    const r = await post('pda/return/box/sign_in', await makeBody());
+    const r = await post('pda/return/box/sign_in', body);
     expect(r.code).not.toBe(0);
     expect(r.msg).toMatch(msg);
     expect(JSON.stringify(state())).toBe(before);
@@ -261,6 +289,27 @@ describe('lists', () => {
     expect((await entry('signBoxQuantity'))[0]).toBe('HY24030203');
   });
 
+  it.each([
+    ['pda/return/notice/page', { sortType: 'signBoxQuantity', dealerName: '' }],
+    ['pda/return/noticeAll/page', { sortType: 'signBoxQuantity', dealerName: '' }],
+    ['pda/approve/laid_up/notice/not/warehousing/page', { dealerName: '' }],
+    ['pda/return/box/parts', { id: '200203' }],
+    ['claim/part/get', { partName: '' }],
+    ['claim/supplier/get', { supplierName: '' }],
+  ])('refuses %s without paging keys or with a page too large', async (path, q) => {
+    const wrong: Query[] = [{}, { currentPage: 1 }, { size: 10 }, { currentPage: 0, size: 10 }, { currentPage: 1, size: 10001 }, { currentPage: 1, size: 'all' }];
+    for (const paging of wrong) expect((await get(path, { ...q, ...paging })).msg).toBe('分页参数不正确');
+    expect((await get(path, { ...q, currentPage: 1, size: 10000 })).code).toBe(0);
+  });
+
+  it('pages the boxes of a notice with more boxes than a page holds, and refuses a box page without paging keys', async () => {
+    const id = (await notice('HY24030814')).id;
+    const waiting = (currentPage: number) =>
+      get(`pda/return/box/${id}/page`, { currentPage, size: 10, noticeId: id, confirmFlag: false }).then((r) => r.records.length);
+    expect([await waiting(1), await waiting(2), await waiting(3)]).toEqual([10, 4, 0]);
+    expect((await get(`pda/return/box/${id}/page`, { noticeId: id, confirmFlag: false })).msg).toBe('分页参数不正确');
+  });
+
   it('refuses a sort it does not know', async () => {
     expect((await get('pda/return/notice/page', { ...noticeQuery, sortType: 'noticeNo' })).code).not.toBe(0);
   });
@@ -305,6 +354,7 @@ describe('look-ups', () => {
     ['an unknown notice number', 'pda/return/notice/details', { noticeNo: 'HY00000000' }, '回运单HY00000000不存在'],
     ['a box label of an unknown notice', 'pda/return/box/details', { noticeNo: 'HY00000000', boxCode: '1' }, '回运单HY00000000不存在'],
     ['a box number the notice does not have', 'pda/return/box/details', { noticeNo: 'HY24030101', boxCode: '9' }, '回运单HY24030101没有第9箱'],
+    ['an empty box number', 'pda/return/box/details', { noticeNo: 'HY24030101', boxCode: '' }, '箱号不能为空'],
     ['an unknown return base', 'pda/return/region', { returnBase: 'RB99' }, '回运基地RB99不存在'],
   ])('refuses %s', async (_name, path, q, msg) => {
     expect(await get(path, q)).toMatchObject({ code: 1, msg });
