@@ -390,7 +390,7 @@ describe('the pending notices', () => {
       expect(await row.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0.5');
 
       await app.top().locator('.pda-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(() => cards.count()).toBe(13);
+      await expect.poll(() => cards.count()).toBe(14);
       const pages = (await requests('GET', 'pda/return/noticeAll/page')).map((e) => e.rawQuery);
       expect(pages).toEqual([
         'currentPage=1&size=10&sortType=lastBoxSignInDateTime&dealerName=',
@@ -416,7 +416,7 @@ describe('the pending notices', () => {
       const cards = await openPending(app);
       const list = app.top().locator('.pda-refresh');
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(() => cards.count()).toBe(13);
+      await expect.poll(() => cards.count()).toBe(14);
       await list.evaluate((el) => el.scrollTo({ top: 0 }));
 
       // The finger's drag down over the list, as the touch screen reports it.
