@@ -32,12 +32,11 @@ interface Filters {
 
 /** The list query of the filters as they stand: each filter only when set, the dates as their day. */
 export function billListQuery(f: Filters, page: PageQuery): TakingBillListParams {
-  const q: TakingBillListParams = { currentPage: page.currentPage, size: page.size };
-  const params: Partial<TakingBillListParams> = {};
-  if (f.stocktakingNo !== '') params.stocktakingNo = f.stocktakingNo;
-  if (f.start !== '') params.startTime = dayOf(f.start);
-  if (f.end !== '') params.endTime = dayOf(f.end);
-  return { ...params, ...q };
+  const q: Partial<TakingBillListParams> = {};
+  if (f.stocktakingNo !== '') q.stocktakingNo = f.stocktakingNo;
+  if (f.start !== '') q.startTime = dayOf(f.start);
+  if (f.end !== '') q.endTime = dayOf(f.end);
+  return { ...q, currentPage: page.currentPage, size: page.size };
 }
 
 const label: CSSProperties = { fontSize: 12, color: '#333', whiteSpace: 'nowrap', flexShrink: 0 };
