@@ -133,7 +133,7 @@ export function TakingStockCheckListView({ stocktakingNo }: { stocktakingNo: str
             <SelfAppTabs
               initialIndex={tab}
               onTap={setTab}
-              shrinkHeight={40}
+              shrinkHeight={96}
               shrink={<BillFigures stocktakingNo={stocktakingNo} header={header} />}
               tabs={['未清点清单', '已清点清单']}
               pages={[
