@@ -121,6 +121,15 @@ describe('the booking', () => {
     expect(currentToasts()).toContainEqual({ kind: 'ok', message: '盘点成功' });
     expect(view.stackNames()).toEqual([ROUTE, CHECK_LIST]);
   });
+
+  it('opens the location wheel at the location shown, so "确认" alone keeps it', async () => {
+    const view = await open(reply(0, { ...part(1), oldLocaltionId: 'Y', locationCode: 'L-Y' }));
+    await chooseLocation();
+    expect(topPage().querySelector('.taking-actual-region')?.textContent).toBe('实际库区：区Y');
+    await book();
+    expect(booked[0]).toMatchObject({ locationId: 'Y', regionId: 'RY' });
+    await view.answer(reply(0, true));
+  });
 });
 
 describe('a part answer that cannot be counted', () => {

@@ -132,6 +132,8 @@ export function TakingStockScanPart({
           regions.set(l.locationId ?? '', l);
           return new MyPickItem(l.locationCode ?? '', l.locationId ?? '');
         });
+        // The wheel opens at the location shown, so "确认" without turning it keeps that location.
+        const at = items.findIndex((i) => i.value === place.locationId);
         showMyPicker(null, items, (item) => {
           if (!open.current) return;
           const region = regions.get(item.value);
@@ -141,7 +143,7 @@ export function TakingStockScanPart({
             regionName: region?.regionName ?? '',
             regionId: region?.regionId ?? '',
           });
-        });
+        }, at >= 0 ? [at] : undefined);
       })
       .catch(() => undefined);
   };
