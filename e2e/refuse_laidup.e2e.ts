@@ -295,5 +295,44 @@ describe('refused-claim confirmations: attachments, refusals and the scanner', (
       await app.topIs(confirmList(DOC1));
       await scanTaken(app, `CL2403010201,${partCode(2)}`);
       await app.topIs(operate('CL2403010201', partCode(2), DOC1));
+
+      // A photo whose upload failed stays on the device: the save is refused until it is removed.
+      await client.fault({ server: 'prod', path: 'file/minio/upload', code: 1, msg: '文件服务不可用', times: 1 });
+      await app.top().getByRole('button', { name: '添加' }).click();
+      await app.page.locator('input[data-media="album"]').setInputFiles({ name: 'failed.png', mimeType: 'image/png', buffer: PHOTO });
+      await app.top().locator('.pda-photo-cell[data-state="failed"]').waitFor();
+      await app.back();
+      await saveButton(app).click();
+      await toast(app, '有附件上传失败,请删除后重新添加');
+      expect(await confirmBodies()).toEqual([]);
+      await app.top().getByRole('button', { name: '删除' }).click();
+      await expect.poll(() => app.top().locator('.pda-photo-cell').count()).toBe(0);
+      await saveButton(app).click();
+      await toast(app, '入库保存成功');
+      expect(await confirmBodies()).toEqual(['{"deliveryItemId":"769102","quantity":2.5,"id":"8691022","fileList":[]}']);
+    }));
+
+  it('a part whose fields come with other JSON types still shows its card', () =>
+    withRefuse(async (app) => {
+      await client.fault({
+        server: 'prod',
+        path: `pda/laidup/laidUp/page/${DOC3}`,
+        rawBody: '{"code":0,"msg":"","data":[{"claimNo":"CL9","partCode":{"x":1},"quantity":"abc","fileList":"x","responsibleParty":3,"mainSupplierName":"某供应商","dealerName":null}]}',
+        times: 2,
+      });
+      await openDocument(app, DOC3, 1);
+      const row = confirmedCard(app, 'CL9');
+      await row.waitFor();
+      expect(await row.locator('.pda-card-line').allTextContents()).toEqual([
+        '索赔单号: CL9',
+        '索赔件编码: ',
+        '索赔件名称: ',
+        '备件供应商: ',
+        '索赔供应商: 某供应商',
+        '入库类型: ',
+        '服务店: ',
+        '入库数量: 0.0编辑',
+        '附件数量: 0',
+      ]);
     }));
 });
