@@ -6,11 +6,10 @@ import { navigatorKey } from '../../../routers/application';
 import { useBackGuard, usePage } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { StockService } from '../../../service/stock_service';
-import { errorToast } from '../../../utils/toast';
-import { speak } from '../../../utils/tts_util';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { PartShelfWidget } from '../../../widget/business/part_shelf_widget';
-import { armScanner, SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '../../../widget/common/self_app_raw_keyboard';
+import { takePartLabel } from '../../../widget/common/part_label';
+import { SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '../../../widget/common/self_app_raw_keyboard';
 import { type PageQuery, Refresh } from '../../../widget/refresh/refresh';
 import { SelfAppTabs } from '../../../widget/refresh/self_app_tabs';
 import { readRow } from '../../notice/notice_support';
@@ -34,19 +33,11 @@ export function LaidupShelfView({ initialTab }: { initialTab: number }) {
   // The scanning list stays open on the back key; the back arrow leads to the main menu.
   useBackGuard(navigatorKey, () => false);
 
-  const onScan = (code: string) => {
-    const pieces = code.split(',');
-    if (pieces.length !== 2) {
-      armScanner();
-      errorToast('二维码不正确!');
-      speak('二维码不正确');
-      return;
-    }
-    NavigatorUtils.push(
-      page,
-      ShelfRoutes.operateShelfDetail({ regionType: regionTypeOfTab(currentTab.current), claimNo: pieces[0], partCode: pieces[1] }),
+  // A label opens its part in the warehouse of the tab last tapped; the scanner stays disarmed until the list is back.
+  const onScan = (code: string) =>
+    takePartLabel(code, (claimNo, partCode) =>
+      NavigatorUtils.push(page, ShelfRoutes.operateShelfDetail({ regionType: regionTypeOfTab(currentTab.current), claimNo, partCode })),
     );
-  };
 
   return (
     <div className="pda-screen">

@@ -8,11 +8,11 @@ import { RefuseService } from '../../../service/refuse_service';
 import { openBottomSheet } from '../../../utils/bottom_sheet';
 import { useOpenRef, useSubmitGuard } from '../../../utils/screen_hooks';
 import { errorToast, okToast, tipToast } from '../../../utils/toast';
-import { speak } from '../../../utils/tts_util';
 import { RefuseLaidupAlreadyConfirmWidget } from '../../../widget/business/refuse_laidup_widgets';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../../widget/common/self_app_btn_bottom';
-import { armScanner, SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '../../../widget/common/self_app_raw_keyboard';
+import { takePartLabel } from '../../../widget/common/part_label';
+import { SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '../../../widget/common/self_app_raw_keyboard';
 import { type PageQuery, Refresh } from '../../../widget/refresh/refresh';
 import { readRow } from '../../notice/notice_support';
 import { RefuseRoutes } from './refuse_routes';
@@ -67,16 +67,9 @@ export function RefuseLaidupConfirmListView({ laidupNo }: { laidupNo: string }) 
     return partMaps(reply.data);
   };
 
-  const onScan = (code: string) => {
-    const pieces = code.split(',');
-    if (pieces.length !== 2) {
-      armScanner();
-      errorToast('二维码不正确!');
-      speak('二维码不正确');
-      return;
-    }
-    NavigatorUtils.push(page, RefuseRoutes.refuseLaidupOperate(pieces[0], pieces[1], laidupNo));
-  };
+  // The confirmation screen arms the scanner again when it opens.
+  const onScan = (code: string) =>
+    takePartLabel(code, (claimNo, partCode) => NavigatorUtils.push(page, RefuseRoutes.refuseLaidupOperate(claimNo, partCode, laidupNo)));
 
   const showWaiting = () => {
     if (!waiting || waiting.length <= 0) return;

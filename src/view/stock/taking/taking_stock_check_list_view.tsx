@@ -8,12 +8,12 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { TakingService, type PartStatus } from '../../../service/taking_service';
 import { useOpenRef, useSubmitGuard } from '../../../utils/screen_hooks';
 import { errorToast, okToast } from '../../../utils/toast';
-import { speak } from '../../../utils/tts_util';
 import { decimalText } from '../../../widget/business/return_texts';
 import { TakingPartWidget } from '../../../widget/business/taking_part_widget';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../../widget/common/self_app_btn_bottom';
-import { armScanner, SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '../../../widget/common/self_app_raw_keyboard';
+import { takePartLabel } from '../../../widget/common/part_label';
+import { SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '../../../widget/common/self_app_raw_keyboard';
 import { Refresh } from '../../../widget/refresh/refresh';
 import { SelfAppTabs } from '../../../widget/refresh/self_app_tabs';
 import { readRow } from '../../notice/notice_support';
@@ -94,17 +94,9 @@ export function TakingStockCheckListView({ stocktakingNo }: { stocktakingNo: str
       .catch(() => undefined);
   }, [service, stocktakingNo, open]);
 
-  const onScan = (code: string) => {
-    const pieces = code.split(',');
-    if (pieces.length === 2) {
-      // The scanner stays disarmed while the count screen is open.
-      NavigatorUtils.push(page, TakingRoutes.takingStockScanPart({ claimNo: pieces[0], partCode: pieces[1], stocktakingNo }));
-      return;
-    }
-    armScanner();
-    errorToast('二维码不正确!');
-    speak('二维码不正确');
-  };
+  // The scanner stays disarmed while the count screen is open.
+  const onScan = (code: string) =>
+    takePartLabel(code, (claimNo, partCode) => NavigatorUtils.push(page, TakingRoutes.takingStockScanPart({ claimNo, partCode, stocktakingNo })));
 
   const endStocktaking = () =>
     submit(() =>

@@ -1,0 +1,20 @@
+// The part label of the scanning lists: the claim number and the part code joined by one comma.
+
+import { errorToast } from '../../utils/toast';
+import { speak } from '../../utils/tts_util';
+import { armScanner } from './self_app_raw_keyboard';
+
+/**
+ * Hands the two pieces of a part label to `open`, as they were scanned (not trimmed). Any other code (no comma, or
+ * more than one) is refused with "二维码不正确!", shown and spoken, and the scanner takes the next code.
+ */
+export function takePartLabel(code: string, open: (claimNo: string, partCode: string) => void): void {
+  const pieces = code.split(',');
+  if (pieces.length === 2) {
+    open(pieces[0], pieces[1]);
+    return;
+  }
+  armScanner();
+  errorToast('二维码不正确!');
+  speak('二维码不正确');
+}
