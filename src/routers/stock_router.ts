@@ -26,7 +26,11 @@ const RefuseLaidupEditView = lazyScreen(() => import('../view/stock/refuseLaidup
 /** The screens built so far; every other stock route opens its placeholder. */
 const BUILT: Readonly<Record<string, RouteHandler>> = {
   // The query names the tab to open first ("0" pay, "1" refused-claim); anything else opens the first tab.
-  '/laidupShelfList': (p) => createElement(LaidupShelfView, { initialTab: tabOfRoute(param(p, 'regionType')) }),
+  '/laidupShelfList': (p) => {
+    // A scan opens the shelving screen at once: its code loads while the list is shown.
+    void OperateShelfDetailView.preload();
+    return createElement(LaidupShelfView, { initialTab: tabOfRoute(param(p, 'regionType')) });
+  },
   '/operateShelfDetail': (p) =>
     createElement(OperateShelfDetailView, {
       claimNo: param(p, 'claimNo'),
@@ -34,7 +38,11 @@ const BUILT: Readonly<Record<string, RouteHandler>> = {
       regionType: param(p, 'regionType'),
       operType: param(p, 'operType') || OPER_RAW,
     }),
-  '/refuseLaidupList': () => createElement(RefuseLaidupView),
+  '/refuseLaidupList': () => {
+    // The document's screens load their code while the documents are shown.
+    for (const next of [RefuseLaidupConfirmListView, RefuseLaidupOperateView, RefuseLaidupEditView]) void next.preload();
+    return createElement(RefuseLaidupView);
+  },
   '/refuseLaidupConfirmList': (p) => createElement(RefuseLaidupConfirmListView, { laidupNo: param(p, 'laidupNo') }),
   '/refuseLaidupOperate': (p) =>
     createElement(RefuseLaidupOperateView, { claimNo: param(p, 'claimNo'), partCode: param(p, 'partCode'), laidUpNo: param(p, 'laidUpNo') }),
