@@ -244,7 +244,8 @@ describe('shelving one part', () => {
   it('codes go into the route and the server path encoded, and the list takes scans again after the back key', () =>
     withShelving(async (app) => {
       await scanTaken(app, 'CL/1?x=1,P&2#');
-      await app.topIs('/operateShelfDetail?regionType=1&claimNo=CL%2F1%3Fx%3D1&partCode=P%262%23');
+      // Not found, it opens the list again at once: the page stays below it.
+      await app.page.locator('.pda-page[data-page="/operateShelfDetail?regionType=1&claimNo=CL%2F1%3Fx%3D1&partCode=P%262%23"]').waitFor({ state: 'attached' });
       await expect.poll(() => said(app)).toContain('找不到该备件的上架信息');
       const [detail] = await requests('GET', 'pda/claim/part/wait/up_shelf/CL%2F1%3Fx%3D1/P%262%23/details');
       expect(detail.rawQuery).toBe('partCode=P%262%23&claimNo=CL%2F1%3Fx%3D1&regionType=1');
