@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { FlickPlayerScreen } from '../view/flick_player_screen';
 import { SelfAppVideo } from '../view/self_app_video';
 import { lazyScreen } from './lazy_screen';
-import { param } from './router';
+import { AppRoutes } from './app_routes';
 import type { IRouterProvider } from './routers';
 
 const ImageFullScreenView = lazyScreen(() => import('../view/image_full_screen_view'), 'ImageFullScreenView');
@@ -12,12 +12,10 @@ const AppSystemView = lazyScreen(() => import('../view/system/app_system_view'),
 
 export const CommonRouter: IRouterProvider = {
   initRouter(router) {
-    router.define('/videopage', (params) => createElement(SelfAppVideo, { videoUrl: param(params, 'videoUrl') }));
-    router.define('/flickPlay', (params) => createElement(FlickPlayerScreen, { videoUrl: param(params, 'videoUrl'), showAppBar: true }));
-    router.define('/fullScreenImage', (params) =>
-      createElement(ImageFullScreenView, { imagePath: param(params, 'imagePath'), loadType: param(params, 'loadType') }),
-    );
-    router.define('/sysView', () => createElement(AppSystemView));
-    router.define('/eceptionView', () => createElement(AppExceptionWidget));
+    router.on(AppRoutes.videopage, (q) => createElement(SelfAppVideo, q));
+    router.on(AppRoutes.flickPlay, (q) => createElement(FlickPlayerScreen, { ...q, showAppBar: true }));
+    router.on(AppRoutes.fullScreenImage, (q) => createElement(ImageFullScreenView, q));
+    router.on(AppRoutes.sysView, () => createElement(AppSystemView));
+    router.on(AppRoutes.eceptionView, () => createElement(AppExceptionWidget));
   },
 };

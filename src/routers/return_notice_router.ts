@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { lazyScreen } from './lazy_screen';
-import { param, type RouteParams } from './router';
+import { NoticeRoutes } from '../view/notice/notice_routes';
 import type { IRouterProvider } from './routers';
 
 // Each screen's code loads when the screen is first opened.
@@ -20,45 +20,27 @@ const RetrunNoticeBoxScanView = lazyScreen(() => import('../view/notice/retrun_n
  * A box identity from the route: its digits as text, so identities longer than a number holds exactly survive; anything
  * that is not all digits gives no identity.
  */
-export function boxIdentity(params: RouteParams): string | null {
-  const id = param(params, 'id');
+export function boxIdentity(id: string): string | null {
   return /^\d+$/.test(id) ? id : null;
 }
 
 /** The route group of return sign-in. */
 export const ReturnNoticeRouter: IRouterProvider = {
   initRouter(router) {
-    router.define('returnNoticeAll', (p) => createElement(ReturnNoticeAllView, { sortType: param(p, 'sortType') }));
-    router.define('/returnNotice', (p) => createElement(ReturnNoticeView, { sortType: param(p, 'sortType') }));
-    router.define('/returnBox', (p) => {
-      const noticeId = param(p, 'noticeId');
+    const r = NoticeRoutes;
+    router.on(r.returnNoticeAll, (q) => createElement(ReturnNoticeAllView, q));
+    router.on(r.returnNotice, (q) => createElement(ReturnNoticeView, q));
+    router.on(r.returnBox, ({ noticeId, intoType }) =>
       // Without a notice the screen has no entry type either: its back arrow leads to the pending list.
-      return createElement(ReturnBoxView, { noticeId, intoType: noticeId === '' ? '' : param(p, 'intoType') });
-    });
-    router.define('/returnExceptionBox', () => createElement(ReturnExceptionBoxView));
-    router.define('/returnExceptionBoxDetail', (p) =>
-      createElement(ReturnExceptionBoxDetailView, { boxCode: param(p, 'boxCode'), noticeNo: param(p, 'noticeNo') }),
+      createElement(ReturnBoxView, { noticeId, intoType: noticeId === '' ? '' : intoType }),
     );
-    router.define('/returnSign', (p) => createElement(ReturnSignView, { noticeId: param(p, 'noticeId') }));
-    router.define('/retrunNoticeBoxScan', (p) =>
-      createElement(RetrunNoticeBoxScanView, { noticeNo: param(p, 'noticeNo'), boxCode: param(p, 'boxCode') }),
-    );
-    router.define('/returnExceptionBoxDetailNot', (p) =>
-      createElement(ReturnExceptionBoxDetailNotView, {
-        boxCode: param(p, 'boxCode'),
-        refundBoxId: param(p, 'refundBoxId'),
-        noticeId: param(p, 'noticeId'),
-      }),
-    );
-    router.define('/returnExceptionBoxDetailNotQR', (p) =>
-      createElement(ReturnExceptionBoxDetailNotQrView, {
-        refundBoxId: param(p, 'refundBoxId'),
-        noticeId: param(p, 'noticeId'),
-        returnBase: param(p, 'returnBase'),
-        operType: param(p, 'operType'),
-      }),
-    );
-    router.define('/returnExceptionBoxList', () => createElement(ReturnExceptionBoxListView));
-    router.define('/ReturnBoxPartList', (p) => createElement(ReturnBoxPartListView, { id: boxIdentity(p) }));
+    router.on(r.returnExceptionBox, () => createElement(ReturnExceptionBoxView));
+    router.on(r.returnExceptionBoxDetail, (q) => createElement(ReturnExceptionBoxDetailView, q));
+    router.on(r.returnSign, (q) => createElement(ReturnSignView, q));
+    router.on(r.retrunNoticeBoxScan, (q) => createElement(RetrunNoticeBoxScanView, q));
+    router.on(r.returnExceptionBoxDetailNot, (q) => createElement(ReturnExceptionBoxDetailNotView, q));
+    router.on(r.returnExceptionBoxDetailNotQr, (q) => createElement(ReturnExceptionBoxDetailNotQrView, q));
+    router.on(r.returnExceptionBoxList, () => createElement(ReturnExceptionBoxListView));
+    router.on(r.returnBoxPartList, ({ id }) => createElement(ReturnBoxPartListView, { id: boxIdentity(id) }));
   },
 };

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { parseRouteQuery } from '../utils/path_utils';
+import type { RouteDef } from './route_def';
 
 export type RouteParams = Record<string, string[]>;
 export type RouteHandler = (params: RouteParams, args: unknown) => ReactNode;
@@ -29,6 +30,11 @@ export class PdaRouter {
 
   define(path: string, handler: RouteHandler): void {
     this.routes.push({ segs: segments(path), handler, path });
+  }
+
+  /** Registers a route definition: the handler gets the route's query as its definition reads it. */
+  on<K extends string>(route: RouteDef<K>, handler: (query: Record<K, string>, args: unknown) => ReactNode): void {
+    this.define(route.path, (params, args) => handler(route.read(params), args));
   }
 
   get paths(): string[] {

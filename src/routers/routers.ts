@@ -4,8 +4,11 @@ import { CommonRouter } from './common_router';
 import type { PdaRouter } from './router';
 import { ReturnNoticeRouter } from './return_notice_router';
 import { StockRouter } from './stock_router';
+import { TakingRouter } from './taking_router';
+import { ShelfRouter } from './shelf_router';
+import { RefuseRouter } from './refuse_router';
 import { TempStorageRouter } from './temp_storage_router';
-import { LOGIN_ROUTE } from './shell_actions';
+import { AppRoutes } from './app_routes';
 import { lazyScreen } from './lazy_screen';
 
 // The login view and the main menu load while the splash counts down.
@@ -23,11 +26,10 @@ export const Routers = {
 
   /** Registers every route of the app on the router. */
   configureRoutes(router: PdaRouter): void {
-    router.define('/appLogin', () => createElement(AppLoginView));
-    router.define('/appMain', () => createElement(AppMainView));
-    // The login view as the app's named route, opened by the splash and by an expired login.
-    router.define(LOGIN_ROUTE, () => createElement(AppLoginView));
-    Routers.routerProviders = [ReturnNoticeRouter, TempStorageRouter, StockRouter, CommonRouter];
+    router.on(AppRoutes.appLogin, () => createElement(AppLoginView));
+    router.on(AppRoutes.appMain, () => createElement(AppMainView));
+    router.on(AppRoutes.login, () => createElement(AppLoginView));
+    Routers.routerProviders = [ReturnNoticeRouter, TempStorageRouter, ShelfRouter, RefuseRouter, TakingRouter, StockRouter, CommonRouter];
     for (const p of Routers.routerProviders) p.initRouter(router);
   },
 };

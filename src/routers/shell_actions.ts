@@ -1,8 +1,10 @@
 import { unfocus } from '../platform/focus';
 import { Application, navigatorKey } from './application';
+import { AppRoutes } from './app_routes';
 import type { PageRoute } from './navigator';
 
-export const LOGIN_ROUTE = '/MainPage';
+/** The login view's named route. */
+export const LOGIN_ROUTE = AppRoutes.login.path;
 
 let expiryLoginPage: PageRoute | null = null;
 

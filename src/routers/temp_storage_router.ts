@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense } from 'react';
 import { exposeRoutePush } from '../platform/test_hooks';
+import { AppRoutes } from './app_routes';
 import { navigatorKey } from './application';
 import type { IRouterProvider } from './routers';
 import { lazyScreen } from './lazy_screen';
@@ -9,7 +10,7 @@ const TempStorageView = lazyScreen(() => import('../view/tempStorage/temp_storag
 
 export const TempStorageRouter: IRouterProvider = {
   initRouter(router) {
-    router.define('/tempStorage', () => createElement(TempStorageView));
+    router.on(AppRoutes.tempStorage, () => createElement(TempStorageView));
     // Screen parts exercised in browser tests: only the test build holds them (the branch is dropped otherwise).
     if (import.meta.env.VITE_KIT_TEST_ROUTES === '1') {
       const KitTestView = lazy(() => import('../view/kit_test/kit_test_view'));

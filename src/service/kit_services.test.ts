@@ -29,7 +29,7 @@ describe('DictService', () => {
       { id: '1', dictType: 'deduction_reason', itemName: '外观损坏', itemValue: '01', sortOrder: 2 },
       { id: '2', itemName: '缺件', itemValue: '02' },
     ]);
-    expect([a.itemName, a.itemValue, a.sortOrder, b.sortOrder, b.note]).toEqual(['外观损坏', '01', 2, null, null]);
+    expect([a.itemName, a.itemValue, a.sortOrder, b.sortOrder, b.note]).toEqual(['外观损坏', '01', 2, undefined, undefined]);
     expect(Object.keys(a.toJson())).toEqual(['id', 'dictType', 'dictId', 'sortOrder', 'itemName', 'itemValue', 'status', 'note']);
   });
 });
@@ -55,7 +55,7 @@ describe('FileService', () => {
 describe('picker records', () => {
   it('reads a part with its flags and a supplier with its writer order', () => {
     const p = Part.fromJson({ id: 5, partName: '水泵', partCode: 'P-5', accessoriesFlag: true, packFlag: false, unit: '件' });
-    expect([p.id, p.partCode, p.accessoriesFlag, p.packFlag, p.brandName]).toEqual(['5', 'P-5', true, false, null]);
+    expect([p.id, p.partCode, p.accessoriesFlag, p.packFlag, p.brandName]).toEqual(['5', 'P-5', true, false, undefined]);
     expect(Object.keys(Supplier.fromJson({ id: '1', supplierCode: 'S1', supplierName: '博远' }).toJson())).toEqual(['supplierCode', 'supplierName', 'id']);
   });
 });

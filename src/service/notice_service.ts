@@ -1,4 +1,5 @@
-import { readReturnRegion, type ReturnRegion } from '../model/return/return_region';
+import type { UploadedFile } from '../model/common/uploaded_file';
+import { ReturnRegion } from '../model/return/return_region';
 import { CONTENT_JSON, DioUtils, type HttpMethod, type ReplyMap } from '../utils/dio_utils';
 import { fillServerPath } from '../utils/path_utils';
 
@@ -16,12 +17,7 @@ export interface NoticePageParams extends PageParams {
 }
 
 /** An attachment as a sign-in carries it. */
-export interface SignInFile {
-  fileName?: string;
-  fileSize?: number | string;
-  fileType?: string;
-  fileUrl?: string;
-}
+export type SignInFile = UploadedFile;
 
 /** The body of a box sign-in; each caller puts the keys in its own order. `regionId` is left out for a box not returned. */
 export interface BoxSignParams {
@@ -90,7 +86,7 @@ export class ReturnNoticeService {
   async queryReturnBaseRegion(params: { returnBase: string }): Promise<ReturnRegion[]> {
     const reply = await this.send('GET', 'pda/return/region', params);
     if (reply.code !== 0 || !Array.isArray(reply.data)) return [];
-    return reply.data.map((area: unknown) => readReturnRegion(area));
+    return reply.data.map((area: unknown) => ReturnRegion.fromJson(area));
   }
 
   /** Signs one box in; with `code` 0, `data` true says that no box of the notice is left waiting. */

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { downloadPackage, loadNewestBuild } from '../platform/download';
-import { SettingsStore } from '../platform/store';
 import { navigatorKey } from '../routers/application';
 import type { OverlayHandle } from '../routers/navigator';
 import { Utils } from './image_utils';
 import { debugLog } from './log_utils';
 import { errorToast } from './toast';
+import { reportedVersion } from '../platform/settings';
 
 export interface AppUpgradeInfo {
   /** The update text. */
@@ -62,7 +62,7 @@ function UpgradeDialog({ info }: { info: AppUpgradeInfo }) {
         const n = Number(e.value);
         if (!Number.isNaN(n)) setProgress(n);
       } else if (e.status === 'installing') {
-        SettingsStore.putString(SettingsStore.getString('versionType') === 'P' ? 'prodVersion' : 'uatVersion', info.version);
+        reportedVersion().put(info.version);
         handedOver = true;
       } else {
         failed = true;

@@ -1,11 +1,11 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { BuildSettings } from '../platform/build_settings';
-import { SettingsStore } from '../platform/store';
 import { AppException, REQUEST_TIME_LIMIT_EXCEEDED, RequestFailure } from '../service/err/app_exception';
 import { LoadingDialog } from './loading';
 import { debugLog, LogUtils, plainText } from './log_utils';
 import { PdaInterceptor } from './pda_interceptor';
 import { errorToast } from './toast';
+import { Settings } from '../platform/settings';
 
 /** Every answer of the server's REST interface. */
 export interface ReplyMap {
@@ -123,7 +123,7 @@ export class DioUtils {
   private readonly client: AxiosInstance;
 
   private constructor() {
-    this.baseUrl = SettingsStore.getString('versionType') === 'P' ? BuildSettings.productionBaseUrl : BuildSettings.uatBaseUrl;
+    this.baseUrl = Settings.versionType.get() === 'P' ? BuildSettings.productionBaseUrl : BuildSettings.uatBaseUrl;
     this.client = axios.create({
       baseURL: this.baseUrl,
       headers: { version: '1.0.0' },

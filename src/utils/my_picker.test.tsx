@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../routers/application';
-import { renderPage, settle } from '../widget/kit_test_support';
+import { renderPage, settle } from '../../test/harness';
 import { MyPickItem, showMyPicker } from './my_picker';
 
 const items = ['A区', 'B区', 'C区'].map((t, i) => new MyPickItem(t, `R${i}`));

@@ -1,21 +1,20 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
 import { BuildSettings } from '../platform/build_settings';
-import { SettingsStore } from '../platform/store';
 import { AppException } from '../service/err/app_exception';
 import { openExpiredLoginView } from '../routers/shell_actions';
 import { AppUpgradeUtils } from './app_upgrade_utils';
 import { debugLog } from './log_utils';
 import { Session } from './session';
 import { errorToast } from './toast';
+import { reportedVersion } from '../platform/settings';
 
 export const TOKEN_PATH = 'auth/oauth/token';
 
 /** Adds the headers of every request and turns every failure into its AppException and feedback. */
 export const PdaInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const versionKey = SettingsStore.getString('versionType') === 'P' ? 'prodVersion' : 'uatVersion';
-    config.headers.set('API_VERSION', SettingsStore.getString(versionKey));
+    config.headers.set('API_VERSION', reportedVersion().get());
     const path = config.url ?? '';
     if (path !== '' && path.includes(TOKEN_PATH)) {
       config.headers.set('isToken', 'false');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPages, topPage } from '../../test/page_host';
+import { openPages, topPage } from '../../test/harness';
 import { MenuGrants, mergeUserMenu } from '../model/user/menu_handle';
 import { BuildSettings } from '../platform/build_settings';
 import { SettingsStore } from '../platform/store';

@@ -5,7 +5,6 @@ import './app_login_view.css';
 import { RestartWidget } from '../app';
 import { AppColors } from '../common/app_colors';
 import { BuildSettings, installedVersion } from '../platform/build_settings';
-import { SettingsStore } from '../platform/store';
 import { UserCookie } from '../model/user/user_cookie';
 import { User } from '../model/user/user';
 import { usePage } from '../routers/navigator';
@@ -18,6 +17,8 @@ import { LoadingDialog } from '../utils/loading';
 import { debugLog } from '../utils/log_utils';
 import { errorToast, tipToast } from '../utils/toast';
 import { acceptLogin } from './login_session';
+import { AppRoutes } from '../routers/app_routes';
+import { Settings } from '../platform/settings';
 
 /** The cipher's code loads while the worker types, so the start of the app stays small. */
 const loadEncryptService = () => import('../service/encrypt_service').then((m) => m.EncryptService);
@@ -39,18 +40,18 @@ export function checkPassword(value: string): string | null {
 
 /** Records the installed version for the chosen server and gives the version label. */
 function recordVersion(installed: string): string {
-  const type = SettingsStore.getString('versionType');
+  const type = Settings.versionType.get();
   if (type === '') {
-    SettingsStore.putString('versionType', 'P');
-    SettingsStore.putString('prodVersion', installed);
+    Settings.versionType.put('P');
+    Settings.prodVersion.put(installed);
     return 'P-' + installed;
   }
   if (type === 'P') {
-    SettingsStore.putString('prodVersion', installed);
-    return '生产-' + SettingsStore.getString('prodVersion');
+    Settings.prodVersion.put(installed);
+    return '生产-' + Settings.prodVersion.get();
   }
-  SettingsStore.putString('uatVersion', installed);
-  return 'uat-' + SettingsStore.getString('uatVersion');
+  Settings.uatVersion.put(installed);
+  return 'uat-' + Settings.uatVersion.get();
 }
 
 interface FieldProps {
@@ -104,7 +105,7 @@ function LoginField({ label, value, hint, error, onChange, type = 'text', name, 
 /** The login screen: user name and password, and the switch between the production and the test server. */
 export function AppLoginView() {
   const page = usePage();
-  const [account, setAccount] = useState(() => UserCookie.fromJson(SettingsStore.getObject('userCookie')).username ?? '');
+  const [account, setAccount] = useState(() => UserCookie.fromJson(Settings.userCookie.get()).username ?? '');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<{ account: string | null; password: string | null }>({ account: null, password: null });
@@ -128,17 +129,17 @@ export function AppLoginView() {
   const switchServer = async () => {
     const version = installed.current ?? (await installedVersion());
     let next: string;
-    if (SettingsStore.getString('versionType') === 'P') {
-      if (SettingsStore.getString('uatVersion') === '') SettingsStore.putString('uatVersion', version);
-      setVersionLabel('uat-' + SettingsStore.getString('uatVersion'));
+    if (Settings.versionType.get() === 'P') {
+      if (Settings.uatVersion.get() === '') Settings.uatVersion.put(version);
+      setVersionLabel('uat-' + Settings.uatVersion.get());
       tipToast('已为您切换为UAT环境,请关闭APP，重新登录！');
       next = 'U';
     } else {
-      setVersionLabel('生产-' + SettingsStore.getString('prodVersion'));
+      setVersionLabel('生产-' + Settings.prodVersion.get());
       tipToast('已为您切换为生产环境,请关闭APP，重新登录！');
       next = 'P';
     }
-    SettingsStore.putString('versionType', next);
+    Settings.versionType.put(next);
     RestartWidget.restartApp();
   };
 
@@ -173,7 +174,7 @@ export function AppLoginView() {
       // The login view stays below the main menu: whoever comes back to it must type the password again.
       setPassword('');
       setHidden(true);
-      NavigatorUtils.push(page, '/appMain');
+      NavigatorUtils.push(page, AppRoutes.appMain.to());
     });
   };
 

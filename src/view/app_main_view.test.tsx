@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPages, topPage } from '../../test/page_host';
+import { openPages, topPage } from '../../test/harness';
 import { EventUtils, MenuEvent } from '../event/event_utils';
 import { MenuGrants, MenuHandle } from '../model/user/menu_handle';
 import { SettingsStore } from '../platform/store';
@@ -29,7 +29,11 @@ function serve(granted: string[], pending: Promise<void> = Promise.resolve()) {
 }
 
 function favourites(...paths: string[]) {
-  new MenuHandle(new Map(ALL.map((p) => [p, 'n' + p])), new Map(paths.map((p) => [p, true])), new Map(paths.map((p) => [p, 'n' + p]))).write();
+  new MenuHandle({
+    menu: new Map(ALL.map((p) => [p, 'n' + p])),
+    menuCheck: new Map(paths.map((p) => [p, true])),
+    deskMenu: new Map(paths.map((p) => [p, 'n' + p])),
+  }).write();
 }
 
 async function open() {

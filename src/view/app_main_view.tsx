@@ -16,15 +16,20 @@ import { AppColors } from '../common/app_colors';
 import { EventUtils, MenuEvent } from '../event/event_utils';
 import { grantedMenus, MenuHandle, mergeUserMenu } from '../model/user/menu_handle';
 import { User } from '../model/user/user';
-import { SettingsStore } from '../platform/store';
 import { usePage } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { UserMenuType } from '../service/constant/user_menu_type';
 import { UserService } from '../service/user_service';
 import { Utils } from '../utils/image_utils';
 import { useObservable } from '../utils/observable';
-import { routePath } from '../utils/path_utils';
 import { logout } from './login_session';
+import { AppRoutes } from '../routers/app_routes';
+import { StockRoutes } from '../routers/stock_router';
+import { NoticeRoutes, SORT_SIGN_BOX_QUANTITY } from './notice/notice_routes';
+import { TakingRoutes } from './stock/taking/taking_routes';
+import { ShelfRoutes } from './stock/laidup/shelf_routes';
+import { RefuseRoutes } from './stock/refuseLaidup/refuse_routes';
+import { Settings } from '../platform/settings';
 
 type Icon = ComponentType<{ fontSize?: number | string; color?: string }>;
 
@@ -49,20 +54,20 @@ export const MENU_TILES = new Map<string, MenuTile>([
     {
       icon: TruckOutline,
       color: RED_ACCENT,
-      route: routePath('/returnNotice', { sortType: 'signBoxQuantity' }),
+      route: NoticeRoutes.returnNotice.to({ sortType: SORT_SIGN_BOX_QUANTITY }),
       // Return sign-in opened from the menu starts without a last notice.
       before: () => {
-        if (SettingsStore.getString('noticeNo') !== '') SettingsStore.remove('noticeNo');
+        if (Settings.noticeNo.get() !== '') Settings.noticeNo.remove();
       },
     },
   ],
-  ['/claim/warehouse/laidup', { icon: FileOutline, color: LIGHT_BLUE_ACCENT, route: '/waitLaidupNotice' }],
-  ['/claim/warehouse/onshelf', { icon: UploadOutline, color: RED_ACCENT, route: routePath('/laidupShelfList', { regionType: '0' }) }],
-  ['/claim/warehouse/move', { icon: LoopOutline, color: DEEP_ORANGE_ACCENT, route: '/moveStockList' }],
-  ['/claim/warehouse/laidup/deduction', { icon: DownlandOutline, color: DEEP_ORANGE_ACCENT, route: '/refuseLaidupList' }],
-  ['/claim/warehouse/delivery/pay', { icon: PayCircleOutline, color: RED_ACCENT, route: '/checkOutPayBill' }],
-  ['/claim/warehouse/delivery/deduction', { icon: SendOutline, color: CYAN, route: '/checkoutRefuseBill' }],
-  ['/claim/warehouse/stocktaking/query', { icon: CalculatorOutline, color: DEEP_ORANGE, route: '/takingStocklist' }],
+  ['/claim/warehouse/laidup', { icon: FileOutline, color: LIGHT_BLUE_ACCENT, route: StockRoutes.waitLaidupNotice.to() }],
+  ['/claim/warehouse/onshelf', { icon: UploadOutline, color: RED_ACCENT, route: ShelfRoutes.laidupShelfList.to({ regionType: '0' }) }],
+  ['/claim/warehouse/move', { icon: LoopOutline, color: DEEP_ORANGE_ACCENT, route: StockRoutes.moveStockList.to() }],
+  ['/claim/warehouse/laidup/deduction', { icon: DownlandOutline, color: DEEP_ORANGE_ACCENT, route: RefuseRoutes.refuseLaidupList.to() }],
+  ['/claim/warehouse/delivery/pay', { icon: PayCircleOutline, color: RED_ACCENT, route: StockRoutes.checkOutPayBill.to() }],
+  ['/claim/warehouse/delivery/deduction', { icon: SendOutline, color: CYAN, route: StockRoutes.checkoutRefuseBill.to() }],
+  ['/claim/warehouse/stocktaking/query', { icon: CalculatorOutline, color: DEEP_ORANGE, route: TakingRoutes.takingStockList.to() }],
 ]);
 
 /** The favourites the main menu shows: stored favourites that are work areas granted in this session, in order. */
@@ -105,7 +110,7 @@ function Tile({ path, onOpen }: { path: string; onOpen: (path: string) => void }
 /** The home screen: who is logged in, the favourite work areas as tiles, and the logout row. */
 export function AppMainView() {
   const page = usePage();
-  const [storedUser] = useState(() => User.fromJson(SettingsStore.getObject('user')));
+  const [storedUser] = useState(() => User.fromJson(Settings.user.get()));
   const [deptText, setDeptText] = useState('');
   const [roleText, setRoleText] = useState('');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -141,7 +146,7 @@ export function AppMainView() {
   };
 
   const favourites = visibleFavourites(MenuHandle.read(), granted);
-  const openSettings = () => NavigatorUtils.push(page, '/sysView');
+  const openSettings = () => NavigatorUtils.push(page, AppRoutes.sysView.to());
 
   return (
     <div className="pda-screen pda-main" style={{ background: '#F3F4F5' }}>

@@ -3,12 +3,12 @@ import { enterLandscapeFullscreen, exitLandscapeFullscreen, keepScreenOn, onFull
 import { navigatorKey } from '../routers/application';
 import { useNavigatorVersion, useOptionalPage } from '../routers/navigator';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '../utils/base64_utils';
-import { routePath } from '../utils/path_utils';
 import { SelfAppBar } from '../widget/common/self_app_bar';
+import { AppRoutes } from '../routers/app_routes';
 
 /** The route of the video page for an address (travels UTF-8 and Base64 encoded, then percent-encoded). */
 export function flickPlayPath(url: string): string {
-  return routePath('/flickPlay', { videoUrl: encodeBase64Utf8(url) });
+  return AppRoutes.flickPlay.to({ videoUrl: encodeBase64Utf8(url) });
 }
 
 export interface FlickPlayerScreenProps {

@@ -2,11 +2,11 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { usePage } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '../utils/base64_utils';
-import { routePath } from '../utils/path_utils';
+import { AppRoutes } from '../routers/app_routes';
 
 /** The route of the full-screen picture page for an address. */
 export function fullScreenImagePath(url: string, loadType: string): string {
-  return routePath('/fullScreenImage', { imagePath: encodeBase64Utf8(url), loadType });
+  return AppRoutes.fullScreenImage.to({ imagePath: encodeBase64Utf8(url), loadType });
 }
 
 /** One picture over the whole screen; a tap anywhere closes the page. */

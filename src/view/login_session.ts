@@ -1,10 +1,11 @@
-import { SettingsStore } from '../platform/store';
 import { MenuGrants } from '../model/user/menu_handle';
 import { UserCookie } from '../model/user/user_cookie';
 import { UserLogin } from '../model/user/user_login';
 import type { PageRoute } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Session } from '../utils/session';
+import { AppRoutes } from '../routers/app_routes';
+import { Settings } from '../platform/settings';
 
 /**
  * Takes a token answer: the bearer value into memory, the user (without any password) under "user", the typed login
@@ -13,8 +14,8 @@ import { Session } from '../utils/session';
 export function acceptLogin(answer: unknown, username: string): UserLogin {
   const login = UserLogin.fromJson(answer);
   if (!login.accessToken) throw new Error('登录失败,未获取到登录令牌');
-  SettingsStore.putObject('user', login.user.toStoredJson());
-  SettingsStore.putObject('userCookie', new UserCookie(username).toJson());
+  Settings.user.put(login.user.toStoredJson());
+  Settings.userCookie.put(new UserCookie({ username }).toJson());
   Session.token = 'Bearer ' + login.accessToken;
   // The new user's own menu answer decides what the menu offers.
   MenuGrants.clear();
@@ -28,5 +29,5 @@ export function acceptLogin(answer: unknown, username: string): UserLogin {
 export function logout(page: PageRoute | null | undefined): void {
   Session.token = '';
   MenuGrants.clear();
-  NavigatorUtils.push(page, '/appLogin', { clearStack: true });
+  NavigatorUtils.push(page, AppRoutes.appLogin.to(), { clearStack: true });
 }

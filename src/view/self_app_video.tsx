@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '../utils/base64_utils';
-import { routePath } from '../utils/path_utils';
 import { SelfAppBar } from '../widget/common/self_app_bar';
+import { AppRoutes } from '../routers/app_routes';
 
 /** The route of the simple video page for an address. */
 export function videoPagePath(url: string): string {
-  return routePath('/videopage', { videoUrl: encodeBase64Utf8(url) });
+  return AppRoutes.videopage.to({ videoUrl: encodeBase64Utf8(url) });
 }
 
 /** A simple video page with the player's standard controls; loops and starts by itself once prepared. */

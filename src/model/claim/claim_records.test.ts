@@ -14,7 +14,7 @@ describe('records of the stock and claim-part searches', () => {
 
   it('a claim part without supplier name and quantity gets "" and 0', () => {
     const p = SupplierClaimPart.fromJson({ claimNo: 'CL1', supplierCode: 'S1' });
-    expect([p.mainSupplierName, p.partQuantity, p.supplierName]).toEqual(['', 0, null]);
+    expect([p.mainSupplierName, p.partQuantity, p.supplierName]).toEqual(['', 0, undefined]);
     expect('supplierCode' in p).toBe(false);
   });
 });
@@ -96,7 +96,7 @@ describe('claims of a notice and their details', () => {
 
   it('the details: an empty main part is none, lists default to empty, the amount is kept as sent', () => {
     const d = ClaimDetail.fromJson({ claimNo: 'CL1', mainPart: {}, claimNetitemVOList: [{ itemCode: 'X', amount: '12.50' }, { amount: 3 }] });
-    expect(d.mainPart).toBeNull();
+    expect(d.mainPart).toBeUndefined();
     expect([d.partList, d.fileList]).toEqual([[], []]);
     expect(d.claimNetitemVOList.map((c) => c.amount)).toEqual(['12.50', 3]);
     expect(Object.keys(d.toJson())).not.toContain('faultReason');

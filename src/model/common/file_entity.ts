@@ -1,44 +1,21 @@
-import { textOf, type JsonMap } from './json_read';
+import { defineRecord, text } from './record';
 
 /** A file in the server's file store, as the upload answers it. */
-export class FileEntity {
-  fileName: string | null = null;
-  fileUid: string | null = null;
-  folderName: string | null = null;
-  filePath: string | null = null;
+export class FileEntity extends defineRecord('FileEntity', {
+  fileName: text(),
+  fileUid: text(),
+  folderName: text(),
+  filePath: text(),
   /** The size as the server writes it (a text). */
-  fileSize: string | null = null;
-  url: string | null = null;
-  extName: string | null = null;
-
-  static fromJson(json: JsonMap): FileEntity {
-    const f = new FileEntity();
-    f.fileName = textOf(json, 'fileName');
-    f.fileUid = textOf(json, 'fileUid');
-    f.folderName = textOf(json, 'folderName');
-    f.filePath = textOf(json, 'filePath');
-    f.fileSize = textOf(json, 'fileSize');
-    f.extName = textOf(json, 'extName');
-    f.url = textOf(json, 'url');
-    return f;
-  }
-
-  toJson(): JsonMap {
-    return {
-      fileName: this.fileName,
-      fileUid: this.fileUid,
-      folderName: this.folderName,
-      filePath: this.filePath,
-      fileSize: this.fileSize,
-      url: this.url,
-      extName: this.extName,
-    };
-  }
-
+  fileSize: text(),
+  url: text(),
+  extName: text(),
+}) {
   toString(): string {
+    const v = (x: unknown) => x ?? null;
     return (
-      `FileEntity{fileName: ${this.fileName}, fileUid: ${this.fileUid}, folderName: ${this.folderName}, ` +
-      `filePath: ${this.filePath}, fileSize: ${this.fileSize}, url: ${this.url}}`
+      `FileEntity{fileName: ${v(this.fileName)}, fileUid: ${v(this.fileUid)}, folderName: ${v(this.folderName)}, ` +
+      `filePath: ${v(this.filePath)}, fileSize: ${v(this.fileSize)}, url: ${v(this.url)}}`
     );
   }
 }

@@ -5,4 +5,4 @@ export { ReturnBoxStatus, type ReturnBoxStatusCode, SIGN_IN_STATUSES } from './r
 export { ReturnExceptionSignInBox } from './return_exception_sign_in_box';
 export { ReturnFile } from './return_file';
 export { ReturnNotice } from './return_notice';
-export { readReturnRegion, type ReturnRegion } from './return_region';
+export { ReturnRegion } from './return_region';

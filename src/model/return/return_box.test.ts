@@ -3,7 +3,7 @@ import { JsonReadError } from '../common/json_read';
 import { ReturnBox } from './return_box';
 import { ReturnBoxPart } from './return_box_part';
 import { ReturnFile } from './return_file';
-import { readReturnRegion } from './return_region';
+import { ReturnRegion } from './return_region';
 
 const BIG_BOX = `{
   "id": "9007199254740995001", "noticeId": "9007199254740993123", "noticeNo": "RN20240001", "boxCode": "3",
@@ -74,8 +74,8 @@ describe('ReturnBoxPart and ReturnFile', () => {
   });
 });
 
-describe('readReturnRegion', () => {
+describe('ReturnRegion', () => {
   it('reduces an area to its identity, as text, and its name', () => {
-    expect(readReturnRegion({ id: 501, regionName: 'A区', baseCode: 'RB01', sort: 1 })).toEqual({ id: '501', regionName: 'A区' });
+    expect(ReturnRegion.fromJson({ id: 501, regionName: 'A区', baseCode: 'RB01', sort: 1 })).toEqual({ id: '501', regionName: 'A区' });
   });
 });

@@ -49,7 +49,7 @@ describe('ReturnNotice.fromJson', () => {
     ['null', { exceptionSignInBox: null }],
     ['an empty map', { exceptionSignInBox: {} }],
   ])('exceptionSignInBox %s gives three empty lists', (_name, json) => {
-    expect(ReturnNotice.fromJson(json).exceptionSignInBox).toEqual(new ReturnExceptionSignInBox([], [], []));
+    expect(ReturnNotice.fromJson(json).exceptionSignInBox).toEqual(new ReturnExceptionSignInBox());
   });
 
   it('exceptionSignInBox with one list gives that list and two empty ones', () => {

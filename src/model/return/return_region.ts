@@ -1,13 +1,7 @@
-import { asMap, readText } from '../common/json_read';
+import { defineRecord, text } from '../common/record';
 
-/** A storage area ("暂存区") of a return base: its identity, sent as `regionId` at sign-in, and the name shown. */
-export interface ReturnRegion {
-  id?: string;
-  regionName?: string;
-}
-
-/** Keeps only the area's identity (as text) and its name; other keys of the server's element are dropped. */
-export function readReturnRegion(json: unknown): ReturnRegion {
-  const m = asMap(json, 'ReturnRegion');
-  return { id: readText(m, 'id'), regionName: readText(m, 'regionName') };
-}
+/**
+ * A storage area ("暂存区") of a return base: its identity, sent as `regionId` at sign-in, and the name shown. Other keys
+ * of the server's element are dropped.
+ */
+export class ReturnRegion extends defineRecord('ReturnRegion', { id: text(), regionName: text() }, { strict: true }) {}

@@ -1,4 +1,5 @@
-import { asObject, boolOf, intOf, isMap, numberOf, textOf, type JsonMap } from '../common/json_read';
+import { isMap, textOf, type JsonMap } from '../common/json_read';
+import { bool, custom, defineRecord, int, number, text } from '../common/record';
 
 /**
  * A saved file of a part as an attachment entry: shown from its server address (`url`), `fileType` the text after the
@@ -18,103 +19,48 @@ function fileEntry(json: JsonMap): SavedFileEntry {
   };
 }
 
+/** The saved files of a part as attachment entries. */
+const savedFiles = () =>
+  custom((m, k): SavedFileEntry[] => (Array.isArray(m[k]) ? (m[k] as unknown[]).filter(isMap).map(fileEntry) : []), {
+    default: (): SavedFileEntry[] => [],
+    write: false,
+  });
+
 /**
  * One claim part of a refused-claim stock-in document: what left the pay warehouse for it (`deliveryQuantity`, the
  * upper bound of what is taken in), the confirmed `quantity`, and the saved attachments. Every field is read
  * tolerantly: a value of another JSON type than expected counts as absent, so a row never breaks.
  */
-export class RefuseClaimOrder {
-  activityCode: string | null = null;
-  agreeQuantity: number | null = null;
-  claimNo: string | null = null;
+export class RefuseClaimOrder extends defineRecord('RefuseClaimOrder', {
+  claimNo: text(),
+  deductionQuantity: number(),
+  agreeQuantity: number(),
+  laidupNo: text(),
+  id: text(),
+  dealerName: text(),
+  activityCode: text(),
   /** Read from the key `claimLabel`. */
-  claimTypeLabel: string | null = null;
-  dealerName: string | null = null;
-  deductionQuantity: number | null = null;
-  deliveryItemId: string | null = null;
-  deliveryQuantity = 0;
-  faultDesc: string | null = null;
-  id: string | null = null;
-  laidupNo: string | null = null;
-  mainPartFlag: boolean | null = null;
-  modelName: string | null = null;
-  quantity: number | null = null;
-  partName: string | null = null;
-  partCode: string | null = null;
-  replacementDate: string | null = null;
-  replacementQuantity: number | null = null;
-  totalMileage: string | null = null;
-  vin: string | null = null;
-  regionType: string | null = null;
-  regionTypeLab = '';
+  claimTypeLabel: text({ from: 'claimLabel' }),
+  faultDesc: text(),
+  mainPartFlag: bool(),
+  modelName: text(),
+  quantity: number(),
+  partName: text(),
+  replacementDate: text(),
+  replacementQuantity: int(),
+  totalMileage: text(),
+  vin: text(),
+  deliveryQuantity: number({ default: 0 }),
+  deliveryItemId: text(),
+  status: text(),
+  regionType: text(),
+  saleDate: text(),
+  supplierName: text(),
+  partCode: text(),
+  // Read, never written:
+  regionTypeLab: text({ default: '', write: false }),
   /** "3" (the supplier) makes the cards show the claim's supplier. */
-  responsibleParty = '';
-  saleDate: string | null = null;
-  status: string | null = null;
-  supplierName: string | null = null;
-  mainSupplierName = '';
-  fileList: SavedFileEntry[] = [];
-
-  static fromJson(json: unknown): RefuseClaimOrder {
-    const m = asObject(json);
-    const o = new RefuseClaimOrder();
-    o.activityCode = textOf(m, 'activityCode');
-    o.agreeQuantity = numberOf(m, 'agreeQuantity');
-    o.claimNo = textOf(m, 'claimNo');
-    o.claimTypeLabel = textOf(m, 'claimLabel');
-    o.dealerName = textOf(m, 'dealerName');
-    o.deductionQuantity = numberOf(m, 'deductionQuantity');
-    o.deliveryItemId = textOf(m, 'deliveryItemId');
-    o.deliveryQuantity = numberOf(m, 'deliveryQuantity') ?? 0;
-    o.faultDesc = textOf(m, 'faultDesc');
-    o.id = textOf(m, 'id');
-    o.laidupNo = textOf(m, 'laidupNo');
-    o.mainPartFlag = boolOf(m, 'mainPartFlag');
-    o.modelName = textOf(m, 'modelName');
-    o.quantity = numberOf(m, 'quantity');
-    o.partName = textOf(m, 'partName');
-    o.partCode = textOf(m, 'partCode');
-    o.replacementDate = textOf(m, 'replacementDate');
-    o.replacementQuantity = intOf(m, 'replacementQuantity');
-    o.totalMileage = textOf(m, 'totalMileage');
-    o.vin = textOf(m, 'vin');
-    o.regionType = textOf(m, 'regionType');
-    o.regionTypeLab = textOf(m, 'regionTypeLab') ?? '';
-    o.responsibleParty = textOf(m, 'responsibleParty') ?? '';
-    o.saleDate = textOf(m, 'saleDate');
-    o.status = textOf(m, 'status');
-    o.supplierName = textOf(m, 'supplierName');
-    o.mainSupplierName = textOf(m, 'mainSupplierName') ?? '';
-    o.fileList = Array.isArray(m.fileList) ? m.fileList.filter(isMap).map(fileEntry) : [];
-    return o;
-  }
-
-  toJson(): JsonMap {
-    return {
-      claimNo: this.claimNo,
-      deductionQuantity: this.deductionQuantity,
-      agreeQuantity: this.agreeQuantity,
-      laidupNo: this.laidupNo,
-      id: this.id,
-      dealerName: this.dealerName,
-      activityCode: this.activityCode,
-      claimTypeLabel: this.claimTypeLabel,
-      faultDesc: this.faultDesc,
-      mainPartFlag: this.mainPartFlag,
-      modelName: this.modelName,
-      quantity: this.quantity,
-      partName: this.partName,
-      replacementDate: this.replacementDate,
-      replacementQuantity: this.replacementQuantity,
-      totalMileage: this.totalMileage,
-      vin: this.vin,
-      deliveryQuantity: this.deliveryQuantity,
-      deliveryItemId: this.deliveryItemId,
-      status: this.status,
-      regionType: this.regionType,
-      saleDate: this.saleDate,
-      supplierName: this.supplierName,
-      partCode: this.partCode,
-    };
-  }
-}
+  responsibleParty: text({ default: '', write: false }),
+  mainSupplierName: text({ default: '', write: false }),
+  fileList: savedFiles(),
+}) {}

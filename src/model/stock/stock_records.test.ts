@@ -9,19 +9,19 @@ describe('RefuseClaimOrder', () => {
     expect(o.claimTypeLabel).toBe('保修索赔');
     expect(o.toJson()).toMatchObject({ claimTypeLabel: '保修索赔', claimNo: 'C1' });
     expect(Object.keys(o.toJson())).toHaveLength(24);
-    expect(RefuseClaimOrder.fromJson({ claimTypeLabel: 'x' }).claimTypeLabel).toBeNull();
+    expect(RefuseClaimOrder.fromJson({ claimTypeLabel: 'x' }).claimTypeLabel).toBeUndefined();
   });
 
   it('gives the defaults of missing keys: delivery quantity 0, empty party, supplier and kind, no files', () => {
     const o = RefuseClaimOrder.fromJson({});
-    expect([o.deliveryQuantity, o.responsibleParty, o.mainSupplierName, o.regionTypeLab, o.fileList, o.quantity]).toEqual([0, '', '', '', [], null]);
+    expect([o.deliveryQuantity, o.responsibleParty, o.mainSupplierName, o.regionTypeLab, o.fileList, o.quantity]).toEqual([0, '', '', '', [], undefined]);
   });
 
   it.each<[string, unknown, Partial<RefuseClaimOrder>]>([
     ['numbers as texts', { deliveryQuantity: '2.5', quantity: '1', id: 86, responsibleParty: 3 }, { deliveryQuantity: 2.5, quantity: 1, id: '86', responsibleParty: '3' }],
-    ['a map or list where a text or number is due', { claimNo: { a: 1 }, deliveryQuantity: [3], mainPartFlag: 'yes' }, { claimNo: null, deliveryQuantity: 0, mainPartFlag: null }],
+    ['a map or list where a text or number is due', { claimNo: { a: 1 }, deliveryQuantity: [3], mainPartFlag: 'yes' }, { claimNo: undefined, deliveryQuantity: 0, mainPartFlag: undefined }],
     ['fileList that is not a list, or holds things that are not maps', { fileList: 'x' }, { fileList: [] }],
-    ['a row that is not a map', 'oops', { claimNo: null, deliveryQuantity: 0 }],
+    ['a row that is not a map', 'oops', { claimNo: undefined, deliveryQuantity: 0 }],
   ])('reads a field of another JSON type tolerantly: %s', (_name, json, expected) => {
     expect(RefuseClaimOrder.fromJson(json)).toMatchObject(expected);
   });

@@ -13,7 +13,7 @@ const node = (menuPath: string, name: string | null, children: Node[] = []): Nod
 const claim = (...children: Node[]) => node('/claim', '索赔件管理', children);
 
 function store(h: { menu?: [string, string][]; menuCheck?: [string, boolean][]; deskMenu?: [string, string][] }) {
-  new MenuHandle(new Map(h.menu), new Map(h.menuCheck), new Map(h.deskMenu)).write();
+  new MenuHandle({ menu: new Map(h.menu), menuCheck: new Map(h.menuCheck), deskMenu: new Map(h.deskMenu) }).write();
 }
 
 const stored = () => MenuHandle.read();

@@ -1,51 +1,27 @@
-import { SettingsStore } from '../../platform/store';
 import { UserMenuType } from '../../service/constant/user_menu_type';
 import { Observable } from '../../utils/observable';
-import { asObject, textOf } from '../common/json_read';
+import { asObject } from '../common/json_read';
+import { defineRecord, flagMap, ownList, text, textMap } from '../common/record';
 import { UserCookie } from './user_cookie';
-
-export const MENU_HANDLE_KEY = 'menuHandle';
-
-function textMap(json: unknown): Map<string, string> {
-  return new Map(Object.entries(asObject(json)).map(([k, v]) => [k, v == null ? '' : String(v)]));
-}
-
-function flagMap(json: unknown): Map<string, boolean> {
-  return new Map(Object.entries(asObject(json)).map(([k, v]) => [k, v === true]));
-}
+import { Settings } from '../../platform/settings';
 
 /**
  * The menu state of the terminal (not of a user): the entries the server granted (path → the server's name), the
  * favourites of the main menu (path → name when chosen) and the check marks of the settings screen. The maps keep the
  * order in which their keys were first inserted.
  */
-export class MenuHandle {
-  constructor(
-    readonly menu = new Map<string, string>(),
-    readonly menuCheck = new Map<string, boolean>(),
-    readonly deskMenu = new Map<string, string>(),
-  ) {}
-
-  static fromJson(json: unknown): MenuHandle {
-    const o = asObject(json);
-    return new MenuHandle(textMap(o.menu), flagMap(o.menuCheck), textMap(o.deskMenu));
-  }
-
-  toJson(): { menu: Record<string, string>; menuCheck: Record<string, boolean>; deskMenu: Record<string, string> } {
-    return {
-      menu: Object.fromEntries(this.menu),
-      menuCheck: Object.fromEntries(this.menuCheck),
-      deskMenu: Object.fromEntries(this.deskMenu),
-    };
-  }
-
+export class MenuHandle extends defineRecord('MenuHandle', {
+  menu: textMap({ default: () => new Map() }),
+  menuCheck: flagMap({ default: () => new Map() }),
+  deskMenu: textMap({ default: () => new Map() }),
+}) {
   /** The stored state, or a new one when none is stored. */
   static read(): MenuHandle {
-    return MenuHandle.fromJson(SettingsStore.getObject(MENU_HANDLE_KEY));
+    return MenuHandle.fromJson(Settings.menuHandle.get());
   }
 
   write(): void {
-    SettingsStore.putObject(MENU_HANDLE_KEY, this.toJson());
+    Settings.menuHandle.put(this.toJson());
   }
 
   /**
@@ -66,23 +42,13 @@ export class MenuHandle {
 }
 
 /** One node of the server's menu tree. */
-export class UserMenu {
-  constructor(
-    readonly id: string | null,
-    readonly name: string | null,
-    readonly menuPath: string | null,
-    readonly children: UserMenu[] = [],
-  ) {}
-
-  static fromJson(json: unknown): UserMenu {
-    const o = asObject(json);
-    const children = Array.isArray(o.children) ? o.children.map((c) => UserMenu.fromJson(c)) : [];
-    return new UserMenu(textOf(o, 'id'), textOf(o, 'name'), textOf(o, 'menuPath'), children);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name, menuPath: this.menuPath, children: this.children.map((c) => c.toJson()) };
-  }
+export class UserMenu extends defineRecord('UserMenu', {
+  id: text(),
+  name: text(),
+  menuPath: text(),
+  children: ownList(),
+}) {
+  declare children: UserMenu[];
 }
 
 /**
@@ -91,22 +57,19 @@ export class UserMenu {
  */
 export const grantedMenus = new Observable<ReadonlySet<string> | null>(null);
 
-/** The work areas each login name was last granted on this terminal (login name → paths). */
-export const KNOWN_GRANTS_KEY = 'menuGrants';
-
 function loginName(): string {
-  return UserCookie.fromJson(SettingsStore.getObject('userCookie')).username ?? '';
+  return UserCookie.fromJson(Settings.userCookie.get()).username ?? '';
 }
 
 function knownGrants(): ReadonlySet<string> | null {
-  const list = asObject(SettingsStore.getObject(KNOWN_GRANTS_KEY))[loginName()];
+  const list = asObject(Settings.menuGrants.get())[loginName()];
   return Array.isArray(list) ? new Set(list.filter((p): p is string => typeof p === 'string')) : null;
 }
 
 function rememberGrants(granted: ReadonlySet<string>): void {
   const name = loginName();
   if (name === '') return;
-  SettingsStore.putObject(KNOWN_GRANTS_KEY, { ...asObject(SettingsStore.getObject(KNOWN_GRANTS_KEY)), [name]: [...granted] });
+  Settings.menuGrants.put({ ...asObject(Settings.menuGrants.get()), [name]: [...granted] });
 }
 
 export const MenuGrants = {

@@ -75,8 +75,8 @@ describe('UserLogin', () => {
 
   it('reads an answer without token or user as absent values', () => {
     const l = UserLogin.fromJson({ msg: 'x' });
-    expect(l.accessToken).toBeNull();
-    expect(l.user.username).toBeNull();
+    expect(l.accessToken).toBeUndefined();
+    expect(l.user.username).toBeUndefined();
   });
 });
 
@@ -84,6 +84,6 @@ describe('UserCookie', () => {
   it('reads only the user name and writes only it', () => {
     const c = UserCookie.fromJson({ username: 'demo', password: 'secret', other: 1 });
     expect(c.toJson()).toEqual({ username: 'demo' });
-    expect(UserCookie.fromJson(null).username).toBeNull();
+    expect(UserCookie.fromJson(null).username).toBeUndefined();
   });
 });

@@ -1,15 +1,4 @@
-import { asObject, textOf } from '../common/json_read';
+import { defineRecord, text } from '../common/record';
 
-/** The login name the login form remembers. */
-export class UserCookie {
-  constructor(readonly username: string | null = null) {}
-
-  /** Only "username" is read; any other key of a stored value is ignored. */
-  static fromJson(json: unknown): UserCookie {
-    return new UserCookie(textOf(asObject(json), 'username'));
-  }
-
-  toJson(): { username: string | null } {
-    return { username: this.username };
-  }
-}
+/** The login name the login form remembers; any other key of a stored value is ignored. */
+export class UserCookie extends defineRecord('UserCookie', { username: text() }) {}

@@ -13,9 +13,8 @@ import { SelfOutButton } from '../../widget/common/self_out_button';
 import { ReturnNoticeItemWidget } from '../../widget/business/return_notice_item_widget';
 import { PAGE_SIZE, Refresh } from '../../widget/refresh/refresh';
 import { NoticeRoutes } from './notice_routes';
-import { readRow } from './notice_support';
+import { listRows, readRow } from '../../widget/common/list_rows';
 
-type Row = Record<string, unknown>;
 
 export interface NoticeFilterListProps {
   /** The list request of the screen. */
@@ -30,10 +29,8 @@ export interface NoticeFilterListProps {
 }
 
 /** The rows of a list answer: `data.records`; an answer without `data` is no page (the rows shown stay). */
-function noticeRows(reply: ReplyMap): Row[] | null {
-  if (isEmptyValue(reply.data)) return null;
-  const records = (reply.data as { records?: unknown }).records;
-  return Array.isArray(records) ? (records as Row[]) : [];
+function noticeRows(reply: ReplyMap): unknown[] | null {
+  return isEmptyValue(reply.data) ? null : listRows(reply);
 }
 
 /**
@@ -43,7 +40,7 @@ function noticeRows(reply: ReplyMap): Row[] | null {
 export function NoticeFilterList({ load, pagingSortType, searchSortType, intoType, headerHeight }: NoticeFilterListProps) {
   const page = usePage();
   const open = useOpenRef();
-  const [rows, setRows] = useState<Row[]>([]);
+  const [rows, setRows] = useState<unknown[]>([]);
   const dealerName = useRef('');
   const [filter, setFilter] = useState('');
   const searches = useRef(0);
@@ -93,12 +90,12 @@ export function NoticeFilterList({ load, pagingSortType, searchSortType, intoTyp
         load({ currentPage: query.currentPage, size: query.size, sortType: pagingSortType, dealerName: dealerName.current }).then(noticeRows)
       }
       itemBuilder={(_index, row) => {
-        const notice = readRow(ReturnNotice.fromJson, row);
+        const notice = readRow(ReturnNotice, row);
         if (!notice) return null;
         return (
           <ReturnNoticeItemWidget
             notice={notice}
-            onSign={(noticeId) => NavigatorUtils.push(page, NoticeRoutes.returnBox(noticeId, intoType))}
+            onSign={(noticeId) => NavigatorUtils.push(page, NoticeRoutes.returnBox.to({ noticeId, intoType }))}
           />
         );
       }}

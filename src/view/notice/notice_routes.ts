@@ -1,7 +1,7 @@
-// The routes of return sign-in as its screens open them. Every value goes through routePath, so a scanned code holding
-// "/", "?", "&" or "#" stays one query value and cannot change the route or another parameter.
+// The routes of return sign-in: one definition per path, used by the screens to open them and by the route group to
+// read them (see src/routers/route_def.ts).
 
-import { routePath } from '../../utils/path_utils';
+import { defineRoute } from '../../routers/route_def';
 
 /** Orders of the notice lists on the server. */
 export const SORT_SIGN_BOX_QUANTITY = 'signBoxQuantity';
@@ -17,29 +17,31 @@ export const OPER_NO_BOX = 'noBoxType';
 
 export const NoticeRoutes = {
   /** The scanning entry screen. */
-  returnNotice: (sortType: string) => routePath('/returnNotice', { sortType }),
+  returnNotice: defineRoute('/returnNotice', ['sortType']),
   /** The notices waiting for sign-in. */
-  returnNoticeAll: (sortType: string) => routePath('returnNoticeAll', { sortType }),
+  returnNoticeAll: defineRoute('returnNoticeAll', ['sortType']),
   /** The boxes of a notice. */
-  returnBox: (noticeId: string, intoType: string) => routePath('/returnBox', { noticeId, intoType }),
-  /** The sign-off of a whole notice. */
-  returnSign: (noticeId: string) => routePath('/returnSign', { noticeId }),
-  /** The parts in one box. */
-  returnBoxPartList: (id: string) => routePath('/ReturnBoxPartList', { id }),
+  returnBox: defineRoute('/returnBox', ['noticeId', 'intoType']),
+  /** The sign-in of one box as an exception; the box travels as the page's arguments. */
+  returnExceptionBox: defineRoute('/returnExceptionBox'),
   /** The detail of a box signed in as damaged or without label. */
-  returnExceptionBoxDetail: (boxCode: string, noticeNo: string) =>
-    routePath('/returnExceptionBoxDetail', { boxCode, noticeNo }),
+  returnExceptionBoxDetail: defineRoute('/returnExceptionBoxDetail', ['boxCode', 'noticeNo']),
+  /** The sign-off of a whole notice. */
+  returnSign: defineRoute('/returnSign', ['noticeId']),
+  /** The sign-in of one scanned box. */
+  retrunNoticeBoxScan: defineRoute('/retrunNoticeBoxScan', ['noticeNo', 'boxCode']),
   /** A box recorded as not returned. */
-  returnExceptionBoxDetailNot: (boxCode: string, refundBoxId: string, noticeId: string) =>
-    routePath('/returnExceptionBoxDetailNot', { boxCode, refundBoxId, noticeId }),
+  returnExceptionBoxDetailNot: defineRoute('/returnExceptionBoxDetailNot', ['boxCode', 'refundBoxId', 'noticeId']),
   /** A box signed in by hand as damaged or without label. */
-  returnExceptionBoxDetailNotQr: (q: { boxCode: string; refundBoxId: string; noticeId: string; returnBase: string; operType: string }) =>
-    routePath('/returnExceptionBoxDetailNotQR', {
-      boxCode: q.boxCode,
-      refundBoxId: q.refundBoxId,
-      noticeId: q.noticeId,
-      returnBase: q.returnBase,
-      operType: q.operType,
-    }),
-  appMain: '/appMain',
+  returnExceptionBoxDetailNotQr: defineRoute('/returnExceptionBoxDetailNotQR', [
+    'boxCode',
+    'refundBoxId',
+    'noticeId',
+    'returnBase',
+    'operType',
+  ]),
+  /** A notice's exception boxes; the boxes travel as the page's arguments. */
+  returnExceptionBoxList: defineRoute('/returnExceptionBoxList'),
+  /** The parts in one box. */
+  returnBoxPartList: defineRoute('/ReturnBoxPartList', ['id']),
 };

@@ -1,22 +1,14 @@
-// Pieces that several return sign-in screens share: the choice of a storage area, the attachments of a sign-in, the
-// reading of list rows and the answer of a sign-in by hand.
+// Pieces that several return sign-in screens share: the choice of a storage area and the answer of a sign-in by hand.
 
 import { useEffect, useRef, useState } from 'react';
 import type { ReturnRegion } from '../../model/return/return_region';
-import { SettingsStore } from '../../platform/store';
 import type { PageRoute } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import type { SignInFile } from '../../service/notice_service';
 import type { ReplyMap } from '../../utils/dio_utils';
 import { MyPickItem, showMyPicker } from '../../utils/my_picker';
 import { errorToast, okToast } from '../../utils/toast';
 import { speakSentence } from '../../utils/tts_util';
-import { type AttachmentEntry, hasFailedUploads, hasPendingUploads, uploadedAttachments } from '../../widget/common/attachment';
 import { INTO_SCAN, NoticeRoutes } from './notice_routes';
-
-/** Settings keys of return sign-in: the notice of the box last signed in by scanning, and the error-text screen's text. */
-export const NOTICE_NO = 'noticeNo';
-export const EXCEPTION_KEY = 'exception';
 
 /** A storage area as the server lists it for a return base. */
 export type StorageArea = ReturnRegion;
@@ -48,45 +40,6 @@ export function areaReady(chosen: ChosenArea | null): chosen is ChosenArea {
   if (chosen && chosen.locationValue !== '') return true;
   errorToast('请选择暂存区');
   return false;
-}
-
-/**
- * Refuses a sign-in with an error toast while an attachment is still uploading or its upload failed, so a device file
- * never goes out as an attachment. true: the sign-in may go ahead.
- */
-export function attachmentsReady(entries: readonly AttachmentEntry[]): boolean {
-  if (hasPendingUploads(entries)) {
-    errorToast('附件正在上传,请稍后再签收');
-    return false;
-  }
-  if (hasFailedUploads(entries)) {
-    errorToast('有附件上传失败,请删除后重新添加');
-    return false;
-  }
-  return true;
-}
-
-/** The `fileList` of a sign-in: one map per uploaded attachment, in grid order. */
-export function signInFileList(entries: readonly AttachmentEntry[]): SignInFile[] {
-  return uploadedAttachments(entries).map((e) => ({
-    fileName: e.fileName,
-    fileSize: e.fileSize,
-    fileType: e.fileType,
-    fileUrl: e.url,
-  }));
-}
-
-/**
- * A list row's record, or null when its map cannot be read: the row then stays empty and the error's text goes under
- * the setting "exception", which the error-text screen shows.
- */
-export function readRow<T>(read: (json: unknown) => T, row: unknown): T | null {
-  try {
-    return read(row);
-  } catch (e) {
-    SettingsStore.putString(EXCEPTION_KEY, String(e));
-    return null;
-  }
 }
 
 /**
@@ -124,5 +77,5 @@ export function afterHandSignIn(reply: ReplyMap, okText: string, noticeId: strin
   okToast(okText);
   speakSentence(okText);
   if (!open.current) return;
-  NavigatorUtils.push(page, reply.data === true ? NoticeRoutes.returnSign(noticeId) : NoticeRoutes.returnBox(noticeId, INTO_SCAN));
+  NavigatorUtils.push(page, reply.data === true ? NoticeRoutes.returnSign.to({ noticeId }) : NoticeRoutes.returnBox.to({ noticeId, intoType: INTO_SCAN }));
 }

@@ -46,7 +46,7 @@ function BoxCard({ box, areas }: { box: ReturnBox; areas: StorageArea[] }) {
       if (!open.current) return;
       NavigatorUtils.push(
         page,
-        reply.data === true ? NoticeRoutes.returnSign(box.noticeId ?? '') : NoticeRoutes.returnNotice(SORT_LAST_BOX_SIGN_IN),
+        reply.data === true ? NoticeRoutes.returnSign.to({ noticeId: box.noticeId ?? '' }) : NoticeRoutes.returnNotice.to({ sortType: SORT_LAST_BOX_SIGN_IN }),
       );
     });
 
@@ -54,7 +54,7 @@ function BoxCard({ box, areas }: { box: ReturnBox; areas: StorageArea[] }) {
     if (!boxSignable(box) || !areaReady(chosen)) return;
     NavigatorUtils.push(
       page,
-      NoticeRoutes.returnExceptionBoxDetailNotQr({
+      NoticeRoutes.returnExceptionBoxDetailNotQr.to({
         boxCode: box.boxCode ?? '',
         refundBoxId: box.id ?? '',
         noticeId: box.noticeId ?? '',
@@ -84,7 +84,7 @@ export function RetrunNoticeBoxScanView({ noticeNo, boxCode }: { noticeNo: strin
 
   useEffect(() => {
     const toList = () => {
-      if (open.current) NavigatorUtils.push(page, NoticeRoutes.returnNotice(SORT_LAST_BOX_SIGN_IN));
+      if (open.current) NavigatorUtils.push(page, NoticeRoutes.returnNotice.to({ sortType: SORT_LAST_BOX_SIGN_IN }));
     };
     (async () => {
       const reply = await service.returnBoxDetail({ noticeNo, boxCode });
@@ -107,7 +107,7 @@ export function RetrunNoticeBoxScanView({ noticeNo, boxCode }: { noticeNo: strin
 
   return (
     <div className="pda-screen">
-      <SelfAppBar title="回运箱信息" onBack={() => NavigatorUtils.push(page, NoticeRoutes.returnNotice(SORT_SIGN_BOX_QUANTITY))} />
+      <SelfAppBar title="回运箱信息" onBack={() => NavigatorUtils.push(page, NoticeRoutes.returnNotice.to({ sortType: SORT_SIGN_BOX_QUANTITY }))} />
       <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         {card ? <BoxCard box={card.box} areas={card.areas} /> : <SelfAppEmpty message="数据加载中.." />}
       </div>

@@ -6,12 +6,11 @@ import { ReturnNoticeService } from '../../service/notice_service';
 import { ReturnBoxItemWidget } from '../../widget/business/return_box_item_widget';
 import { type PageQuery, Refresh } from '../../widget/refresh/refresh';
 import { NoticeRoutes, OPER_EXCEPTION, OPER_NO_BOX } from './notice_routes';
-import { readRow } from './notice_support';
+import { listRows, readRow } from '../../widget/common/list_rows';
 
-type Row = Record<string, unknown>;
 
 /** The lists load every page themselves; the screen hands in no rows of its own. */
-const NO_ROWS: Row[] = [];
+const NO_ROWS: unknown[] = [];
 
 /** Tab kinds of the box screen: the boxes not yet confirmed and the confirmed ones. */
 export const BOX_TAB_UNCONFIRMED = 1;
@@ -26,12 +25,12 @@ export function ReturnBoxListView({ noticeId, kind }: { noticeId: string; kind: 
     service
       .returnBoxPage({ currentPage: query.currentPage, size: query.size, noticeId, confirmFlag: kind === BOX_TAB_CONFIRMED })
       // The boxes come under `records` at the top level of the reply.
-      .then((reply) => (Array.isArray(reply.records) ? (reply.records as Row[]) : []));
+      .then((reply) => listRows(reply, 'records'));
 
   const handBox = (box: ReturnBox, operType: string) =>
     NavigatorUtils.push(
       page,
-      NoticeRoutes.returnExceptionBoxDetailNotQr({
+      NoticeRoutes.returnExceptionBoxDetailNotQr.to({
         boxCode: box.boxCode ?? '',
         refundBoxId: box.id ?? '',
         noticeId,
@@ -45,17 +44,17 @@ export function ReturnBoxListView({ noticeId, kind }: { noticeId: string; kind: 
       data={NO_ROWS}
       onLoad={load}
       itemBuilder={(_index, row) => {
-        const box = readRow(ReturnBox.fromJson, row);
+        const box = readRow(ReturnBox, row);
         if (!box) return null;
         return (
           <ReturnBoxItemWidget
             box={box}
-            onParts={(box) => NavigatorUtils.push(page, NoticeRoutes.returnBoxPartList(box.id ?? ''))}
+            onParts={(box) => NavigatorUtils.push(page, NoticeRoutes.returnBoxPartList.to({ id: box.id ?? '' }))}
             onExceptionDetail={(box) =>
-              NavigatorUtils.push(page, NoticeRoutes.returnExceptionBoxDetail(box.boxCode ?? '', box.noticeNo ?? ''))
+              NavigatorUtils.push(page, NoticeRoutes.returnExceptionBoxDetail.to({ boxCode: box.boxCode ?? '', noticeNo: box.noticeNo ?? '' }))
             }
             onNotReturned={(box) =>
-              NavigatorUtils.push(page, NoticeRoutes.returnExceptionBoxDetailNot(box.boxCode ?? '', box.id ?? '', noticeId))
+              NavigatorUtils.push(page, NoticeRoutes.returnExceptionBoxDetailNot.to({ boxCode: box.boxCode ?? '', refundBoxId: box.id ?? '', noticeId }))
             }
             onNoLabel={(box) => handBox(box, OPER_NO_BOX)}
             onDamaged={(box) => handBox(box, OPER_EXCEPTION)}

@@ -6,12 +6,11 @@ import { SelfAppContainer } from '../../widget/common/self_app_container';
 import { SelfAppEmpty } from '../../widget/common/self_app_empty';
 import { type PageQuery, Refresh } from '../../widget/refresh/refresh';
 import { shown } from '../../widget/business/return_texts';
-import { readRow } from './notice_support';
+import { listRows, readRow } from '../../widget/common/list_rows';
 
-type Row = Record<string, unknown>;
 
 /** The lists load every page themselves; the screen hands in no rows of its own. */
-const NO_ROWS: Row[] = [];
+const NO_ROWS: unknown[] = [];
 
 function PartCard({ part }: { part: ReturnBoxPart }) {
   const line = { fontSize: 13, color: '#333', lineHeight: '22px', wordBreak: 'break-all' as const };
@@ -34,13 +33,13 @@ function BoxParts({ id }: { id: string }) {
     service
       .returnBoxParts({ currentPage: query.currentPage, size: query.size, id })
       // A plain list in `data`, although the request carries the paging keys.
-      .then((reply) => (Array.isArray(reply.data) ? (reply.data as Row[]) : []));
+      .then((reply) => listRows(reply, 'data'));
   return (
     <Refresh
       data={NO_ROWS}
       onLoad={load}
       itemBuilder={(_index, row) => {
-        const part = readRow(ReturnBoxPart.fromJson, row);
+        const part = readRow(ReturnBoxPart, row);
         return part ? <PartCard part={part} /> : null;
       }}
     />

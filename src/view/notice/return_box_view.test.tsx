@@ -1,12 +1,13 @@
 import { fireEvent, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, installClipboard, openRoute, reply, settle, spyOnSpeech, topPath, stubService } from './notice_test_support';
+import { answer, installClipboard, openRoute, reply, settle, spyOnSpeech, topPath, stubService } from '../../../test/harness';
+import { ReturnNoticeService } from '../../service/notice_service';
 
 const top = () => within(document.querySelector('.pda-page-top') as HTMLElement);
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  stubService();
+  stubService(ReturnNoticeService);
   installClipboard();
   spyOnSpeech();
 });
@@ -19,8 +20,8 @@ describe('the boxes of a notice', () => {
     { name: 'one still waiting', counts: { signBoxQuantity: '3', notReturnedBoxQuantity: 0, unsignedBoxQuantity: 1 }, tabs: ['未确认(1)', '已确认(3)'], button: false },
     { name: 'nothing handled, nothing waiting', counts: { signBoxQuantity: '0', unsignedBoxQuantity: 0 }, tabs: ['未确认(0)', '已确认(0)'], button: false },
   ])('counts the tabs and offers the sign-off: $name', async ({ counts, tabs, button }) => {
-    answer('returnNoticeDetail', async () => reply(0, notice(counts)));
-    const boxes = answer('returnBoxPage', async () => ({ code: 0, msg: '', records: [] }));
+    answer(ReturnNoticeService, 'returnNoticeDetail', async () => reply(0, notice(counts)));
+    const boxes = answer(ReturnNoticeService, 'returnBoxPage', async () => ({ code: 0, msg: '', records: [] }));
     await openRoute('/returnBox?noticeId=77&intoType=scanInto');
     expect(top().getAllByRole('tab').map((t) => t.textContent)).toEqual(tabs);
     expect(top().queryByRole('button', { name: '回运单签收' }) !== null).toBe(button);
@@ -31,8 +32,8 @@ describe('the boxes of a notice', () => {
   });
 
   it('shows each box by its status and opens the sign-in by hand with the box values', async () => {
-    answer('returnNoticeDetail', async () => reply(0, notice({ unsignedBoxQuantity: 1 })));
-    answer('returnBoxPage', async (p) => ({
+    answer(ReturnNoticeService, 'returnNoticeDetail', async () => reply(0, notice({ unsignedBoxQuantity: 1 })));
+    answer(ReturnNoticeService, 'returnBoxPage', async (p) => ({
       code: 0,
       msg: '',
       records: p.confirmFlag
@@ -59,14 +60,14 @@ describe('the boxes of a notice', () => {
   });
 
   it('a damaged box opens its detail, and the box link its parts', async () => {
-    answer('returnNoticeDetail', async () => reply(0, notice({})));
-    answer('returnBoxPage', async (p) => ({
+    answer(ReturnNoticeService, 'returnNoticeDetail', async () => reply(0, notice({})));
+    answer(ReturnNoticeService, 'returnBoxPage', async (p) => ({
       code: 0,
       msg: '',
       records: p.confirmFlag ? [{ id: '33', boxCode: '3', noticeNo: 'RN2401', status: '3', statusLabel: '破损签收' }] : [],
     }));
-    answer('returnBoxDetail', async () => reply(1, null, '回运箱不存在'));
-    answer('returnBoxParts', async () => reply(0, []));
+    answer(ReturnNoticeService, 'returnBoxDetail', async () => reply(1, null, '回运箱不存在'));
+    answer(ReturnNoticeService, 'returnBoxParts', async () => reply(0, []));
     await openRoute('/returnBox?noticeId=77&intoType=scanInto');
     fireEvent.click(top().getByRole('tab', { name: /已确认/ }));
     fireEvent.click(top().getByRole('button', { name: '破损签收' }));
@@ -81,10 +82,10 @@ describe('the boxes of a notice', () => {
     ['scanInto', '/returnNotice?sortType=lastBoxSignInDateTime'],
     ['pageInto', 'returnNoticeAll?sortType=signBoxQuantity'],
   ])('the back arrow of a screen opened with %s leads to %s', async (intoType, path) => {
-    answer('returnNoticeDetail', async () => reply(0, notice({})));
-    answer('returnBoxPage', async () => ({ code: 0, msg: '', records: [] }));
-    answer('returnNoticePage', async () => reply(0, { records: [] }));
-    answer('returnNoticeAllPage', async () => reply(0, { records: [] }));
+    answer(ReturnNoticeService, 'returnNoticeDetail', async () => reply(0, notice({})));
+    answer(ReturnNoticeService, 'returnBoxPage', async () => ({ code: 0, msg: '', records: [] }));
+    answer(ReturnNoticeService, 'returnNoticePage', async () => reply(0, { records: [] }));
+    answer(ReturnNoticeService, 'returnNoticeAllPage', async () => reply(0, { records: [] }));
     await openRoute(`/returnBox?noticeId=77&intoType=${intoType}`);
     fireEvent.click(top().getByRole('button', { name: '返回' }));
     await settle();
@@ -95,8 +96,8 @@ describe('the boxes of a notice', () => {
     ['a refused detail', '/returnBox?noticeId=77&intoType=scanInto'],
     ['no notice at all', '/returnBox?intoType=scanInto'],
   ])('%s shows "暂无数据" and no button', async (_name, path) => {
-    const detail = answer('returnNoticeDetail', async () => reply(1, null, '回运单不存在'));
-    answer('returnNoticeAllPage', async () => reply(0, { records: [] }));
+    const detail = answer(ReturnNoticeService, 'returnNoticeDetail', async () => reply(1, null, '回运单不存在'));
+    answer(ReturnNoticeService, 'returnNoticeAllPage', async () => reply(0, { records: [] }));
     await openRoute(path);
     expect(top().getByText('暂无数据')).toBeTruthy();
     expect(top().queryByRole('button', { name: '回运单签收' })).toBeNull();
@@ -111,7 +112,7 @@ describe('the boxes of a notice', () => {
 
 describe('the parts of a box', () => {
   it('asks with the identity as text and shows each part', async () => {
-    const parts = answer('returnBoxParts', async () => reply(0, [{ partName: '制动钳', vin: 'LVX123', returnQuantity: 2 }, { partName: '刹车片', vin: 'LVX124' }]));
+    const parts = answer(ReturnNoticeService, 'returnBoxParts', async () => reply(0, [{ partName: '制动钳', vin: 'LVX123', returnQuantity: 2 }, { partName: '刹车片', vin: 'LVX124' }]));
     await openRoute('/ReturnBoxPartList?id=900000000000000123');
     expect(parts).toHaveBeenCalledWith({ currentPage: 1, size: 10, id: '900000000000000123' });
     const cards = Array.from(document.querySelectorAll('.pda-page-top .pda-card')).map((c) => c.textContent);
@@ -119,7 +120,7 @@ describe('the parts of a box', () => {
   });
 
   it.each(['', '35x', '-1', '1e3'])('an identity that is not digits ("%s") asks for nothing', async (id) => {
-    const parts = answer('returnBoxParts', async () => reply(0, []));
+    const parts = answer(ReturnNoticeService, 'returnBoxParts', async () => reply(0, []));
     await openRoute('/ReturnBoxPartList?id=' + encodeURIComponent(id));
     expect(parts).not.toHaveBeenCalled();
     expect(top().getByText('暂无数据')).toBeTruthy();

@@ -61,7 +61,7 @@ export function ReturnBoxView({ noticeId, intoType }: { noticeId: string; intoTy
   const back = () =>
     NavigatorUtils.push(
       page,
-      intoType === INTO_SCAN ? NoticeRoutes.returnNotice(SORT_LAST_BOX_SIGN_IN) : NoticeRoutes.returnNoticeAll(SORT_SIGN_BOX_QUANTITY),
+      intoType === INTO_SCAN ? NoticeRoutes.returnNotice.to({ sortType: SORT_LAST_BOX_SIGN_IN }) : NoticeRoutes.returnNoticeAll.to({ sortType: SORT_SIGN_BOX_QUANTITY }),
     );
   const hasNotice = !!notice.noticeNo;
 
@@ -95,7 +95,7 @@ export function ReturnBoxView({ noticeId, intoType }: { noticeId: string; intoTy
         )}
       </div>
       {confirmed >= 1 && unconfirmed === 0 ? (
-        <SelfAppBtnBottom text="回运单签收" onPressed={() => NavigatorUtils.push(page, NoticeRoutes.returnSign(noticeId))} />
+        <SelfAppBtnBottom text="回运单签收" onPressed={() => NavigatorUtils.push(page, NoticeRoutes.returnSign.to({ noticeId }))} />
       ) : null}
     </div>
   );

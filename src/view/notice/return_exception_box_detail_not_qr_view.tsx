@@ -9,18 +9,11 @@ import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
 import { SelfAppSelect } from '../../widget/common/self_app_select';
 import type { AttachmentEntry } from '../../widget/common/attachment';
 import { SelfPhotoSelect } from '../../widget/common/self_photo_select';
-import { AttachmentLabel, FormCard, FormLabel } from './form_card';
-import { NoteField } from './note_field';
+import { AttachmentLabel, FormCard, FormLabel } from '../../widget/common/form_card';
+import { NoteField } from '../../widget/common/note_field';
 import { OPER_NO_BOX } from './notice_routes';
-import {
-  afterHandSignIn,
-  areaReady,
-  attachmentsReady,
-  pickStorageArea,
-  signInFileList,
-  type StorageArea,
-  useAreaChoice,
-} from './notice_support';
+import { afterHandSignIn, areaReady, pickStorageArea, type StorageArea, useAreaChoice } from './notice_support';
+import { attachmentsReady, uploadedFileList } from '../../widget/common/attachment_checks';
 
 export interface ReturnExceptionBoxDetailNotQrViewProps {
   refundBoxId: string;
@@ -61,7 +54,7 @@ export function ReturnExceptionBoxDetailNotQrView({ refundBoxId, noticeId, retur
         refundBoxId,
         regionId: chosen.locationValue,
         signInStatus,
-        fileList: signInFileList(files),
+        fileList: uploadedFileList(files),
       });
       afterHandSignIn(reply, '确认成功!', noticeId, page, open);
     });

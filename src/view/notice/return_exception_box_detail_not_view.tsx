@@ -6,8 +6,8 @@ import { LoadingDialog } from '../../utils/loading';
 import { useOpenRef, useSubmitGuard } from '../../utils/screen_hooks';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
-import { FormCard, FormLabel } from './form_card';
-import { NoteField } from './note_field';
+import { FormCard, FormLabel } from '../../widget/common/form_card';
+import { NoteField } from '../../widget/common/note_field';
 import { afterHandSignIn } from './notice_support';
 
 export interface ReturnExceptionBoxDetailNotViewProps {

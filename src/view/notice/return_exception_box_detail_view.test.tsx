@@ -2,14 +2,15 @@ import { act, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReturnExceptionSignInBox } from '../../model/return/return_exception_sign_in_box';
 import { RequestFailure, AppException } from '../../service/err/app_exception';
-import { answer, installClipboard, openRoute, reply, settle, spyOnSpeech, stubService } from './notice_test_support';
+import { answer, installClipboard, openRoute, reply, settle, spyOnSpeech, stubService } from '../../../test/harness';
+import { ReturnNoticeService } from '../../service/notice_service';
 
 const topPage = () => document.querySelector('.pda-page-top') as HTMLElement;
 const top = () => within(topPage());
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  stubService();
+  stubService(ReturnNoticeService);
   installClipboard();
   spyOnSpeech();
 });
@@ -20,7 +21,7 @@ afterEach(() => {
 describe('the detail of an exception box', () => {
   it('shows the box one second after it has arrived, with the route notice number and its photo', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const detail = answer('returnBoxDetail', async () =>
+    const detail = answer(ReturnNoticeService, 'returnBoxDetail', async () =>
       reply(0, { boxCode: '3', noticeNo: 'OTHER', note: '外箱破损', fileList: [{ id: '1', fileUrl: '/prod/files/box3.jpg', fileName: 'box3.jpg' }] }),
     );
     await openRoute('/returnExceptionBoxDetail?boxCode=3&noticeNo=RN2401');
@@ -43,7 +44,7 @@ describe('the detail of an exception box', () => {
 
   it('a box without note shows the label alone', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    answer('returnBoxDetail', async () => reply(0, { boxCode: '3' }));
+    answer(ReturnNoticeService, 'returnBoxDetail', async () => reply(0, { boxCode: '3' }));
     await openRoute('/returnExceptionBoxDetail?boxCode=3&noticeNo=RN2401');
     await act(async () => {
       vi.advanceTimersByTime(1000);
@@ -58,7 +59,7 @@ describe('the detail of an exception box', () => {
     ['an answer that is no box', async () => reply(0, ['x'], ''), '暂无数据'],
     ['no answer', () => Promise.reject(new RequestFailure(new AppException(-1, '服务请求超时'))), '服务请求超时'],
   ])('%s shows its message instead of loading forever', async (_name, impl, message) => {
-    answer('returnBoxDetail', impl as never);
+    answer(ReturnNoticeService, 'returnBoxDetail', impl as never);
     await openRoute('/returnExceptionBoxDetail?boxCode=3&noticeNo=RN2401');
     expect(top().queryByText('数据加载中..')).toBeNull();
     expect(top().getByText(message)).toBeTruthy();
@@ -67,7 +68,7 @@ describe('the detail of an exception box', () => {
 
 describe('the exception boxes of a notice', () => {
   it('lists the three sections in order with a chip per box, and folds a section away', async () => {
-    await openRoute('/returnExceptionBoxList', new ReturnExceptionSignInBox(['3', '12'], ['7'], []));
+    await openRoute('/returnExceptionBoxList', new ReturnExceptionSignInBox({ exceptionSignBoxCodeList: ['3', '12'], notReturnBoxCodeList: ['7'], notReturnBoxQrBoxCodeList: [] }));
     const sections = Array.from(topPage().querySelectorAll('.return-exception-section'));
     expect(sections.map((s) => s.firstElementChild?.firstElementChild?.textContent)).toEqual(['未回运', '破损', '无箱贴']);
     const chips = (i: number) => Array.from(sections[i].querySelectorAll('.return-exception-chip')).map((c) => c.textContent);

@@ -2,7 +2,7 @@ import { ReturnExceptionSignInBox } from '../../model/return/return_exception_si
 import { usePage } from '../../routers/navigator';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppExpandedTile } from '../../widget/common/self_app_expanded_tile';
-import { readRow } from './notice_support';
+import { readRow } from '../../widget/common/list_rows';
 
 /** The title bar of a section. */
 function Tile({ text }: { text: string }) {
@@ -25,7 +25,7 @@ function TilePanel({ code }: { code: string }) {
 /** The exception boxes handed over with the route: a record, or its map; anything else shows three empty sections. */
 function exceptionBoxes(args: unknown): ReturnExceptionSignInBox {
   if (args instanceof ReturnExceptionSignInBox) return args;
-  if (args && typeof args === 'object') return readRow(ReturnExceptionSignInBox.fromJson, args) ?? new ReturnExceptionSignInBox();
+  if (args && typeof args === 'object') return readRow(ReturnExceptionSignInBox, args) ?? new ReturnExceptionSignInBox();
   return new ReturnExceptionSignInBox();
 }
 

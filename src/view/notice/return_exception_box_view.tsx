@@ -13,10 +13,11 @@ import { SelfAppEmpty } from '../../widget/common/self_app_empty';
 import { SelfOutButton } from '../../widget/common/self_out_button';
 import type { AttachmentEntry } from '../../widget/common/attachment';
 import { SelfPhotoSelect } from '../../widget/common/self_photo_select';
-import { AttachmentLabel, FormCard, FormLabel } from './form_card';
-import { NoteField } from './note_field';
+import { AttachmentLabel, FormCard, FormLabel } from '../../widget/common/form_card';
+import { NoteField } from '../../widget/common/note_field';
 import { INTO_SCAN, NoticeRoutes, SORT_LAST_BOX_SIGN_IN } from './notice_routes';
-import { attachmentsReady, readRow, signInFileList } from './notice_support';
+import { readRow } from '../../widget/common/list_rows';
+import { attachmentsReady, uploadedFileList } from '../../widget/common/attachment_checks';
 
 function DamagedBoxForm({ box }: { box: ReturnBox }) {
   const page = usePage();
@@ -41,14 +42,14 @@ function DamagedBoxForm({ box }: { box: ReturnBox }) {
         refundBoxId: box.id ?? '',
         regionId: box.regionId ?? '',
         signInStatus: ReturnBoxStatus.damaged,
-        fileList: signInFileList(files),
+        fileList: uploadedFileList(files),
       });
       if (reply.code !== 0) {
         errorToast(reply.msg);
         return;
       }
       okToast('确认成功!');
-      if (open.current) NavigatorUtils.push(page, NoticeRoutes.returnBox(box.noticeId ?? '', INTO_SCAN));
+      if (open.current) NavigatorUtils.push(page, NoticeRoutes.returnBox.to({ noticeId: box.noticeId ?? '', intoType: INTO_SCAN }));
     });
 
   return (
@@ -67,7 +68,7 @@ function DamagedBoxForm({ box }: { box: ReturnBox }) {
 /** The box handed over with the route: a record, or its map; anything else is no box. */
 function boxOf(args: unknown): ReturnBox | null {
   if (args instanceof ReturnBox) return args;
-  return args && typeof args === 'object' ? readRow(ReturnBox.fromJson, args) : null;
+  return args && typeof args === 'object' ? readRow(ReturnBox, args) : null;
 }
 
 /** Signs the box handed over with the route in as damaged, into the storage area it already has. */
@@ -76,7 +77,7 @@ export function ReturnExceptionBoxView() {
   const box = boxOf(page.arguments);
   return (
     <div className="pda-screen">
-      <SelfAppBar title="异常签收" onBack={() => NavigatorUtils.push(page, NoticeRoutes.returnNotice(SORT_LAST_BOX_SIGN_IN))} />
+      <SelfAppBar title="异常签收" onBack={() => NavigatorUtils.push(page, NoticeRoutes.returnNotice.to({ sortType: SORT_LAST_BOX_SIGN_IN }))} />
       <div className="pda-body">{box ? <DamagedBoxForm box={box} /> : <SelfAppEmpty message="暂无数据" />}</div>
     </div>
   );

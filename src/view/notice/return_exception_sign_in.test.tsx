@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReturnBox } from '../../model/return/return_box';
 import { FileService } from '../../service/file_service';
 import type { ReplyMap } from '../../utils/dio_utils';
-import { answer, failure, installClipboard, openRoute, reply, settle, spyOnSpeech, stubService, toastTexts, topPath } from './notice_test_support';
+import { answer, failure, installClipboard, openRoute, reply, settle, spyOnSpeech, stubService, toastTexts, topPath } from '../../../test/harness';
+import { ReturnNoticeService } from '../../service/notice_service';
 
 const topPage = () => document.querySelector('.pda-page-top') as HTMLElement;
 const top = () => within(topPage());
@@ -19,7 +20,7 @@ let failUploads: (() => void)[];
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  stubService();
+  stubService(ReturnNoticeService);
   installClipboard();
   spoken = spyOnSpeech();
   uploads = [];
@@ -57,8 +58,8 @@ describe('signing a box in by hand as damaged or without label', () => {
     ['noBoxType', '无箱贴签收', '6'],
     ['', '异常签收', '3'],
   ])('operType "%s" signs in under "%s" with status %s into the only area', async (operType, title, status) => {
-    const areas = answer('queryReturnBaseRegion', (async () => [AREAS[0]]) as never);
-    const sign = answer('returnBoxSign', async () => reply(0, false));
+    const areas = answer(ReturnNoticeService, 'queryReturnBaseRegion', (async () => [AREAS[0]]) as never);
+    const sign = answer(ReturnNoticeService, 'returnBoxSign', async () => reply(0, false));
     await openRoute(QR(operType));
     expect(areas).toHaveBeenCalledWith({ returnBase: 'RB01' });
     expect(topPage().querySelector('.pda-app-bar')?.textContent).toContain(title);
@@ -74,8 +75,8 @@ describe('signing a box in by hand as damaged or without label', () => {
   });
 
   it('with several areas asks for one first, then sends the area picked', async () => {
-    answer('queryReturnBaseRegion', (async () => AREAS) as never);
-    const sign = answer('returnBoxSign', async () => reply(0, true));
+    answer(ReturnNoticeService, 'queryReturnBaseRegion', (async () => AREAS) as never);
+    const sign = answer(ReturnNoticeService, 'returnBoxSign', async () => reply(0, true));
     await openRoute(QR('exceptionType'));
     expect(top().getByText('请选择')).toBeTruthy();
     confirm();
@@ -126,8 +127,8 @@ describe('signing a box in by hand as damaged or without label', () => {
   });
 
   it('refuses while a photo is uploading or its upload failed, and sends only the uploaded address', async () => {
-    answer('queryReturnBaseRegion', (async () => [AREAS[0]]) as never);
-    const sign = answer('returnBoxSign', async () => reply(0, false));
+    answer(ReturnNoticeService, 'queryReturnBaseRegion', (async () => [AREAS[0]]) as never);
+    const sign = answer(ReturnNoticeService, 'returnBoxSign', async () => reply(0, false));
     await openRoute(QR('exceptionType'));
     fireEvent.change(top().getByPlaceholderText('请输入信息...'), { target: { value: '外箱破损' } });
 
@@ -156,9 +157,9 @@ describe('signing a box in by hand as damaged or without label', () => {
   });
 
   it('sends once however often "确认" is tapped, and a refusal keeps the form for another try', async () => {
-    answer('queryReturnBaseRegion', (async () => [AREAS[0]]) as never);
+    answer(ReturnNoticeService, 'queryReturnBaseRegion', (async () => [AREAS[0]]) as never);
     let answerSign: (r: ReplyMap) => void = () => undefined;
-    const sign = answer('returnBoxSign', () => new Promise((r) => (answerSign = r)));
+    const sign = answer(ReturnNoticeService, 'returnBoxSign', () => new Promise((r) => (answerSign = r)));
     await openRoute(QR('noBoxType'));
     confirm();
     confirm();
@@ -175,8 +176,8 @@ describe('signing a box in by hand as damaged or without label', () => {
   });
 
   it('a return base without areas, or a failed area request, refuses every tap', async () => {
-    answer('queryReturnBaseRegion', failure as never);
-    const sign = answer('returnBoxSign', async () => reply(0, false));
+    answer(ReturnNoticeService, 'queryReturnBaseRegion', failure as never);
+    const sign = answer(ReturnNoticeService, 'returnBoxSign', async () => reply(0, false));
     await openRoute(QR('exceptionType'));
     confirm();
     await settle();
@@ -190,7 +191,7 @@ describe('recording a box as not returned', () => {
     [false, '/returnBox?noticeId=77&intoType=scanInto'],
     [true, '/returnSign?noticeId=77'],
   ])('sends no area and no files (data %s opens %s)', async (data, path) => {
-    const sign = answer('returnBoxSign', async () => reply(0, data));
+    const sign = answer(ReturnNoticeService, 'returnBoxSign', async () => reply(0, data));
     await openRoute('/returnExceptionBoxDetailNot?boxCode=2&refundBoxId=900000000000000123&noticeId=77');
     expect((top().getByDisplayValue('第2箱') as HTMLTextAreaElement).readOnly).toBe(true);
     fireEvent.change(top().getByPlaceholderText('请输入信息...'), { target: { value: '物流丢失' } });
@@ -209,10 +210,10 @@ describe('the single box screen', () => {
   const box = (status: string) => ({ id: '900000000000000123', noticeId: '77', noticeNo: 'RN2401', boxCode: '2', returnBase: 'RB01', status, statusLabel: '待签收' });
 
   it.each(['0', '4'])('a box of status %s is signed in once from its card, however often it is tapped', async (status) => {
-    answer('returnBoxDetail', async () => reply(0, box(status)));
-    answer('queryReturnBaseRegion', (async () => [AREAS[1]]) as never);
+    answer(ReturnNoticeService, 'returnBoxDetail', async () => reply(0, box(status)));
+    answer(ReturnNoticeService, 'queryReturnBaseRegion', (async () => [AREAS[1]]) as never);
     let answerSign: (r: ReplyMap) => void = () => undefined;
-    const sign = answer('returnBoxSign', () => new Promise((r) => (answerSign = r)));
+    const sign = answer(ReturnNoticeService, 'returnBoxSign', () => new Promise((r) => (answerSign = r)));
     await openRoute('/retrunNoticeBoxScan?noticeNo=RN2401&boxCode=2');
     expect(spoken).toEqual(['扫码成功']);
     const normal = top().getByRole('button', { name: '回运箱正常签收' });
@@ -230,10 +231,10 @@ describe('the single box screen', () => {
   });
 
   it('a box already handled is spoken of, the list opens, and its card does nothing', async () => {
-    answer('returnBoxDetail', async () => reply(0, box('1')));
-    answer('queryReturnBaseRegion', (async () => [AREAS[1]]) as never);
-    answer('returnNoticePage', async () => reply(0, { records: [] }));
-    const sign = answer('returnBoxSign', async () => reply(0, false));
+    answer(ReturnNoticeService, 'returnBoxDetail', async () => reply(0, box('1')));
+    answer(ReturnNoticeService, 'queryReturnBaseRegion', (async () => [AREAS[1]]) as never);
+    answer(ReturnNoticeService, 'returnNoticePage', async () => reply(0, { records: [] }));
+    const sign = answer(ReturnNoticeService, 'returnBoxSign', async () => reply(0, false));
     await openRoute('/retrunNoticeBoxScan?noticeNo=RN2401&boxCode=2');
     expect(spoken).toEqual(['该箱已签收或不存在']);
     expect(topPath()).toBe('/returnNotice?sortType=lastBoxSignInDateTime');
@@ -244,8 +245,8 @@ describe('the single box screen', () => {
   });
 
   it('an empty answer says the label is wrong', async () => {
-    answer('returnBoxDetail', async () => reply(0, null));
-    answer('returnNoticePage', async () => reply(0, { records: [] }));
+    answer(ReturnNoticeService, 'returnBoxDetail', async () => reply(0, null));
+    answer(ReturnNoticeService, 'returnNoticePage', async () => reply(0, { records: [] }));
     await openRoute('/retrunNoticeBoxScan?noticeNo=RN2401&boxCode=99');
     expect(spoken).toEqual(['二维码不正确']);
     expect(toastTexts('error')).toEqual(['二维码不正确']);
@@ -257,7 +258,7 @@ describe('the damaged sign-in of a box handed over', () => {
   const box = ReturnBox.fromJson({ id: '900000000000000123', noticeId: '77', regionId: '12', boxCode: '2' });
 
   it('needs a note with more than blanks, then sends it as typed into the box area', async () => {
-    const sign = answer('returnBoxSign', async () => reply(0, true));
+    const sign = answer(ReturnNoticeService, 'returnBoxSign', async () => reply(0, true));
     await openRoute('/returnExceptionBox', box);
     const note = top().getByPlaceholderText('请输入信息...');
     fireEvent.change(note, { target: { value: '   ' } });

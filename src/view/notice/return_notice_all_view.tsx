@@ -14,7 +14,7 @@ export function ReturnNoticeAllView({ sortType }: { sortType: string }) {
     <div className="pda-screen">
       <SelfAppBar
         title="待签收回运单"
-        onBack={() => NavigatorUtils.push(page, NoticeRoutes.returnNotice(SORT_SIGN_BOX_QUANTITY))}
+        onBack={() => NavigatorUtils.push(page, NoticeRoutes.returnNotice.to({ sortType: SORT_SIGN_BOX_QUANTITY }))}
       />
       <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <NoticeFilterList

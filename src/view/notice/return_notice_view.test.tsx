@@ -17,7 +17,8 @@ import {
   toastTexts,
   topPath,
   stubService,
-} from './notice_test_support';
+} from '../../../test/harness';
+import { ReturnNoticeService } from '../../service/notice_service';
 
 const BOX = { id: '900000000000000123', noticeId: '800000000000000077', noticeNo: 'RN2401', boxCode: '2', returnBase: 'RB01', status: '0' };
 const AREAS = [
@@ -29,10 +30,10 @@ let spoken: string[];
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  stubService();
+  stubService(ReturnNoticeService);
   installClipboard();
   spoken = spyOnSpeech();
-  answer('returnNoticePage', async () => reply(0, { records: [] }));
+  answer(ReturnNoticeService, 'returnNoticePage', async () => reply(0, { records: [] }));
 });
 
 async function openEntry() {
@@ -209,10 +210,10 @@ describe('scanning a box label or a notice number', () => {
   ];
 
   it.each(cases)('$name', async (c) => {
-    const notice = answer('returnNoticeDetailByNoticeNo', c.notice ?? (async () => reply(1)));
-    const detail = answer('returnBoxDetail', c.detail ?? (async () => reply(1)));
-    answer('queryReturnBaseRegion', (c.areas ?? (async () => [])) as never);
-    const sign = answer('returnBoxSign', c.sign ?? (async () => reply(1)));
+    const notice = answer(ReturnNoticeService, 'returnNoticeDetailByNoticeNo', c.notice ?? (async () => reply(1)));
+    const detail = answer(ReturnNoticeService, 'returnBoxDetail', c.detail ?? (async () => reply(1)));
+    answer(ReturnNoticeService, 'queryReturnBaseRegion', (c.areas ?? (async () => [])) as never);
+    const sign = answer(ReturnNoticeService, 'returnBoxSign', c.sign ?? (async () => reply(1)));
     await openEntry();
 
     await scan(c.code);
@@ -245,9 +246,9 @@ describe('scanning a box label or a notice number', () => {
   });
 
   it('signs the box into the first storage area with the keys in order', async () => {
-    answer('returnBoxDetail', async () => reply(0, BOX));
-    const areas = answer('queryReturnBaseRegion', (async () => AREAS) as never);
-    const sign = answer('returnBoxSign', async () => reply(0, false));
+    answer(ReturnNoticeService, 'returnBoxDetail', async () => reply(0, BOX));
+    const areas = answer(ReturnNoticeService, 'queryReturnBaseRegion', (async () => AREAS) as never);
+    const sign = answer(ReturnNoticeService, 'returnBoxSign', async () => reply(0, false));
     await openEntry();
     await scan('RN2401,2');
     expect(areas).toHaveBeenCalledWith({ returnBase: 'RB01' });
@@ -258,7 +259,7 @@ describe('scanning a box label or a notice number', () => {
   });
 
   it('takes one piece left empty as a box label', async () => {
-    const detail = answer('returnBoxDetail', async () => reply(1, null, '回运箱不存在'));
+    const detail = answer(ReturnNoticeService, 'returnBoxDetail', async () => reply(1, null, '回运箱不存在'));
     await openEntry();
     await scan('RN2401,');
     expect(detail).toHaveBeenCalledWith({ noticeNo: 'RN2401', boxCode: '' });
@@ -266,7 +267,7 @@ describe('scanning a box label or a notice number', () => {
 
   it('drops a code scanned while the box request is still out', async () => {
     let answerBox: (r: ReturnType<typeof reply>) => void = () => undefined;
-    const detail = answer('returnBoxDetail', () => new Promise((r) => (answerBox = r)));
+    const detail = answer(ReturnNoticeService, 'returnBoxDetail', () => new Promise((r) => (answerBox = r)));
     await openEntry();
     await scan('RN2401,2');
     expect(scanArmed()).toBe(false);
@@ -286,9 +287,9 @@ describe('a box of another notice than the last one', () => {
   const dialog = () => screen.queryByRole('alertdialog');
 
   it('asks first and signs in once however often "确认" is tapped', async () => {
-    const detail = answer('returnBoxDetail', async () => reply(0, BOX));
-    answer('queryReturnBaseRegion', (async () => AREAS) as never);
-    const sign = answer('returnBoxSign', async () => reply(0, false));
+    const detail = answer(ReturnNoticeService, 'returnBoxDetail', async () => reply(0, BOX));
+    answer(ReturnNoticeService, 'queryReturnBaseRegion', (async () => AREAS) as never);
+    const sign = answer(ReturnNoticeService, 'returnBoxSign', async () => reply(0, false));
     await openEntry();
     await scan('RN2401,2');
     expect(detail).not.toHaveBeenCalled();
@@ -310,7 +311,7 @@ describe('a box of another notice than the last one', () => {
     ['"取消"', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
     ['the back key', () => void navigatorKey.back()],
   ])('%s sends nothing and takes the next scan', async (_name, cancel) => {
-    const detail = answer('returnBoxDetail', async () => reply(1, null, '回运箱不存在'));
+    const detail = answer(ReturnNoticeService, 'returnBoxDetail', async () => reply(1, null, '回运箱不存在'));
     await openEntry();
     await scan('RN2401,2');
     expect(scanArmed()).toBe(false);
@@ -327,7 +328,7 @@ describe('a box of another notice than the last one', () => {
 
   it('asks nothing for a box of the same notice', async () => {
     SettingsStore.putString('noticeNo', 'RN2401');
-    const detail = answer('returnBoxDetail', async () => reply(1, null, '回运箱不存在'));
+    const detail = answer(ReturnNoticeService, 'returnBoxDetail', async () => reply(1, null, '回运箱不存在'));
     await openEntry();
     await scan('RN2401,2');
     expect(dialog()).toBeNull();
@@ -337,7 +338,7 @@ describe('a box of another notice than the last one', () => {
 
 describe('the notice list', () => {
   it('pages with the last sign-in order and searches with the route order and the dealer filter', async () => {
-    const page = answer('returnNoticePage', async () =>
+    const page = answer(ReturnNoticeService, 'returnNoticePage', async () =>
       reply(0, { records: [{ id: '1', noticeNo: 'RN2401', dealerName: '华东服务店', returnBoxQuantity: 3, signBoxQuantity: '2', normalSignBoxQuantity: 1 }] }),
     );
     await openEntry();
@@ -351,7 +352,7 @@ describe('the notice list', () => {
   });
 
   it('a row that cannot be read stays empty and leaves its error for the error-text screen', async () => {
-    answer('returnNoticePage', async () => reply(0, { records: [{ id: '1', noticeNo: 'RN2401', normalSignBoxQuantity: 'many' }, { id: '2', noticeNo: 'RN2402' }] }));
+    answer(ReturnNoticeService, 'returnNoticePage', async () => reply(0, { records: [{ id: '1', noticeNo: 'RN2401', normalSignBoxQuantity: 'many' }, { id: '2', noticeNo: 'RN2402' }] }));
     await openEntry();
     expect(screen.queryByText(/RN2401/)).toBeNull();
     expect(screen.getByText(/RN2402/)).toBeTruthy();

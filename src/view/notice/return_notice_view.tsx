@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { JsonReadError } from '../../model/common/json_read';
 import { ReturnBox } from '../../model/return/return_box';
 import { ReturnNotice } from '../../model/return/return_notice';
-import { SettingsStore } from '../../platform/store';
 import { navigatorKey } from '../../routers/application';
 import { useBackGuard, usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -14,10 +13,11 @@ import { speak } from '../../utils/tts_util';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
 import { armScanner, SelfAppRawKeyboard, useScannerOnOpen } from '../../widget/common/self_app_raw_keyboard';
-import { showNoticeConfirm } from './notice_confirm_dialog';
+import { showConfirmDialog } from '../../widget/common/confirm_dialog';
 import { NoticeFilterList } from './notice_filter_list';
 import { INTO_SCAN, NoticeRoutes, SORT_LAST_BOX_SIGN_IN, SORT_SIGN_BOX_QUANTITY } from './notice_routes';
-import { NOTICE_NO } from './notice_support';
+import { Settings } from '../../platform/settings';
+import { AppRoutes } from '../../routers/app_routes';
 
 /** An error toast and the same words spoken (the toast keeps its final "!"). */
 function refuse(toast: string | undefined, spoken: string | undefined = toast): void {
@@ -66,7 +66,7 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
             const text = '扫码回运单' + (notice.noticeNo ?? '') + '成功';
             okToast(text);
             speak(text);
-            pushIfOpen(NoticeRoutes.returnBox(notice.id ?? '', INTO_SCAN));
+            pushIfOpen(NoticeRoutes.returnBox.to({ noticeId: notice.id ?? '', intoType: INTO_SCAN }));
           } else {
             refuse('回运单' + noticeNo + '不存在');
           }
@@ -104,21 +104,21 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
       fileList: [],
       regionId: areas[0].id ?? '',
     });
-    SettingsStore.putString(NOTICE_NO, noticeNo);
+    Settings.noticeNo.put(noticeNo);
     if (reply.code !== 0) {
       refuse(reply.msg);
       return;
     }
     okToast('回运箱签收成功!');
     speak('回运箱签收成功');
-    if (reply.data === true) pushIfOpen(NoticeRoutes.returnSign(box.noticeId ?? ''));
-    else pushIfOpen(NoticeRoutes.returnNotice(SORT_SIGN_BOX_QUANTITY));
+    if (reply.data === true) pushIfOpen(NoticeRoutes.returnSign.to({ noticeId: box.noticeId ?? '' }));
+    else pushIfOpen(NoticeRoutes.returnNotice.to({ sortType: SORT_SIGN_BOX_QUANTITY }));
   };
 
   const scanBox = (noticeNo: string, boxCode: string) => {
-    const last = SettingsStore.getString(NOTICE_NO);
+    const last = Settings.noticeNo.get();
     if (last !== '' && last !== noticeNo) {
-      showNoticeConfirm({
+      showConfirmDialog({
         title: '回运箱扫码提示',
         content: '该回运箱归属于新回运单' + noticeNo + '，请确认是否继续！',
         onConfirm: () => void signBoxIn(noticeNo, boxCode).catch(scanFailed),
@@ -143,7 +143,7 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
     <div className="pda-screen">
       <SelfAppBar
         title="回运单签收（扫箱贴码）"
-        onBack={() => NavigatorUtils.push(page, NoticeRoutes.appMain, { clearStack: true })}
+        onBack={() => NavigatorUtils.push(page, AppRoutes.appMain.to(), { clearStack: true })}
       />
       <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <SelfAppRawKeyboard
@@ -161,7 +161,7 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
       </div>
       <SelfAppBtnBottom
         text="待签收回运单"
-        onPressed={() => NavigatorUtils.push(page, NoticeRoutes.returnNoticeAll(SORT_LAST_BOX_SIGN_IN))}
+        onPressed={() => NavigatorUtils.push(page, NoticeRoutes.returnNoticeAll.to({ sortType: SORT_LAST_BOX_SIGN_IN }))}
       />
     </div>
   );

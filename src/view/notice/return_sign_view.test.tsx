@@ -1,7 +1,8 @@
 import { fireEvent, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsStore } from '../../platform/store';
-import { answer, failure, installClipboard, openRoute, reply, settle, spyOnSpeech, toastTexts, topPath, stubService } from './notice_test_support';
+import { answer, failure, installClipboard, openRoute, reply, settle, spyOnSpeech, toastTexts, topPath, stubService } from '../../../test/harness';
+import { ReturnNoticeService } from '../../service/notice_service';
 
 const top = () => within(document.querySelector('.pda-page-top') as HTMLElement);
 const typeNote = (text: string) => fireEvent.change(top().getByPlaceholderText('请输入信息...'), { target: { value: text } });
@@ -9,10 +10,10 @@ const confirm = () => fireEvent.click(top().getByRole('button', { name: '确认�
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  stubService();
+  stubService(ReturnNoticeService);
   installClipboard();
   spyOnSpeech();
-  answer('returnNoticePage', async () => reply(0, { records: [] }));
+  answer(ReturnNoticeService, 'returnNoticePage', async () => reply(0, { records: [] }));
   SettingsStore.putString('noticeNo', 'RN2401');
 });
 
@@ -21,7 +22,7 @@ describe('signing a notice off', () => {
     ['an untouched note', null],
     ['a note typed and erased', ''],
   ])('refuses %s', async (_name, text) => {
-    const sign = answer('returnNoticeSign', async () => reply(0));
+    const sign = answer(ReturnNoticeService, 'returnNoticeSign', async () => reply(0));
     await openRoute('/returnSign?noticeId=77');
     if (text !== null) {
       typeNote('x');
@@ -35,7 +36,7 @@ describe('signing a notice off', () => {
 
   it('sends a note of one blank unchanged, once however often it is tapped, and forgets the last notice', async () => {
     let answerSign: (r: ReturnType<typeof reply>) => void = () => undefined;
-    const sign = answer('returnNoticeSign', () => new Promise((r) => (answerSign = r)));
+    const sign = answer(ReturnNoticeService, 'returnNoticeSign', () => new Promise((r) => (answerSign = r)));
     await openRoute('/returnSign?noticeId=800000000000000077');
     typeNote(' ');
     confirm();
@@ -55,7 +56,7 @@ describe('signing a notice off', () => {
     ['a refusal shows its message', async () => reply(1, null, '仍有待签收的回运箱'), ['仍有待签收的回运箱']],
     ['a failed request leaves the screen', failure, []],
   ])('%s and keeps the note for another try', async (_name, impl, toasts) => {
-    const sign = answer('returnNoticeSign', impl as never);
+    const sign = answer(ReturnNoticeService, 'returnNoticeSign', impl as never);
     await openRoute('/returnSign?noticeId=77');
     typeNote('到货正常');
     confirm();

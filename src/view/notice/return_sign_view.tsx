@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import { SettingsStore } from '../../platform/store';
 import { usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ReturnNoticeService } from '../../service/notice_service';
@@ -9,8 +8,8 @@ import { errorToast, okToast } from '../../utils/toast';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
 import { NoticeRoutes, SORT_LAST_BOX_SIGN_IN } from './notice_routes';
-import { NOTICE_NO } from './notice_support';
-import { NoteField } from './note_field';
+import { Settings } from '../../platform/settings';
+import { NoteField } from '../../widget/common/note_field';
 
 /** Signs a whole notice off, with a note, once every box of it is handled. */
 export function ReturnSignView({ noticeId }: { noticeId: string }) {
@@ -33,13 +32,13 @@ export function ReturnSignView({ noticeId }: { noticeId: string }) {
         return;
       }
       okToast('签收成功!');
-      if (SettingsStore.getString(NOTICE_NO) !== '') SettingsStore.remove(NOTICE_NO);
-      if (open.current) NavigatorUtils.push(page, NoticeRoutes.returnNotice(SORT_LAST_BOX_SIGN_IN));
+      if (Settings.noticeNo.get() !== '') Settings.noticeNo.remove();
+      if (open.current) NavigatorUtils.push(page, NoticeRoutes.returnNotice.to({ sortType: SORT_LAST_BOX_SIGN_IN }));
     });
 
   return (
     <div className="pda-screen">
-      <SelfAppBar title="回运单签收" onBack={() => NavigatorUtils.push(page, NoticeRoutes.returnNotice(SORT_LAST_BOX_SIGN_IN))} />
+      <SelfAppBar title="回运单签收" onBack={() => NavigatorUtils.push(page, NoticeRoutes.returnNotice.to({ sortType: SORT_LAST_BOX_SIGN_IN }))} />
       <div className="pda-body">
         <div style={{ width: '100%', height: '30vh', minHeight: 180, background: '#fff', padding: 12, boxSizing: 'border-box' }}>
           <div style={{ display: 'inline-block', background: '#EEEEEE', color: '#E91E63', fontSize: 13, padding: '2px 6px' }}>

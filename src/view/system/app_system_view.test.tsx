@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPages, topPage } from '../../../test/page_host';
+import { openPages, topPage } from '../../../test/harness';
 import { EventUtils, MenuEvent } from '../../event/event_utils';
 import { MenuGrants, MenuHandle, mergeUserMenu } from '../../model/user/menu_handle';
 import { SettingsStore } from '../../platform/store';

@@ -3,19 +3,20 @@ import { useReducer, useState, type CSSProperties } from 'react';
 import { AppColors } from '../../common/app_colors';
 import { EventUtils, MenuEvent } from '../../event/event_utils';
 import { grantedMenus, MenuChoices, MenuHandle } from '../../model/user/menu_handle';
-import { SettingsStore } from '../../platform/store';
 import { usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useObservable } from '../../utils/observable';
 import { CheckMark, MenuHandleView } from '../../widget/business/menu_handle_view';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { logout } from '../login_session';
+import { AppRoutes } from '../../routers/app_routes';
+import { Settings } from '../../platform/settings';
 
 /** The version of the chosen server, as the settings screen shows it. */
 export function versionText(): string {
-  return SettingsStore.getString('versionType') === 'P'
-    ? SettingsStore.getString('prodVersion') + '(生产版本)'
-    : SettingsStore.getString('uatVersion') + '(测试版本)';
+  return Settings.versionType.get() === 'P'
+    ? Settings.prodVersion.get() + '(生产版本)'
+    : Settings.uatVersion.get() + '(测试版本)';
 }
 
 const row: CSSProperties = {
@@ -49,7 +50,7 @@ export function AppSystemView() {
     <div className="pda-screen pda-system" style={{ background: '#F3F4F5' }}>
       <SelfAppBar title="系统设置" />
       <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <div role="button" className="pda-version-info" style={row} onClick={() => NavigatorUtils.push(page, '/eceptionView')}>
+        <div role="button" className="pda-version-info" style={row} onClick={() => NavigatorUtils.push(page, AppRoutes.eceptionView.to())}>
           <span>版本信息： {version}</span>
           <span style={{ color: '#757575' }}>2023/3/24</span>
         </div>

@@ -4,7 +4,7 @@ import { quantityText, textOrEmpty } from './claim_texts';
 import { CardLine, LINE_BLUE } from './stock_card_line';
 
 /** The quantity of a part waiting in the warehouse of the region type: refused-claim "0" its deducted, else its agreed. */
-export function zoneQuantity(part: StorePart, regionType: string): number | null {
+export function zoneQuantity(part: StorePart, regionType: string): number | undefined {
   return regionType === '0' ? part.deductionQuantity : part.agreeQuantity;
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsStore } from '../../platform/store';
 import { navigatorKey } from '../../routers/application';
-import { renderPage, settle } from '../kit_test_support';
+import { renderPage, settle } from '../../../test/harness';
 import { SelfAppRawKeyboard } from './self_app_raw_keyboard';
 
 /** The system clipboard of the terminal. */

@@ -1,15 +1,14 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { readClipboardText, writeClipboardText } from '../../platform/clipboard';
 import { onDocumentKeyUp } from '../../platform/key_events';
-import { SettingsStore } from '../../platform/store';
 import { navigatorKey } from '../../routers/application';
 import { useOptionalPage, type PageRoute } from '../../routers/navigator';
+import { Settings } from '../../platform/settings';
 
-export const SCAN_FLAG = 'scanFlag';
 
 /** Arms the scanner: the next code is handed to the screen. */
 export function armScanner(): void {
-  SettingsStore.putBool(SCAN_FLAG, true);
+  Settings.scanFlag.put(true);
 }
 
 /** Clears the clipboard and arms the scanner once, when the screen opens. */
@@ -60,10 +59,10 @@ export function SelfAppRawKeyboard({ child, onScan }: { child: ReactNode; onScan
       if (!listening(page)) return;
       void readClipboardText().then((text) => {
         if (!mounted || !text || !listening(page)) return;
-        const armed = SettingsStore.getBool(SCAN_FLAG, false) && navigatorKey.overlayCount === 0;
+        const armed = Settings.scanFlag.get() && navigatorKey.overlayCount === 0;
         writeClipboardText('');
         if (!armed) return;
-        SettingsStore.putBool(SCAN_FLAG, false);
+        Settings.scanFlag.put(false);
         onScanRef.current(text);
       });
     });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../routers/application';
 import { DioUtils, type ReplyMap } from '../../utils/dio_utils';
 import { LoadingDialog } from '../../utils/loading';
-import { deferred, renderPage, reply, settle, stubRequests, type Deferred } from '../kit_test_support';
+import { deferred, renderPage, dataReply, settle, stubRequests, type Deferred } from '../../../test/harness';
 import { hasFailedUploads, hasPendingUploads, isVideoType, uploadedAttachments, uploadStateOf, type AttachmentEntry } from './attachment';
 import { SelfPhotoSelect } from './self_photo_select';
 
@@ -66,7 +66,7 @@ describe('SelfPhotoSelect entries', () => {
     const file = form.get('file') as File;
     expect(file.type).toBe('application/octet-stream');
 
-    uploads[0].answer.resolve(reply(stored('x.jpg')));
+    uploads[0].answer.resolve(dataReply(stored('x.jpg')));
     await settle();
     expect(last()).toBe(list);
     expect(list[0]).toEqual({ filePath: 'http://files/x.jpg', url: 'http://files/x.jpg', fileName: 'x.jpg', fileSize: '2048', fileType: 'JPG', loadType: 'network' });
@@ -82,12 +82,12 @@ describe('SelfPhotoSelect entries', () => {
     await pick('album', [jpg('a.png')]);
     const list = last();
     expect(list.map((e) => e.url)).toEqual(['blob:local/1', 'blob:local/2']);
-    uploads[0].answer.resolve(reply(stored('v.mp4')));
+    uploads[0].answer.resolve(dataReply(stored('v.mp4')));
     await settle();
     expect(list[0].url).toBe('http://files/v.mp4');
     expect(list[1].loadType).toBe('location');
     expect(uploads[1].form.get('key')).toBe('a.png');
-    uploads[1].answer.resolve(reply(stored('a.png')));
+    uploads[1].answer.resolve(dataReply(stored('a.png')));
     await settle();
     expect(list.map((e) => [e.url, e.fileType])).toEqual([
       ['http://files/v.mp4', 'mp4'],
@@ -97,8 +97,8 @@ describe('SelfPhotoSelect entries', () => {
 
   it.each([
     ['a failed request', (a: Deferred<ReplyMap>) => a.reject(new Error('offline'))],
-    ['an answer with code 1', (a: Deferred<ReplyMap>) => a.resolve(reply(stored('x.jpg'), 1, '文件过大'))],
-    ['an answer without a file record', (a: Deferred<ReplyMap>) => a.resolve(reply(null))],
+    ['an answer with code 1', (a: Deferred<ReplyMap>) => a.resolve(dataReply(stored('x.jpg'), 1, '文件过大'))],
+    ['an answer without a file record', (a: Deferred<ReplyMap>) => a.resolve(dataReply(null))],
   ])('after %s keeps the entry on the device, marked failed, and never offers it to send', async (_n, fail) => {
     const { last } = mount();
     await pick('photo', [jpg()]);
@@ -119,7 +119,7 @@ describe('SelfPhotoSelect entries', () => {
     expect(last()).toBe(saved);
     expect(saved).toHaveLength(10);
     await settle();
-    uploads[0].answer.resolve(reply(stored('1.jpg')));
+    uploads[0].answer.resolve(dataReply(stored('1.jpg')));
     await settle();
     expect(uploads.map((u) => u.form.get('key'))).toEqual(['1.jpg', '2.jpg']);
     act(() => void navigatorKey.closeTopOverlay());
@@ -146,9 +146,9 @@ describe('SelfPhotoSelect delete', () => {
     const req = stubRequests();
     const { last } = mount();
     await pick('album', [jpg('a.jpg'), jpg('b.jpg')]);
-    uploads[0].answer.resolve(reply(stored('a.jpg')));
+    uploads[0].answer.resolve(dataReply(stored('a.jpg')));
     await settle();
-    uploads[1].answer.resolve(reply(stored('b.jpg')));
+    uploads[1].answer.resolve(dataReply(stored('b.jpg')));
     await settle();
     act(() => void navigatorKey.closeTopOverlay());
     const list = last();
@@ -159,11 +159,11 @@ describe('SelfPhotoSelect delete', () => {
     expect(req.calls.map((c) => [c.method, c.url, c.params, c.contentType])).toEqual([
       ['POST', 'file/minio/delete', { filePath: 'http://files/b.jpg' }, 'application/x-www-form-urlencoded'],
     ]);
-    req.calls[0].answer.resolve(reply(null, 1, '删除失败'));
+    req.calls[0].answer.resolve(dataReply(null, 1, '删除失败'));
     await settle();
     expect(list).toEqual([first, second]);
     fireEvent.click(screen.getAllByRole('button', { name: '删除' })[1]);
-    req.calls[1].answer.resolve(reply(null));
+    req.calls[1].answer.resolve(dataReply(null));
     await settle();
     expect(list).toEqual([first]);
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToasts } from '../../utils/toast';
-import { deferred, renderPage, settle, type Deferred } from '../kit_test_support';
+import { deferred, renderPage, settle, type Deferred } from '../../../test/harness';
 import { Refresh, type PageQuery, type RefreshProps } from './refresh';
 
 vi.mock('antd-mobile', async (original) => ({

@@ -9,7 +9,7 @@ import { SupplierClaimPartWidget } from '../../../widget/business/supplier_claim
 import { SelfFactorPanel } from '../../../widget/common/self_factor_panel';
 import { SelfOutButton } from '../../../widget/common/self_out_button';
 import { PAGE_SIZE, Refresh, type PageQuery } from '../../../widget/refresh/refresh';
-import { showNoticeConfirm } from '../../notice/notice_confirm_dialog';
+import { showConfirmDialog } from '../../../widget/common/confirm_dialog';
 
 /** The filters a picker adds to every search beside the claim number and the VIN. */
 export type ClaimPartPickerFilters = Omit<ClaimPartSearchParams, 'currentPage' | 'size' | 'claimNo' | 'vin'>;
@@ -75,7 +75,7 @@ export function ClaimPartPickerList({ filters, onPicked }: ClaimPartPickerListPr
   };
 
   const pick = (part: SupplierClaimPart) =>
-    showNoticeConfirm({
+    showConfirmDialog({
       title: '选取备件',
       content: '是否选取此备件！',
       onConfirm: () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../routers/application';
 import { selfShowModalBottomSheet } from '../../../utils/bottom_sheet';
-import { renderPage, reply, settle, stubRequests } from '../../../widget/kit_test_support';
+import { renderPage, dataReply, settle, stubRequests } from '../../../../test/harness';
 import { PartView } from './part_view';
 import { SupplierView } from './supplier_view';
 
@@ -31,7 +31,7 @@ describe('PartView', () => {
     expect(req.calls.map((c) => [c.method, c.url, c.params, c.contentType])).toEqual([
       ['GET', 'claim/part/get', { currentPage: 1, size: 10, partName: '泵' }, 'application/json'],
     ]);
-    req.calls[0].answer.resolve(reply({ records: [part('7', 'P-01', '水泵'), part('8', 'P-02', '油泵')] }));
+    req.calls[0].answer.resolve(dataReply({ records: [part('7', 'P-01', '水泵'), part('8', 'P-02', '油泵')] }));
     await settle();
     expect(rowTexts()).toEqual(['P-01【水泵】', 'P-02【油泵】']);
     fireEvent.click(screen.getByText('P-02【油泵】'));
@@ -44,9 +44,9 @@ describe('PartView', () => {
     await openSheet(<PartView onSelected={() => undefined} />);
     type('水');
     type('水泵');
-    req.calls[1].answer.resolve(reply({ records: [part('1', 'P-1', '水泵总成')] }));
+    req.calls[1].answer.resolve(dataReply({ records: [part('1', 'P-1', '水泵总成')] }));
     await settle();
-    req.calls[0].answer.resolve(reply({ records: [part('2', 'P-2', '水箱'), part('3', 'P-3', '水管')] }));
+    req.calls[0].answer.resolve(dataReply({ records: [part('2', 'P-2', '水箱'), part('3', 'P-3', '水管')] }));
     await settle();
     expect(rowTexts()).toEqual(['P-1【水泵总成】']);
   });
@@ -54,7 +54,7 @@ describe('PartView', () => {
   it('sends nothing for an empty text and keeps the rows; an empty answer clears them; a failure keeps them', async () => {
     await openSheet(<PartView onSelected={() => undefined} />);
     type('阀');
-    req.calls[0].answer.resolve(reply({ records: [part('1', 'P-1', '阀门')] }));
+    req.calls[0].answer.resolve(dataReply({ records: [part('1', 'P-1', '阀门')] }));
     await settle();
     type('');
     expect(req.calls).toHaveLength(1);
@@ -64,11 +64,11 @@ describe('PartView', () => {
     await settle();
     expect(rowTexts()).toEqual(['P-1【阀门】']);
     type('阀y');
-    req.calls[2].answer.resolve(reply(null));
+    req.calls[2].answer.resolve(dataReply(null));
     await settle();
     expect(rowTexts()).toEqual(['P-1【阀门】']);
     type('阀z');
-    req.calls[3].answer.resolve(reply({ records: [] }));
+    req.calls[3].answer.resolve(dataReply({ records: [] }));
     await settle();
     expect(rowTexts()).toEqual([]);
   });
@@ -77,7 +77,7 @@ describe('PartView', () => {
     const onSelected = vi.fn();
     await openSheet(<PartView onSelected={onSelected} />);
     type('灯');
-    req.calls[0].answer.resolve(reply({ records: [part(null, 'P-9', '大灯')] }));
+    req.calls[0].answer.resolve(dataReply({ records: [part(null, 'P-9', '大灯')] }));
     await settle();
     fireEvent.click(screen.getByText('P-9【大灯】'));
     expect(onSelected).not.toHaveBeenCalled();
@@ -98,7 +98,7 @@ describe('SupplierView', () => {
     type('博');
     expect(req.calls[0].url).toBe('claim/supplier/get');
     expect(req.calls[0].params).toEqual({ currentPage: 1, size: 10, supplierName: '博' });
-    req.calls[0].answer.resolve(reply({ records: [{ supplierCode: 'S001', id: 42, supplierName: '博远制动' }] }));
+    req.calls[0].answer.resolve(dataReply({ records: [{ supplierCode: 'S001', id: 42, supplierName: '博远制动' }] }));
     await settle();
     fireEvent.click(screen.getByText('博远制动'));
     expect(onSelected).toHaveBeenCalledWith(handed, '博远制动');

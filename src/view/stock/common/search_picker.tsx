@@ -1,7 +1,8 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../common/app_colors';
-import { recordsOf, type JsonMap } from '../../../model/common/json_read';
+import { isMap, type JsonMap } from '../../../model/common/json_read';
+import { listRows } from '../../../widget/common/list_rows';
 import type { ReplyMap } from '../../../utils/dio_utils';
 import { useCloseOverlay } from '../../../utils/bottom_sheet';
 
@@ -45,7 +46,7 @@ export function SearchPicker<T>({ prefix, hint, search, fromJson, renderRow, pic
       (res) => {
         if (!alive.current || ticket !== latest.current) return;
         if (res.data == null) return;
-        setRows((recordsOf(res.data) ?? []).map(fromJson));
+        setRows(listRows(res).filter(isMap).map(fromJson));
       },
       () => undefined,
     );

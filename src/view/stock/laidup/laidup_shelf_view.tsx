@@ -1,6 +1,6 @@
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { useMemo, useRef } from 'react';
-import { isEmptyValue, recordsOf } from '../../../model/common/json_read';
+import { isEmptyValue, isMap } from '../../../model/common/json_read';
 import { StorePart } from '../../../model/stock/store_part';
 import { navigatorKey } from '../../../routers/application';
 import { useBackGuard, usePage } from '../../../routers/navigator';
@@ -12,8 +12,9 @@ import { takePartLabel } from '../../../widget/common/part_label';
 import { SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '../../../widget/common/self_app_raw_keyboard';
 import { type PageQuery, Refresh } from '../../../widget/refresh/refresh';
 import { SelfAppTabs } from '../../../widget/refresh/self_app_tabs';
-import { readRow } from '../../notice/notice_support';
+import { listRows, readRow } from '../../../widget/common/list_rows';
 import { OPER_NOT_RAW, regionTypeOfTab, ShelfRoutes } from './shelf_routes';
+import { AppRoutes } from '../../../routers/app_routes';
 
 type Row = Record<string, unknown>;
 const NO_ROWS: Row[] = [];
@@ -36,12 +37,12 @@ export function LaidupShelfView({ initialTab }: { initialTab: number }) {
   // A label opens its part in the warehouse of the tab last tapped; the scanner stays disarmed until the list is back.
   const onScan = (code: string) =>
     takePartLabel(code, (claimNo, partCode) =>
-      NavigatorUtils.push(page, ShelfRoutes.operateShelfDetail({ regionType: regionTypeOfTab(currentTab.current), claimNo, partCode })),
+      NavigatorUtils.push(page, ShelfRoutes.operateShelfDetail.to({ regionType: regionTypeOfTab(currentTab.current), claimNo, partCode, operType: undefined })),
     );
 
   return (
     <div className="pda-screen">
-      <SelfAppBar title="上架清单（扫备件码）" onBack={() => NavigatorUtils.push(page, ShelfRoutes.appMain, { clearStack: true })} />
+      <SelfAppBar title="上架清单（扫备件码）" onBack={() => NavigatorUtils.push(page, AppRoutes.appMain.to(), { clearStack: true })} />
       <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <SelfAppRawKeyboard
           onScan={onScan}
@@ -79,7 +80,7 @@ export function LaidupShelfListView({ tab }: { tab: number }) {
     const reply = await service.stockPartShelfList({ currentPage: query.currentPage, size: query.size, regionType });
     // An answer without data leaves the rows shown as they are.
     if (isEmptyValue(reply.data)) return null;
-    return recordsOf(reply.data) ?? [];
+    return listRows(reply).filter(isMap);
   };
 
   return (
@@ -87,7 +88,7 @@ export function LaidupShelfListView({ tab }: { tab: number }) {
       data={NO_ROWS}
       onLoad={load}
       itemBuilder={(_index, row) => {
-        const part = readRow(StorePart.fromJson, row);
+        const part = readRow(StorePart, row);
         if (!part) return null;
         return (
           <PartShelfWidget
@@ -96,7 +97,7 @@ export function LaidupShelfListView({ tab }: { tab: number }) {
             onTap={() =>
               NavigatorUtils.push(
                 page,
-                ShelfRoutes.operateShelfDetail({ regionType, claimNo: part.claimNo ?? '', partCode: part.partCode ?? '', operType: OPER_NOT_RAW }),
+                ShelfRoutes.operateShelfDetail.to({ regionType, claimNo: part.claimNo ?? '', partCode: part.partCode ?? '', operType: OPER_NOT_RAW }),
               )
             }
           />

@@ -47,7 +47,7 @@ export function OperateShelfDetailView({ claimNo, partCode, regionType, operType
   const service = useMemo(() => new StockService(), []);
   const [part, setPart] = useState<StorePart | null>(null);
   const returnTab = tabOfRegionType(regionType);
-  const toList = () => NavigatorUtils.push(page, ShelfRoutes.laidupShelfList(returnTab));
+  const toList = () => NavigatorUtils.push(page, ShelfRoutes.laidupShelfList.to({ regionType: returnTab }));
 
   useEffect(() => {
     void service.stockPartShelfDetail({ partCode, claimNo, regionType }).then((reply) => {
@@ -78,8 +78,8 @@ export function OperateShelfDetailView({ claimNo, partCode, regionType, operType
       }
       LoadingDialog.show('正在提交...', { mask: true });
       const reply = await service.stockPartShelf({
-        warehouseLocationId: part.locationId,
-        warehouseLaidUpInfoId: part.id,
+        warehouseLocationId: part.locationId ?? null,
+        warehouseLaidUpInfoId: part.id ?? null,
         regionType,
         agreeQuantity: quantity,
       });

@@ -1,7 +1,7 @@
-// The routes of shelving as its screens open them. Every value goes through routePath, so a scanned code holding "/",
-// "?", "&" or "#" stays one query value and cannot change the route or another parameter.
+// The routes of shelving: one definition per path, used by the screens to open them and by the route group to read them
+// (see src/routers/route_def.ts).
 
-import { routePath } from '../../../utils/path_utils';
+import { defineRoute } from '../../../routers/route_def';
 
 /** The pay warehouse's region type; "0" is the refused-claim warehouse. */
 export const REGION_PAY = '1';
@@ -23,10 +23,8 @@ export function tabOfRoute(value: string): number {
 }
 
 export const ShelfRoutes = {
-  /** The shelving lists, opening on the tab given ("0" pay, "1" refused-claim). */
-  laidupShelfList: (tab: string) => routePath('/laidupShelfList', { regionType: tab }),
+  /** The shelving lists, opening on the tab given as `regionType` ("0" pay, "1" refused-claim). */
+  laidupShelfList: defineRoute('/laidupShelfList', ['regionType']),
   /** The shelving of one part; a scan gives no entry mode. */
-  operateShelfDetail: (q: { regionType: string; claimNo: string; partCode: string; operType?: string }) =>
-    routePath('/operateShelfDetail', { regionType: q.regionType, claimNo: q.claimNo, partCode: q.partCode, operType: q.operType }),
-  appMain: '/appMain',
+  operateShelfDetail: defineRoute('/operateShelfDetail', ['regionType', 'claimNo', 'partCode', 'operType']),
 };

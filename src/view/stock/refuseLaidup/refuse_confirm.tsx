@@ -5,7 +5,7 @@ import type { RequestFile } from '../../../service/claim_service';
 import type { ReplyMap } from '../../../utils/dio_utils';
 import { errorToast, okToast, tipToast } from '../../../utils/toast';
 import { type AttachmentEntry, hasFailedUploads, hasPendingUploads, uploadedAttachments } from '../../../widget/common/attachment';
-import { showNoticeConfirm } from '../../notice/notice_confirm_dialog';
+import { showConfirmDialog } from '../../../widget/common/confirm_dialog';
 
 /** The `fileList` of a confirmation: one map per uploaded attachment, in grid order. */
 export function confirmFileList(entries: readonly AttachmentEntry[]): RequestFile[] {
@@ -58,7 +58,7 @@ export function confirmQuantity(
   };
   if (quantity === deliveryQuantity) return go();
   return new Promise<void>((resolve) => {
-    showNoticeConfirm({
+    showConfirmDialog({
       title: '入库保存提示',
       content: '拒赔入库数量小于支付库出库数，是否确认提交入库',
       onConfirm: () => void go().finally(resolve),

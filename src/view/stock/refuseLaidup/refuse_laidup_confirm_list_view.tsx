@@ -14,7 +14,7 @@ import { SelfAppBtnBottom } from '../../../widget/common/self_app_btn_bottom';
 import { takePartLabel } from '../../../widget/common/part_label';
 import { SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '../../../widget/common/self_app_raw_keyboard';
 import { type PageQuery, Refresh } from '../../../widget/refresh/refresh';
-import { readRow } from '../../notice/notice_support';
+import { readRow } from '../../../widget/common/list_rows';
 import { RefuseRoutes } from './refuse_routes';
 
 const NO_ROWS: JsonMap[] = [];
@@ -69,7 +69,7 @@ export function RefuseLaidupConfirmListView({ laidupNo }: { laidupNo: string }) 
 
   // The confirmation screen arms the scanner again when it opens.
   const onScan = (code: string) =>
-    takePartLabel(code, (claimNo, partCode) => NavigatorUtils.push(page, RefuseRoutes.refuseLaidupOperate(claimNo, partCode, laidupNo)));
+    takePartLabel(code, (claimNo, partCode) => NavigatorUtils.push(page, RefuseRoutes.refuseLaidupOperate.to({ claimNo, partCode, laidUpNo: laidupNo })));
 
   const showWaiting = () => {
     if (!waiting || waiting.length <= 0) return;
@@ -99,7 +99,7 @@ export function RefuseLaidupConfirmListView({ laidupNo }: { laidupNo: string }) 
       const reply = await service.refuseLaidupPut({ laidupNo });
       if (reply.data === true) {
         okToast('拒赔入库成功');
-        if (open.current) NavigatorUtils.push(page, RefuseRoutes.refuseLaidupList);
+        if (open.current) NavigatorUtils.push(page, RefuseRoutes.refuseLaidupList.to());
       } else {
         errorToast(reply.msg);
       }
@@ -107,7 +107,7 @@ export function RefuseLaidupConfirmListView({ laidupNo }: { laidupNo: string }) 
 
   return (
     <div className="pda-screen">
-      <SelfAppBar title="供应商索赔入库（扫备件码）" onBack={() => NavigatorUtils.push(page, RefuseRoutes.refuseLaidupList)} />
+      <SelfAppBar title="供应商索赔入库（扫备件码）" onBack={() => NavigatorUtils.push(page, RefuseRoutes.refuseLaidupList.to())} />
       <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <SelfAppRawKeyboard
           onScan={onScan}
@@ -116,7 +116,7 @@ export function RefuseLaidupConfirmListView({ laidupNo }: { laidupNo: string }) 
               data={NO_ROWS}
               onLoad={loadConfirmed}
               itemBuilder={(_index, row) => {
-                const part = readRow(RefuseClaimOrder.fromJson, row);
+                const part = readRow(RefuseClaimOrder, row);
                 if (!part) return null;
                 return (
                   <RefuseLaidupAlreadyConfirmWidget
@@ -124,7 +124,7 @@ export function RefuseLaidupConfirmListView({ laidupNo }: { laidupNo: string }) 
                     showEdit
                     onEdit={() => {
                       part.laidupNo = laidupNo;
-                      NavigatorUtils.push(page, RefuseRoutes.refuseLaidupEdit, { arguments: part });
+                      NavigatorUtils.push(page, RefuseRoutes.refuseLaidupEdit.to(), { arguments: part });
                     }}
                   />
                 );

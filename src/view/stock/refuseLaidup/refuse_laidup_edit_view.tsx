@@ -33,7 +33,7 @@ function RefuseLaidupEditEmpty() {
   const page = usePage();
   return (
     <div className="pda-screen">
-      <SelfAppBar title="拒赔入库编辑" onBack={() => NavigatorUtils.push(page, RefuseRoutes.refuseLaidupList)} />
+      <SelfAppBar title="拒赔入库编辑" onBack={() => NavigatorUtils.push(page, RefuseRoutes.refuseLaidupList.to())} />
       <div className="pda-body">
         <SelfAppEmpty message="暂无数据" />
       </div>
@@ -50,7 +50,7 @@ function RefuseLaidupEditForm({ part }: { part: RefuseClaimOrder }) {
   // The grid works on its own copy of the saved photos, so the part keeps them until a save succeeds.
   const [saved] = useState(() => part.fileList.slice());
   const [entries, setEntries] = useState<AttachmentEntry[]>(() => saved.slice());
-  const toList = () => NavigatorUtils.push(page, RefuseRoutes.refuseLaidupConfirmList(part.laidupNo ?? ''));
+  const toList = () => NavigatorUtils.push(page, RefuseRoutes.refuseLaidupConfirmList.to({ laidupNo: part.laidupNo ?? '' }));
 
   useBackGuard(navigatorKey, () => {
     toList();
@@ -77,7 +77,7 @@ function RefuseLaidupEditForm({ part }: { part: RefuseClaimOrder }) {
       await confirmQuantity(
         chosen,
         part.deliveryQuantity,
-        () => service.refuseLaidupConfirm({ deliveryItemId: part.deliveryItemId, id: part.id, fileList: confirmFileList(sent), quantity: chosen }),
+        () => service.refuseLaidupConfirm({ deliveryItemId: part.deliveryItemId ?? null, id: part.id ?? null, fileList: confirmFileList(sent), quantity: chosen }),
         (ok) => {
           if (ok) deleteRemoved(sent);
           if (open.current) toList();

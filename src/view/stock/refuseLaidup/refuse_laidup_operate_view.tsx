@@ -50,7 +50,7 @@ export function RefuseLaidupOperateView({ claimNo, partCode, laidUpNo }: RefuseL
   const [chosen, setChosen] = useState(0);
   const [entries, setEntries] = useState<AttachmentEntry[]>([]);
   const toList = () => {
-    if (open.current) NavigatorUtils.push(page, RefuseRoutes.refuseLaidupConfirmList(laidUpNo));
+    if (open.current) NavigatorUtils.push(page, RefuseRoutes.refuseLaidupConfirmList.to({ laidupNo: laidUpNo }));
   };
 
   useEffect(() => {
@@ -78,14 +78,14 @@ export function RefuseLaidupOperateView({ claimNo, partCode, laidUpNo }: RefuseL
       await confirmQuantity(
         chosen,
         part.deliveryQuantity,
-        () => service.refuseLaidupConfirm({ deliveryItemId: part.deliveryItemId, quantity: chosen, id: part.id, fileList: confirmFileList(entries) }),
+        () => service.refuseLaidupConfirm({ deliveryItemId: part.deliveryItemId ?? null, quantity: chosen, id: part.id ?? null, fileList: confirmFileList(entries) }),
         toList,
       );
     });
 
   return (
     <div className="pda-screen">
-      <SelfAppBar title="供应商拒赔入库" onBack={() => NavigatorUtils.push(page, RefuseRoutes.refuseLaidupConfirmList(laidUpNo))} />
+      <SelfAppBar title="供应商拒赔入库" onBack={() => NavigatorUtils.push(page, RefuseRoutes.refuseLaidupConfirmList.to({ laidupNo: laidUpNo }))} />
       <div className="pda-body" style={{ overflowY: 'auto', paddingBottom: 10 }}>
         {part ? (
           <>

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { isEmptyValue, recordsOf } from '../../../model/common/json_read';
+import { isMap } from '../../../model/common/json_read';
 import { LaidupStock } from '../../../model/stock/laidup_stock';
 import { usePage } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -7,8 +7,9 @@ import { RefuseService } from '../../../service/refuse_service';
 import { RefuseLaidupStockWidget } from '../../../widget/business/refuse_laidup_widgets';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { type PageQuery, Refresh } from '../../../widget/refresh/refresh';
-import { readRow } from '../../notice/notice_support';
+import { listRows, readRow } from '../../../widget/common/list_rows';
 import { RefuseRoutes } from './refuse_routes';
+import { AppRoutes } from '../../../routers/app_routes';
 
 type Row = Record<string, unknown>;
 const NO_ROWS: Row[] = [];
@@ -20,23 +21,23 @@ export function RefuseLaidupView() {
 
   const load = async (query: PageQuery) => {
     const reply = await service.refuseLaidupPage({ currentPage: query.currentPage, size: query.size });
-    return isEmptyValue(reply.data) ? [] : (recordsOf(reply.data) ?? []);
+    return listRows(reply).filter(isMap);
   };
 
   return (
     <div className="pda-screen">
-      <SelfAppBar title="拒赔入库" onBack={() => NavigatorUtils.push(page, RefuseRoutes.appMain, { clearStack: true })} />
+      <SelfAppBar title="拒赔入库" onBack={() => NavigatorUtils.push(page, AppRoutes.appMain.to(), { clearStack: true })} />
       <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <Refresh<Row>
           data={NO_ROWS}
           onLoad={load}
           itemBuilder={(_index, row) => {
-            const stock = readRow(LaidupStock.fromJson, row);
+            const stock = readRow(LaidupStock, row);
             if (!stock) return null;
             return (
               <RefuseLaidupStockWidget
                 stock={stock}
-                onTake={() => NavigatorUtils.push(page, RefuseRoutes.refuseLaidupConfirmList(stock.laidupNo ?? ''))}
+                onTake={() => NavigatorUtils.push(page, RefuseRoutes.refuseLaidupConfirmList.to({ laidupNo: stock.laidupNo ?? '' }))}
               />
             );
           }}

@@ -1,16 +1,15 @@
-// The routes of refused-claim stock-in as its screens open them; every value goes through routePath.
+// The routes of refused-claim stock-in: one definition per path, used by the screens to open them and by the route
+// group to read them (see src/routers/route_def.ts).
 
-import { routePath } from '../../../utils/path_utils';
+import { defineRoute } from '../../../routers/route_def';
 
 export const RefuseRoutes = {
   /** The documents to take in. */
-  refuseLaidupList: '/refuseLaidupList',
+  refuseLaidupList: defineRoute('/refuseLaidupList'),
   /** One document's confirm list. */
-  refuseLaidupConfirmList: (laidupNo: string) => routePath('/refuseLaidupConfirmList', { laidupNo }),
+  refuseLaidupConfirmList: defineRoute('/refuseLaidupConfirmList', ['laidupNo']),
   /** The confirmation of one scanned part of a document. */
-  refuseLaidupOperate: (claimNo: string, partCode: string, laidUpNo: string) =>
-    routePath('/refuseLaidupOperate', { claimNo, partCode, laidUpNo }),
+  refuseLaidupOperate: defineRoute('/refuseLaidupOperate', ['claimNo', 'partCode', 'laidUpNo']),
   /** The edit of a confirmed part; the part travels as the route's argument object. */
-  refuseLaidupEdit: '/refuseLaidupEdit',
-  appMain: '/appMain',
+  refuseLaidupEdit: defineRoute('/refuseLaidupEdit'),
 };

@@ -1,26 +1,18 @@
-// The routes of stocktaking as its screens open them. Every value goes through routePath, so a scanned code holding
-// "/", "?", "&" or "#" stays one query value and cannot change the route or another parameter.
+// The routes of stocktaking: one definition per path, used by the screens to open them and by the route group to read
+// them (see src/routers/route_def.ts).
 
-import { routePath } from '../../../utils/path_utils';
+import { defineRoute } from '../../../routers/route_def';
 
 /** The mark of a part picked by hand on the count screen's route. */
 export const INTO_TYPE_PICKED = 'intoType';
 
 export const TakingRoutes = {
   /** The bill list, the entry screen of stocktaking. */
-  takingStockList: '/takingStocklist',
+  takingStockList: defineRoute('/takingStocklist'),
   /** The working screen of one bill. */
-  takingStockCheckList: (stocktakingNo: string) => routePath('/takingStockChecklist', { stocktakingNo }),
+  takingStockCheckList: defineRoute('/takingStockChecklist', ['stocktakingNo']),
   /** The count screen of one part; `intoType` marks a part picked by hand. */
-  takingStockScanPart: (q: { claimNo: string; partCode: string; stocktakingNo: string; intoType?: string }) =>
-    routePath('/takingStockScanPart', {
-      claimNo: q.claimNo,
-      partCode: q.partCode,
-      stocktakingNo: q.stocktakingNo,
-      intoType: q.intoType,
-    }),
+  takingStockScanPart: defineRoute('/takingStockScanPart', ['claimNo', 'partCode', 'stocktakingNo', 'intoType']),
   /** The claim-part picker of one bill, searching in the bill's region type. */
-  takingStockPickingPartList: (stocktakingNo: string, regionType: string) =>
-    routePath('/takingStockPickingPartList', { stocktakingNo, regionType }),
-  appMain: '/appMain',
+  takingStockPickingPartList: defineRoute('/takingStockPickingPartList', ['stocktakingNo', 'regionType']),
 };

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { isEmptyValue, isMap, type JsonMap } from '../../../model/common/json_read';
+import { isEmptyValue, isMap } from '../../../model/common/json_read';
 import { TakingBillHeader } from '../../../model/stock/taking_bill_header';
 import { TakingPart } from '../../../model/stock/taking_part';
 import { navigatorKey } from '../../../routers/application';
@@ -16,8 +16,7 @@ import { takePartLabel } from '../../../widget/common/part_label';
 import { SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '../../../widget/common/self_app_raw_keyboard';
 import { Refresh } from '../../../widget/refresh/refresh';
 import { SelfAppTabs } from '../../../widget/refresh/self_app_tabs';
-import { readRow } from '../../notice/notice_support';
-import { takingRows } from './taking_stock_view';
+import { listRows, readRow } from '../../../widget/common/list_rows';
 import { TakingRoutes } from './taking_routes';
 
 /** The count line of a bill's figures: 已清点3.0件，未清点5.0件，总数8.0件. */
@@ -30,16 +29,16 @@ export function countLine(header: TakingBillHeader): string {
 /** The list of one tab: the bill's uncounted ("0") or counted ("1") parts, page by page. */
 export function TakingStockCheckTabView({ stocktakingNo, partStatus }: { stocktakingNo: string; partStatus: PartStatus }) {
   return (
-    <Refresh<JsonMap>
+    <Refresh<unknown>
       data={NO_ROWS}
       onLoad={(query) =>
         new TakingService()
           .queryTakingStockCheckList({ currentPage: query.currentPage, size: query.size, stocktakingNo, partStatus })
           // A refusal changes nothing: the rows shown stay.
-          .then((reply) => (reply.code === 0 ? takingRows(reply) : null))
+          .then((reply) => (reply.code === 0 ? listRows(reply) : null))
       }
       itemBuilder={(_index, row) => {
-        const part = readRow(TakingPart.fromJson, row);
+        const part = readRow(TakingPart, row);
         return part ? <TakingPartWidget part={part} partStatus={partStatus} /> : null;
       }}
     />
@@ -47,7 +46,7 @@ export function TakingStockCheckTabView({ stocktakingNo, partStatus }: { stockta
 }
 
 /** The tab lists load every page themselves; they are never handed rows. */
-const NO_ROWS: JsonMap[] = [];
+const NO_ROWS: unknown[] = [];
 
 const headLine: CSSProperties = { fontSize: 13, lineHeight: '22px', color: '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
@@ -88,7 +87,7 @@ export function TakingStockCheckListView({ stocktakingNo }: { stocktakingNo: str
       .takingBillHeader({ stocktakingNo })
       .then((reply) => {
         if (!open.current || reply.code !== 0 || !isMap(reply.data) || isEmptyValue(reply.data)) return;
-        const figures = readRow(TakingBillHeader.fromJson, reply.data);
+        const figures = readRow(TakingBillHeader, reply.data);
         if (figures) setHeader(figures);
       })
       .catch(() => undefined);
@@ -96,7 +95,7 @@ export function TakingStockCheckListView({ stocktakingNo }: { stocktakingNo: str
 
   // The scanner stays disarmed while the count screen is open.
   const onScan = (code: string) =>
-    takePartLabel(code, (claimNo, partCode) => NavigatorUtils.push(page, TakingRoutes.takingStockScanPart({ claimNo, partCode, stocktakingNo })));
+    takePartLabel(code, (claimNo, partCode) => NavigatorUtils.push(page, TakingRoutes.takingStockScanPart.to({ claimNo, partCode, stocktakingNo, intoType: undefined })));
 
   const endStocktaking = () =>
     submit(() =>
@@ -106,7 +105,7 @@ export function TakingStockCheckListView({ stocktakingNo }: { stocktakingNo: str
           return;
         }
         okToast('结束盘点单成功！');
-        if (open.current) NavigatorUtils.push(page, TakingRoutes.takingStockList);
+        if (open.current) NavigatorUtils.push(page, TakingRoutes.takingStockList.to());
       }),
     );
 
@@ -115,8 +114,8 @@ export function TakingStockCheckListView({ stocktakingNo }: { stocktakingNo: str
       <SelfAppBar
         title="备件盘点清单（扫备件码）"
         action={<span style={{ fontSize: 13, color: '#000', whiteSpace: 'nowrap' }}>手选备件</span>}
-        onAction={() => NavigatorUtils.push(page, TakingRoutes.takingStockPickingPartList(stocktakingNo, header.regionType))}
-        onBack={() => NavigatorUtils.push(page, TakingRoutes.takingStockList)}
+        onAction={() => NavigatorUtils.push(page, TakingRoutes.takingStockPickingPartList.to({ stocktakingNo, regionType: header.regionType }))}
+        onBack={() => NavigatorUtils.push(page, TakingRoutes.takingStockList.to())}
       />
       <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <SelfAppRawKeyboard

@@ -11,7 +11,7 @@ import { INTO_TYPE_PICKED, TakingRoutes } from './taking_routes';
  */
 export function TakingStockPickingPartView({ stocktakingNo, regionType }: { stocktakingNo: string; regionType: string }) {
   const page = usePage();
-  const toCheckList = () => NavigatorUtils.push(page, TakingRoutes.takingStockCheckList(stocktakingNo));
+  const toCheckList = () => NavigatorUtils.push(page, TakingRoutes.takingStockCheckList.to({ stocktakingNo }));
   // The back key leads to the bill's check list, as the back arrow does.
   useBackGuard(navigatorKey, () => {
     toCheckList();
@@ -27,7 +27,7 @@ export function TakingStockPickingPartView({ stocktakingNo, regionType }: { stoc
           onPicked={(part) =>
             NavigatorUtils.push(
               page,
-              TakingRoutes.takingStockScanPart({
+              TakingRoutes.takingStockScanPart.to({
                 claimNo: part.claimNo ?? '',
                 partCode: part.partCode ?? '',
                 stocktakingNo,

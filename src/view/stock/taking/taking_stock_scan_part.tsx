@@ -82,7 +82,7 @@ export function TakingStockScanPart({
   const [quantity, setQuantity] = useState(0);
 
   const toCheckList = () => {
-    if (open.current) NavigatorUtils.push(page, TakingRoutes.takingStockCheckList(stocktakingNo));
+    if (open.current) NavigatorUtils.push(page, TakingRoutes.takingStockCheckList.to({ stocktakingNo }));
   };
   const say = (text: string | undefined, ok: boolean) => {
     (ok ? okToast : errorToast)(text);
@@ -173,7 +173,7 @@ export function TakingStockScanPart({
 
   return (
     <div className="pda-screen">
-      <SelfAppBar title="盘点备件详情" onBack={() => NavigatorUtils.push(page, TakingRoutes.takingStockCheckList(stocktakingNo))} />
+      <SelfAppBar title="盘点备件详情" onBack={() => NavigatorUtils.push(page, TakingRoutes.takingStockCheckList.to({ stocktakingNo }))} />
       <div className="pda-body" style={{ overflowY: 'auto', paddingBottom: 10 }}>
         {part ? (
           <SelfAppContainer

@@ -1,11 +1,9 @@
 import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import { AppColors } from '../../../common/app_colors';
-import { isMap, type JsonMap } from '../../../model/common/json_read';
 import { TakingBill } from '../../../model/stock/taking_bill';
 import { usePage } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { TakingService, type TakingBillListParams } from '../../../service/taking_service';
-import type { ReplyMap } from '../../../utils/dio_utils';
 import { LoadingDialog } from '../../../utils/loading';
 import { useOpenRef } from '../../../utils/screen_hooks';
 import { TakingBillWidget } from '../../../widget/business/taking_bill_widget';
@@ -13,16 +11,11 @@ import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { SelfFactorPanel } from '../../../widget/common/self_factor_panel';
 import { SelfOutButton } from '../../../widget/common/self_out_button';
 import { PAGE_SIZE, Refresh, type PageQuery } from '../../../widget/refresh/refresh';
-import { readRow } from '../../notice/notice_support';
+import { listRows, readRow } from '../../../widget/common/list_rows';
 import { dayOf, dayStartText, defaultDateRange } from './taking_dates';
 import { showTakingDatePicker } from './taking_date_picker';
 import { TakingRoutes } from './taking_routes';
-
-/** The rows of a bill list answer: `data.records`, or none when the answer holds no such list. */
-export function takingRows(reply: ReplyMap): JsonMap[] {
-  const records = isMap(reply.data) ? reply.data.records : undefined;
-  return Array.isArray(records) ? (records as JsonMap[]) : [];
-}
+import { AppRoutes } from '../../../routers/app_routes';
 
 interface Filters {
   stocktakingNo: string;
@@ -59,7 +52,7 @@ export function TakingStockView() {
   const page = usePage();
   const open = useOpenRef();
   const service = useMemo(() => new TakingService(), []);
-  const [rows, setRows] = useState<JsonMap[]>([]);
+  const [rows, setRows] = useState<unknown[]>([]);
   const [stocktakingNo, setStocktakingNo] = useState('');
   const [range, setRange] = useState(() => defaultDateRange(new Date()));
   // The filters as they stand, read by every request (a page asked by scrolling too).
@@ -75,7 +68,7 @@ export function TakingStockView() {
       .then((reply) => {
         // Only the answer of the latest search counts; handing in new rows puts the list back on page 1.
         if (!open.current || mine !== searches.current) return;
-        setRows(takingRows(reply));
+        setRows(listRows(reply));
       })
       .catch(() => undefined);
   };
@@ -137,20 +130,20 @@ export function TakingStockView() {
 
   return (
     <div className="pda-screen">
-      <SelfAppBar title="盘点" onBack={() => NavigatorUtils.push(page, TakingRoutes.appMain, { clearStack: true })} />
+      <SelfAppBar title="盘点" onBack={() => NavigatorUtils.push(page, AppRoutes.appMain.to(), { clearStack: true })} />
       <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <Refresh
           data={rows}
           header={header}
           headerHeight={75}
-          onLoad={(query) => service.takingBillList(billListQuery(filters.current, query)).then(takingRows)}
+          onLoad={(query) => service.takingBillList(billListQuery(filters.current, query)).then((reply) => listRows(reply))}
           itemBuilder={(_index, row) => {
-            const bill = readRow(TakingBill.fromJson, row);
+            const bill = readRow(TakingBill, row);
             if (!bill) return null;
             return (
               <TakingBillWidget
                 bill={bill}
-                onTap={() => NavigatorUtils.push(page, TakingRoutes.takingStockCheckList(bill.stocktakingNo ?? ''))}
+                onTap={() => NavigatorUtils.push(page, TakingRoutes.takingStockCheckList.to({ stocktakingNo: bill.stocktakingNo ?? '' }))}
               />
             );
           }}

@@ -11,7 +11,7 @@ export interface NoteFieldProps {
   placeholder?: string;
 }
 
-/** The multi-line note field of the sign-in forms; it gives up the focus when the soft keyboard is hidden. */
+/** The multi-line note field of the forms; it gives up the focus when the soft keyboard is hidden. */
 export function NoteField({ value, onChange, error, readOnly = false, rows = 3, placeholder = '请输入信息...' }: NoteFieldProps) {
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../common/app_colors';
 
-/** The white card that holds a sign-in form. */
+/** The white card that holds a form. */
 export function FormCard({ children }: { children: ReactNode }) {
   return <div style={{ background: '#fff', margin: 10, padding: 12, borderRadius: 5, boxSizing: 'border-box' }}>{children}</div>;
 }

@@ -1,6 +1,6 @@
 import { navigatorKey } from '../../routers/application';
 
-export interface NoticeConfirmOptions {
+export interface ConfirmDialogOptions {
   title: string;
   content: string;
   /** Runs once, after the dialog has closed. */
@@ -13,7 +13,7 @@ export interface NoticeConfirmOptions {
  * A modal question with "确认" and "取消". A tap beside it leaves it open; the back key counts as "取消". "确认" closes
  * the dialog before it runs its action, so the action runs once however often the button is tapped.
  */
-export function showNoticeConfirm({ title, content, onConfirm, onCancel }: NoticeConfirmOptions): void {
+export function showConfirmDialog({ title, content, onConfirm, onCancel }: ConfirmDialogOptions): void {
   let confirmed = false;
   const handle = navigatorKey.openOverlay(
     (close) => (
