@@ -99,8 +99,8 @@ describe('signing a box in by hand as damaged or without label', () => {
   });
 
   it('draws the chosen area as a value, and the wheel opens again at it, so "确认" keeps it', async () => {
-    answer('queryReturnBaseRegion', (async () => AREAS) as never);
-    const sign = answer('returnBoxSign', async () => reply(0, false));
+    answer(ReturnNoticeService, 'queryReturnBaseRegion', (async () => AREAS) as never);
+    const sign = answer(ReturnNoticeService, 'returnBoxSign', async () => reply(0, false));
     await openRoute(QR('exceptionType'));
     const selectText = () => topPage().querySelector('.pda-select-text') as HTMLElement;
     expect(selectText().dataset.hint).toBe('true');

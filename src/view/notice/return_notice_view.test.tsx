@@ -235,7 +235,7 @@ describe('scanning a box label or a notice number', () => {
     const lines: string[] = [];
     const restore = setLogSink((l) => lines.push(l));
     try {
-      answer('returnBoxDetail', async () => reply(0, { ...BOX, boxWeight: 'heavy' }));
+      answer(ReturnNoticeService, 'returnBoxDetail', async () => reply(0, { ...BOX, boxWeight: 'heavy' }));
       await openEntry();
       await scan('RN2401,2');
       expect(toastTexts()).toEqual(['返回数据无法识别!']);
