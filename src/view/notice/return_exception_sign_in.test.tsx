@@ -112,6 +112,8 @@ describe('signing a box in by hand as damaged or without label', () => {
     // a tap on a row chooses it
     let picker = await wheel();
     fireEvent.click(within(picker).getByText(AREAS[1].regionName));
+    // The wheel hands its choice to the picker on a timer of its own: let it run before "确认".
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await settle();
     fireEvent.click(within(picker).getByText('确认'));
     await settle();
