@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPages, topPage } from '../../../../test/page_host';
+import { openPages, settle, topPage } from '../../../../test/harness';
 import { param } from '../../../routers/router';
 import { StockService } from '../../../service/stock_service';
 import { TakingService, type TakingConfirmParams } from '../../../service/taking_service';
 import type { ReplyMap } from '../../../utils/dio_utils';
 import { currentToasts } from '../../../utils/toast';
 import { TTSUtil } from '../../../utils/tts_util';
-import { settle } from '../../../widget/kit_test_support';
 import { TakingStockScanPart } from './taking_stock_scan_part';
 
 // The count screen's quantity, location and booking, with the stocktaking and stock clients answered by each test.
