@@ -71,3 +71,14 @@ export async function scanTaken(app: AppSession, code: string): Promise<void> {
   await app.scan(code);
   await expect.poll(() => clipboardText(app)).toBe('');
 }
+
+/** Turns the open wheel picker to the entry and confirms it (the wheel's buttons for screen readers move it one step). */
+export async function turnWheelTo(app: AppSession, name: string): Promise<void> {
+  const picker = app.page.locator('.adm-picker');
+  await picker.waitFor();
+  for (let i = 0; i < 5 && (await picker.getByRole('button', { name: `当前选择的是：${name}` }).count()) === 0; i++) {
+    await picker.locator('.adm-picker-view-column-accessible-button').last().dispatchEvent('click');
+    await app.page.waitForTimeout(300);
+  }
+  await picker.getByText('确认', { exact: true }).click();
+}

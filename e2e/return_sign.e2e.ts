@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { StandInClient, type JournalEntry } from '../devserver/client';
 import { demoPhoto } from '../devserver/modules/return_sign/photos';
-import { logIn, MAIN_MENU, pushRoute, scanTaken, startApp, withApp } from './flows';
+import { logIn, MAIN_MENU, pushRoute, scanTaken, startApp, turnWheelTo, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Return sign-in as a warehouse worker does it: log in, open "回运签收" from the main menu, scan box labels (clipboard
@@ -229,14 +229,7 @@ describe('the boxes of a notice', () => {
 
   async function chooseArea(app: AppSession, name: string) {
     await app.top().locator('.pda-select').click();
-    const picker = app.page.locator('.adm-picker');
-    await picker.waitFor();
-    // The wheel's own buttons for screen readers move it one entry at a time.
-    for (let i = 0; i < 5 && (await picker.getByRole('button', { name: `当前选择的是：${name}` }).count()) === 0; i++) {
-      await picker.locator('.adm-picker-view-column-accessible-button').last().dispatchEvent('click');
-      await app.page.waitForTimeout(300);
-    }
-    await picker.getByText('确认', { exact: true }).click();
+    await turnWheelTo(app, name);
     await expect.poll(() => app.top().locator('.pda-select-text').innerText()).toBe(name);
   }
 

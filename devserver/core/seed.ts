@@ -161,7 +161,9 @@ export const DICTIONARIES: Readonly<Record<string, DictItem[]>> = {
     'base_type',
     RETURN_BASES.map((b) => [b.code, b.name] as const),
   ),
+  // "0" stands for every type on the server's reports; a bill is never created with it.
   delivery_type: dictionary('104', 'delivery_type', [
+    ['0', '全部类型'],
     ['1', '物流发运'],
     ['2', '客户自提'],
     ['3', '快递'],
@@ -279,6 +281,8 @@ const SUPPLIER_NAMES: readonly string[] = [
   '光明车灯有限公司',
   '祥瑞玻璃升降器有限公司',
   '精工喷油器有限公司',
+  // A name with a blank and "&", which must survive every query and route it travels in.
+  '恒达 & 瑞安汽车部件有限公司',
 ];
 
 export const SUPPLIERS: readonly SupplierRecord[] = SUPPLIER_NAMES.map((supplierName, i) => ({

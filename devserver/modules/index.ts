@@ -4,6 +4,7 @@
 import type { AreaModule } from '../core/area';
 import { claimParts } from './claim_parts';
 import { refuseLaidup } from './refuse_laidup';
+import { delivery } from './delivery';
 import { returnSign } from './return_sign';
 import { shelving } from './shelving';
 import { taking } from './taking';
@@ -16,4 +17,5 @@ export const areaModules: readonly AreaModule<unknown>[] = [
   refuseLaidup as AreaModule<unknown>,
   taking as AreaModule<unknown>,
   claimParts as AreaModule<unknown>,
+  delivery as AreaModule<unknown>,
 ];

@@ -9,8 +9,6 @@ import type { IRouterProvider } from './routers';
 export const StockRoutes = {
   waitLaidupNotice: defineRoute('/waitLaidupNotice'),
   moveStockList: defineRoute('/moveStockList'),
-  checkOutPayBill: defineRoute('/checkOutPayBill'),
-  checkoutRefuseBill: defineRoute('/checkoutRefuseBill'),
 };
 
 /** The screens of approval, stock handling and outbound deliveries still to be built, in registration order. */
@@ -24,22 +22,12 @@ const STOCK_ROUTES: [string, string][] = [
   ['/moveStockOperateList', 'MoveStockOperateView'],
   ['/moveScanList', 'MoveStockScanOperateView'],
   ['/moveStockPickingPartList', 'MoveStockPickingPartView'],
-  ['/checkOutPayBill', 'CheckOutPayBillView'],
-  ['/checkOutFinshedPayBill', 'CheckOutPayFinshedBillView'],
-  ['/checkOutPayFinshedBillPartList', 'CheckOutPayFinshedBillPartView'],
-  ['/checkOutPay', 'CheckOutPayView'],
-  ['/checkOutPayTakeStockList', 'CheckOutPayTakeStockListView'],
   ['/checkOutPayNoOutStockList', 'CheckOutPayNoOutStockListView'],
   ['/checkOutPayPickingPartList', 'CheckOutPayPickingPartView'],
   ['/checkOutPaySeriesSupplierPartList', 'CheckOutPaySeriesSupplierPartListView'],
   ['/checkOutPayScan', 'CheckOutPayScanView'],
   ['/supplierclaimChange', 'CheckOutPayChangeView'],
   ['/claimChange', 'ClaimChangeView'],
-  ['/checkoutRefuseBill', 'CheckOutRefuseBillView'],
-  ['/checkOutRefuseFinshedBill', 'CheckOutRefuseFinshedBillView'],
-  ['/checkOutRefuseFinshedBillPartList', 'CheckOutRefuseFinshedBillPartView'],
-  ['/checkoutRefuse', 'CheckoutRefuseView'],
-  ['/checkOutRefuseTakeStockList', 'CheckOutRefuseTakeStockListView'],
   ['/checkOutRefusePickingPartList', 'CheckOutRefusePickingPartView'],
   ['/checkOutRefuseScan', 'CheckOutRefuseScanView'],
 ];

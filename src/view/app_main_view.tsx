@@ -25,6 +25,7 @@ import { useObservable } from '../utils/observable';
 import { logout } from './login_session';
 import { AppRoutes } from '../routers/app_routes';
 import { StockRoutes } from '../routers/stock_router';
+import { DeliveryRoutes } from './stock/checkoout/delivery_routes';
 import { NoticeRoutes, SORT_SIGN_BOX_QUANTITY } from './notice/notice_routes';
 import { TakingRoutes } from './stock/taking/taking_routes';
 import { ShelfRoutes } from './stock/laidup/shelf_routes';
@@ -65,8 +66,8 @@ export const MENU_TILES = new Map<string, MenuTile>([
   ['/claim/warehouse/onshelf', { icon: UploadOutline, color: RED_ACCENT, route: ShelfRoutes.laidupShelfList.to({ regionType: '0' }) }],
   ['/claim/warehouse/move', { icon: LoopOutline, color: DEEP_ORANGE_ACCENT, route: StockRoutes.moveStockList.to() }],
   ['/claim/warehouse/laidup/deduction', { icon: DownlandOutline, color: DEEP_ORANGE_ACCENT, route: RefuseRoutes.refuseLaidupList.to() }],
-  ['/claim/warehouse/delivery/pay', { icon: PayCircleOutline, color: RED_ACCENT, route: StockRoutes.checkOutPayBill.to() }],
-  ['/claim/warehouse/delivery/deduction', { icon: SendOutline, color: CYAN, route: StockRoutes.checkoutRefuseBill.to() }],
+  ['/claim/warehouse/delivery/pay', { icon: PayCircleOutline, color: RED_ACCENT, route: DeliveryRoutes.payBills.to() }],
+  ['/claim/warehouse/delivery/deduction', { icon: SendOutline, color: CYAN, route: DeliveryRoutes.refuseBills.to() }],
   ['/claim/warehouse/stocktaking/query', { icon: CalculatorOutline, color: DEEP_ORANGE, route: TakingRoutes.takingStockList.to() }],
 ]);
 

@@ -1,0 +1,112 @@
+// The creation form of both delivery kinds: the return base from the dictionary "base_type" (chosen at once when it
+// has exactly one entry), the warehouse type shown only, and the rows of the card.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { DictItem } from '../../../model/common/dict_item';
+import { DictService } from '../../../service/dict_service';
+import { MyPickItem, showMyPicker } from '../../../utils/my_picker';
+import { useOpenRef } from '../../../utils/screen_hooks';
+import { SelfAppBar } from '../../../widget/common/self_app_bar';
+import { SelfAppBtnBottom } from '../../../widget/common/self_app_btn_bottom';
+import { SelfAppContainer } from '../../../widget/common/self_app_container';
+import { SelfAppSelect } from '../../../widget/common/self_app_select';
+
+/** A choice of a dictionary entry: `name` shown, `value` sent. */
+export interface Choice {
+  name: string;
+  value: string;
+}
+
+const choiceOf = (item: DictItem): Choice => ({ name: item.itemName ?? '', value: item.itemValue ?? '' });
+
+/** A wheel over dictionary entries in their order; the confirmed entry is chosen while the screen is still open. */
+export function pickEntry(entries: readonly DictItem[], open: { readonly current: boolean }, choose: (c: Choice) => void): void {
+  showMyPicker(
+    null,
+    entries.map((e) => new MyPickItem(e.itemName ?? '', e.itemValue ?? '')),
+    (item) => {
+      if (open.current) choose({ name: item.text, value: item.value });
+    },
+  );
+}
+
+/** The return bases, read when the screen opens; the only one is chosen at once. */
+export function useReturnBase() {
+  const open = useOpenRef();
+  const [bases, setBases] = useState<DictItem[]>([]);
+  const [base, setBase] = useState<Choice | null>(null);
+  useEffect(() => {
+    new DictService()
+      .getPermissionDictTypeList({ dictType: 'base_type' })
+      .then((reply) => {
+        if (!open.current) return;
+        const entries = DictItem.listFromJson(reply.data);
+        if (entries.length === 0) return;
+        setBases(entries);
+        if (entries.length === 1) setBase(choiceOf(entries[0]));
+      })
+      .catch(() => undefined);
+    // Read once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { base, choose: () => pickEntry(bases, open, setBase) };
+}
+
+/** One row of the creation card: its label and its control. */
+export function FormRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 36, fontSize: 13, color: '#333' }}>
+      <span style={{ width: 84, flexShrink: 0, whiteSpace: 'pre' }}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+/** A selector showing the choice, or "请选择" while there is none. */
+export function ChoiceSelect({ choice, onTap, className }: { choice: { name: string } | null; onTap: () => void; className?: string }) {
+  return (
+    <span className={className}>
+      <SelfAppSelect text={choice && choice.name !== '' ? choice.name : '请选择'} onTap={onTap} />
+    </span>
+  );
+}
+
+/** The warehouse type: shown in an outlined field, never changed and never sent. */
+export function WareTypeField({ text }: { text: string }) {
+  return (
+    <input
+      className="check-out-ware-type"
+      readOnly
+      value={text}
+      style={{ width: 150, height: 25, boxSizing: 'border-box', border: '1px solid #9E9E9E', borderRadius: 8, padding: '0 8px', fontSize: 12, color: '#333', outline: 'none' }}
+    />
+  );
+}
+
+/**
+ * The creation screen of a delivery bill: the return base, the warehouse type shown only, the kind's own rows below
+ * them, and "生成单据".
+ */
+export function CreateBillScreen({ base, chooseBase, wareType, children, onCreate }: { base: Choice | null; chooseBase: () => void; wareType: string; children: ReactNode; onCreate: () => void }) {
+  return (
+    <div className="pda-screen">
+      <SelfAppBar title="创建出库单" />
+      <div className="pda-body">
+        <SelfAppContainer
+          child={
+            <div className="check-out-create" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+              <FormRow label="仓库选择：">
+                <ChoiceSelect className="check-out-base" choice={base} onTap={chooseBase} />
+              </FormRow>
+              <FormRow label="仓库类型：">
+                <WareTypeField text={wareType} />
+              </FormRow>
+              {children}
+            </div>
+          }
+        />
+      </div>
+      <SelfAppBtnBottom text="生成单据" onPressed={onCreate} />
+    </div>
+  );
+}

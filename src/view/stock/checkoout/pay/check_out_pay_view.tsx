@@ -1,0 +1,62 @@
+import { useRef, useState } from 'react';
+import { usePage } from '../../../../routers/navigator';
+import { NavigatorUtils } from '../../../../routers/navigator_utils';
+import { CheckOutPayService } from '../../../../service/checkout_pay_service';
+import { selfShowModalBottomSheet } from '../../../../utils/bottom_sheet';
+import { useOpenRef, useSubmitGuard } from '../../../../utils/screen_hooks';
+import { errorToast } from '../../../../utils/toast';
+import { SupplierView } from '../../common/supplier_view';
+import { DeliveryRoutes } from '../delivery_routes';
+import { ChoiceSelect, CreateBillScreen, FormRow, useReturnBase, type Choice } from '../delivery_form';
+import { NoteBox } from '../delivery_support';
+
+/** Creates a pay delivery bill for a return base and a supplier, with an optional note, and opens it for scanning. */
+export function CheckOutPayView() {
+  const page = usePage();
+  const open = useOpenRef();
+  const { base, choose } = useReturnBase();
+  const [supplier, setSupplier] = useState<Choice | null>(null);
+  const note = useRef('');
+  const creating = useSubmitGuard();
+
+  const showSupplier = () =>
+    selfShowModalBottomSheet(
+      <SupplierView
+        returnId={false}
+        onSelected={(code, name) => {
+          if (open.current) setSupplier({ name, value: code });
+        }}
+      />,
+    );
+
+  const createCheckOutBill = () =>
+    creating(async () => {
+      const supplierCode = supplier?.value ?? '';
+      const returnBase = base?.value ?? '';
+      if (returnBase === '' || supplierCode === '') {
+        errorToast('回运基地或者供应商为空！');
+        return;
+      }
+      // A fresh client for each creation request.
+      const reply = await new CheckOutPayService().createCheckOutBill({ supplierCode, returnBase, note: note.current });
+      if (reply.code !== 0) {
+        errorToast(reply.msg);
+        return;
+      }
+      if (!open.current) return;
+      NavigatorUtils.push(
+        page,
+        DeliveryRoutes.payScan.to({ billNo: String(reply.data ?? ''), supplierCode, returnBase, supplierName: supplier?.name ?? '', note: note.current }),
+      );
+    });
+
+  return (
+    <CreateBillScreen base={base} chooseBase={choose} wareType="支付库" onCreate={createCheckOutBill}>
+      <FormRow label="供应商：     ">
+        <ChoiceSelect className="check-out-supplier" choice={supplier} onTap={showSupplier} />
+      </FormRow>
+      <div style={{ fontSize: 13, color: '#333', marginTop: 4 }}>出库说明:</div>
+      <NoteBox className="check-out-create-note" initial="" onChange={(text) => (note.current = text)} />
+    </CreateBillScreen>
+  );
+}

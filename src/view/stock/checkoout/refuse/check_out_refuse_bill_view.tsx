@@ -1,0 +1,143 @@
+import { useMemo, useRef, useState } from 'react';
+import { isEmptyValue, recordsOf } from '../../../../model/common/json_read';
+import { CheckOutRefuseBill } from '../../../../model/stock/check_out';
+import { usePage } from '../../../../routers/navigator';
+import { NavigatorUtils } from '../../../../routers/navigator_utils';
+import { CheckOutPayService } from '../../../../service/checkout_pay_service';
+import { CheckOutRefuseService } from '../../../../service/checkout_refuse_service';
+import type { ReplyMap } from '../../../../utils/dio_utils';
+import { useOpenRef, useSubmitGuard } from '../../../../utils/screen_hooks';
+import { errorToast, okToast } from '../../../../utils/toast';
+import { CheckOutRefuseBillWidget } from '../../../../widget/business/check_out_refuse_bill_widget';
+import { CheckOutTakeStockWidget } from '../../../../widget/business/check_out_take_stock_widget';
+import { SelfAppBar } from '../../../../widget/common/self_app_bar';
+import { SelfAppBtnBottom } from '../../../../widget/common/self_app_btn_bottom';
+import { PAGE_SIZE, Refresh } from '../../../../widget/refresh/refresh';
+import { showConfirmDialog } from '../../../../widget/common/confirm_dialog';
+import { readRow } from '../../../../widget/common/list_rows';
+import { AppRoutes } from '../../../../routers/app_routes';
+import { DeliveryRoutes } from '../delivery_routes';
+import { LinkText, plainList, readItem, useBillHeader, useItemPages } from '../delivery_support';
+import { REFUSE_HEADER_HEIGHT, RefuseHeaderPanel } from './refuse_header_panel';
+
+type Row = Record<string, unknown>;
+
+const PENDING = 0;
+const FINISHED = 1;
+const NO_ROWS: Row[] = [];
+
+/** The rows of a list answer: `data.records` of an answer with `code` 0 and a `data`; anything else is no page. */
+function billRows(reply: ReplyMap): Row[] | null {
+  if (reply.code !== 0 || isEmptyValue(reply.data)) return null;
+  return recordsOf(reply.data) ?? [];
+}
+
+/** One deduction bill list; the pending one deletes a bill and then starts again at page 1. */
+function RefuseBillList({ status }: { status: number }) {
+  const page = usePage();
+  const open = useOpenRef();
+  const service = useMemo(() => new CheckOutRefuseService(), []);
+  const payService = useMemo(() => new CheckOutPayService(), []);
+  const [rows, setRows] = useState<Row[]>([]);
+  const loads = useRef(0);
+  const deleting = useSubmitGuard();
+
+  const remove = (deliveryNo: string) =>
+    deleting(async () => {
+      const reply = await payService.delCheckoutPayBill({ deliveryNo });
+      if (reply.code !== 0) {
+        errorToast(reply.msg);
+        return;
+      }
+      okToast('删除成功!');
+      const mine = ++loads.current;
+      const again = await service.checkoutRefuseBill({ currentPage: 1, size: PAGE_SIZE, status: PENDING });
+      if (!open.current || mine !== loads.current) return;
+      const found = billRows(again);
+      if (found) setRows(found);
+    });
+
+  return (
+    <Refresh
+      data={rows}
+      onLoad={(q) => service.checkoutRefuseBill({ currentPage: q.currentPage, size: q.size, status }).then(billRows)}
+      itemBuilder={(_i, row) => {
+        const bill = readRow(CheckOutRefuseBill, row);
+        if (!bill) return null;
+        const billNo = bill.deliveryNo ?? '';
+        return (
+          <div
+            role="button"
+            style={{ cursor: 'pointer' }}
+            onClick={() => NavigatorUtils.push(page, status === PENDING ? DeliveryRoutes.refuseScan.to({ billNo: billNo }) : DeliveryRoutes.refuseFinishedItems.to({ billNo: billNo }))}
+          >
+            <CheckOutRefuseBillWidget bill={bill} showDelete={status === PENDING} onDelete={() => remove(billNo)} />
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+/** The entry of the deduction delivery: the pending bills, the way to create one and the link to the finished bills. */
+export function CheckOutRefuseBillView() {
+  const page = usePage();
+  const create = () =>
+    showConfirmDialog({
+      title: '拒赔清单',
+      content: '是否创建拒赔出库单！',
+      onConfirm: () => NavigatorUtils.push(page, DeliveryRoutes.refuseCreate.to()),
+      onCancel: () => undefined,
+    });
+  return (
+    <div className="pda-screen">
+      <SelfAppBar title="待出库单" onBack={() => NavigatorUtils.push(page, AppRoutes.appMain.to(), { clearStack: true })} />
+      <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <RefuseBillList status={PENDING} />
+      </div>
+      <SelfAppBtnBottom
+        text="创建出库单"
+        onPressed={create}
+        leftChild={<LinkText text="已出库单据" onTap={() => NavigatorUtils.push(page, DeliveryRoutes.refuseFinishedBills.to())} />}
+      />
+    </div>
+  );
+}
+
+/** The deduction bills that have been shipped; a bill opens its items. */
+export function CheckOutRefuseFinshedBillView() {
+  return (
+    <div className="pda-screen">
+      <SelfAppBar title="已完成出库单" />
+      <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <RefuseBillList status={FINISHED} />
+      </div>
+    </div>
+  );
+}
+
+/** The items of a shipped deduction bill under its header, read-only. */
+export function CheckOutRefuseFinshedBillPartView({ billNo }: { billNo: string }) {
+  const service = useMemo(() => new CheckOutRefuseService(), []);
+  const header = useBillHeader(() => service.checkoutRefuseBilStatistics({ deliveryNo: billNo }));
+  const items = useItemPages((q) => service.checkoutRefuseBillPartList({ currentPage: q.currentPage, size: q.size, deliveryNo: billNo }), plainList);
+  return (
+    <div className="pda-screen">
+      <SelfAppBar title="拒赔库出库备件（已完成）" />
+      <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        {header ? (
+          <Refresh
+            data={NO_ROWS}
+            header={<RefuseHeaderPanel header={header} billNo={billNo} />}
+            headerHeight={REFUSE_HEADER_HEIGHT + 5}
+            onLoad={items.onLoad}
+            itemBuilder={(_i, row) => {
+              const stock = readItem(row);
+              return stock ? <CheckOutTakeStockWidget stock={stock} payMode={false} readOnly showDelete showChange={false} /> : null;
+            }}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}

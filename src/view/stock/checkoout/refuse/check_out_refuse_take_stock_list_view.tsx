@@ -1,0 +1,113 @@
+import { useMemo } from 'react';
+import { AppColors } from '../../../../common/app_colors';
+import { isMap } from '../../../../model/common/json_read';
+import { CheckOutStock } from '../../../../model/stock/check_out';
+import { navigatorKey } from '../../../../routers/application';
+import { useBackGuard, usePage } from '../../../../routers/navigator';
+import { NavigatorUtils } from '../../../../routers/navigator_utils';
+import { CheckOutRefuseService } from '../../../../service/checkout_refuse_service';
+import { useOpenRef } from '../../../../utils/screen_hooks';
+import { CheckOutTakeStockWidget } from '../../../../widget/business/check_out_take_stock_widget';
+import { SelfAppBar } from '../../../../widget/common/self_app_bar';
+import { SelfAppBtnBottom } from '../../../../widget/common/self_app_btn_bottom';
+import { armScanner, SelfAppRawKeyboard, useScannerOnOpen } from '../../../../widget/common/self_app_raw_keyboard';
+import { Refresh } from '../../../../widget/refresh/refresh';
+import { DeliveryRoutes } from '../delivery_routes';
+import { confirmAnswer, partLabel, plainList, readItem, refuse, refuseLabel, scanFailed, useBillBookings, useBillHeader, useItemPages } from '../delivery_support';
+import { REFUSE_HEADER_HEIGHT, RefuseHeaderPanel } from './refuse_header_panel';
+
+const NO_ROWS: Record<string, unknown>[] = [];
+
+/**
+ * The workspace of one pending deduction bill: its figures, its items page by page, and the scanner. Every accepted
+ * part label goes onto the bill with the quantity in stock; once the confirm has been answered, and after an item
+ * delete, a fresh copy of the screen opens with the bill's current figures.
+ */
+export function CheckOutRefuseTakeStockListView({ billNo }: { billNo: string }) {
+  const page = usePage();
+  const open = useOpenRef();
+  const service = useMemo(() => new CheckOutRefuseService(), []);
+  const header = useBillHeader(() => service.checkoutRefuseBilStatistics({ deliveryNo: billNo }));
+  const items = useItemPages((q) => service.checkoutRefuseBillPartList({ currentPage: q.currentPage, size: q.size, deliveryNo: billNo }), plainList);
+
+  useScannerOnOpen();
+  // The hardware back key never closes the workspace; its back arrow leads to the pending bills.
+  useBackGuard(navigatorKey, () => false);
+
+  const reopen = () => {
+    if (open.current) NavigatorUtils.push(page, DeliveryRoutes.refuseScan.to({ billNo: billNo }));
+  };
+
+  const { deleteItem, finish } = useBillBookings({
+    deleteRequest: (itemId) => service.deleteCheckoutRefuseBillPart({ deliveryNo: billNo, itemId }),
+    finishRequest: () => service.checkoutRefuseBillConfirm({ deliveryNo: billNo, note: '' }),
+    hasItems: items.hasItems,
+    afterDelete: reopen,
+    afterFinish: () => {
+      if (open.current) NavigatorUtils.push(page, DeliveryRoutes.refuseBills.to());
+    },
+  });
+
+  const confirm = (stock: CheckOutStock) =>
+    service
+      .checkoutRefuseScanClaimNoPartCodeConfirm({ deliveryNo: billNo, deliveryQuantity: stock.quantity, id: stock.id })
+      .then((reply) => {
+        confirmAnswer(reply, '确认成功', '备件扫码成功');
+        reopen();
+      });
+
+  const onScan = (code: string) => {
+    const label = partLabel(code);
+    if (!label) {
+      refuseLabel();
+      return;
+    }
+    service
+      .checkoutRefuseScanClaimNoPartCode(label)
+      .then((reply) => {
+        armScanner();
+        if (reply.code !== 0) {
+          refuse(reply.msg);
+          return;
+        }
+        // An answer without a part confirms nothing.
+        if (!isMap(reply.data)) return;
+        return confirm(CheckOutStock.fromJson(reply.data));
+      })
+      .catch(scanFailed);
+  };
+
+  return (
+    <div className="pda-screen">
+      <SelfAppBar
+        title="拒赔库出库备件（扫备件码）"
+        onBack={() => NavigatorUtils.push(page, DeliveryRoutes.refuseBills.to())}
+        action={<span style={{ fontSize: 12, color: AppColors.app_main }}>手选备件</span>}
+        onAction={() => NavigatorUtils.push(page, DeliveryRoutes.refusePicking.to({ stocktakingNo: billNo }))}
+      />
+      <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <SelfAppRawKeyboard
+          onScan={onScan}
+          child={
+            header ? (
+              <Refresh
+                data={NO_ROWS}
+                header={<RefuseHeaderPanel header={header} billNo={billNo} />}
+                headerHeight={REFUSE_HEADER_HEIGHT + 5}
+                onLoad={items.onLoad}
+                itemBuilder={(_i, row) => {
+                  const stock = readItem(row);
+                  if (!stock) return null;
+                  return (
+                    <CheckOutTakeStockWidget stock={stock} payMode={false} readOnly={false} showDelete showChange={false} onDelete={() => deleteItem(stock.itemId)} />
+                  );
+                }}
+              />
+            ) : null
+          }
+        />
+      </div>
+      <SelfAppBtnBottom text="确认出库" onPressed={finish} />
+    </div>
+  );
+}

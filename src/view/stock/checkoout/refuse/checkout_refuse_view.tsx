@@ -1,0 +1,59 @@
+import { useMemo, useState } from 'react';
+import { DictItem } from '../../../../model/common/dict_item';
+import { usePage } from '../../../../routers/navigator';
+import { NavigatorUtils } from '../../../../routers/navigator_utils';
+import { CheckOutRefuseService } from '../../../../service/checkout_refuse_service';
+import { DictService } from '../../../../service/dict_service';
+import { useOpenRef, useSubmitGuard } from '../../../../utils/screen_hooks';
+import { errorToast } from '../../../../utils/toast';
+import { ChoiceSelect, CreateBillScreen, FormRow, pickEntry, useReturnBase, type Choice } from '../delivery_form';
+import { DeliveryRoutes } from '../delivery_routes';
+
+/** The delivery type "0" stands for all types; a bill is never created with it. */
+const ALL_TYPES = '0';
+
+/** Creates a deduction delivery bill for a return base and a delivery type and opens it for scanning. */
+export function CheckoutRefuseView() {
+  const page = usePage();
+  const open = useOpenRef();
+  const service = useMemo(() => new CheckOutRefuseService(), []);
+  const { base, choose } = useReturnBase();
+  const [type, setType] = useState<Choice | null>(null);
+  const creating = useSubmitGuard();
+
+  // The types are read anew at every tap and not kept.
+  const getDictResponsiblePartyType = () =>
+    new DictService()
+      .getPermissionDictTypeList({ dictType: 'delivery_type' })
+      .then((reply) => {
+        if (!open.current) return;
+        const entries = DictItem.listFromJson(reply.data).filter((e) => e.itemValue !== ALL_TYPES);
+        if (entries.length === 0) return;
+        pickEntry(entries, open, setType);
+      })
+      .catch(() => undefined);
+
+  const createCheckOutBill = () =>
+    creating(async () => {
+      const deliveryType = type?.value ?? '';
+      const returnBase = base?.value ?? '';
+      if (returnBase === '' || deliveryType === '') {
+        errorToast('回运基地或者出库类型为空！');
+        return;
+      }
+      const reply = await service.checkoutRefuseCreateBill({ deliveryType, returnBase });
+      if (reply.code !== 0) {
+        errorToast(reply.msg);
+        return;
+      }
+      if (open.current) NavigatorUtils.push(page, DeliveryRoutes.refuseScan.to({ billNo: String(reply.data ?? '') }));
+    });
+
+  return (
+    <CreateBillScreen base={base} chooseBase={choose} wareType="拒赔库" onCreate={createCheckOutBill}>
+      <FormRow label="出库类型：">
+        <ChoiceSelect className="check-out-delivery-type" choice={type} onTap={() => void getDictResponsiblePartyType()} />
+      </FormRow>
+    </CreateBillScreen>
+  );
+}
