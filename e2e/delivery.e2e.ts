@@ -316,9 +316,9 @@ describe('deduction delivery', () => {
       expect(billNo).toMatch(/^JPCK\d+$/);
 
       await app.top().locator('.check-out-refuse-header').waitFor();
-      expect(await headerText(app)).toContain('拒赔库库存总数: 8.0');
+      expect(await headerText(app)).toContain('拒赔库库存总数: 12.0');
       expect(await headerText(app)).toContain('已扫数量: 0.0');
-      expect(await headerText(app)).toContain('未扫数量: 8.0');
+      expect(await headerText(app)).toContain('未扫数量: 12.0');
       await app.top().getByRole('button', { name: '确认出库' }).click();
       await expectFeedback(app, '该出库单没有备件，不能出库', null);
       expect(await requests('POST', 'pda/deduction/delivery/add')).toHaveLength(0);
@@ -334,7 +334,7 @@ describe('deduction delivery', () => {
 
       await scanTaken(app, label('CL2402180202', 7));
       await expect.poll(() => headerText(app)).toContain('已扫数量: 3.0');
-      expect(await headerText(app)).toContain('未扫数量: 5.0');
+      expect(await headerText(app)).toContain('未扫数量: 9.0');
       await expect.poll(() => items(app).count()).toBe(2);
       expect(await item(app, 'CL2402180202').innerText()).toContain('库存数量 2.0');
       await shot(app, 'refuse-scanning');

@@ -71,7 +71,7 @@ function seedDelivery(_server: ServerName): DeliveryState {
     bill('deduction', '202402280101', { status: 1, deliveryType: '1', items: items(SHIPPED_REFUSE) }),
     // Ten pending pay bills without items, for other suppliers, so the pending list has two pages.
     ...SUPPLIERS.slice(1, 11).map((s, i) =>
-      bill('pay', `2024030100${String(i + 1).padStart(2, '0')}`, { supplierCode: s.supplierCode, returnBase: i % 2 ? 'RB02' : 'RB01' }),
+      bill('pay', `2024030100${String(i + 1).padStart(2, '0')}`, { supplierCode: s.supplierCode, returnBase: i % 2 ? 'RB04' : 'RB01' }),
     ),
     bill('pay', '202403050002', { supplierCode: 'S1001', items: items(ON_PAY_BILL_BRAKE) }),
     bill('pay', '202403050001', {
@@ -79,7 +79,7 @@ function seedDelivery(_server: ServerName): DeliveryState {
       note: '首批 & 复核',
       items: items(ON_PAY_BILL, (id) => (id === ON_PAY_BILL[2] ? 2.5 : 1)),
     }),
-    bill('deduction', '202403050002', { returnBase: 'RB02', deliveryType: '3' }),
+    bill('deduction', '202403050002', { returnBase: 'RB04', deliveryType: '3' }),
     bill('deduction', '202403050001', { deliveryType: '1', items: items(ON_REFUSE_BILL) }),
   ];
   bills[bills.length - 3].items[0].note = '外箱破损';

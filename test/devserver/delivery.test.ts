@@ -90,7 +90,7 @@ describe('pay bills', () => {
     ['a quantity above the stock', async () => ({ deliveryNo: await newPayBill(), deliveryQuantity: 1.5, id: '8700121' }), '出库数量不能大于库存数量'],
     ['a quantity sent as text', async () => ({ deliveryNo: await newPayBill(), deliveryQuantity: '1.0', id: '8700121' }), '出库数量不正确'],
     ['a part of another return base', async () => ({ deliveryNo: await newPayBill('S1001', 'RB01'), deliveryQuantity: 1.0, id: '8700204' }), '该备件不属于出库单的回运基地'],
-    ['a part not yet shelved', async () => ({ deliveryNo: await newPayBill(), deliveryQuantity: 1.0, id: '8700124' }), '该备件不在库存中'],
+    ['a part already shipped', async () => ({ deliveryNo: await newPayBill('S1001', 'RB01'), deliveryQuantity: 1.0, id: '8700301' }), '该备件不在库存中'],
     ['an unknown bill', async () => ({ deliveryNo: 'ZFCK0', deliveryQuantity: 1.0, id: '8700121' }), '出库单ZFCK0不存在'],
     ['a deduction bill', async () => ({ deliveryNo: await newDeductionBill(), deliveryQuantity: 1.0, id: '8700121' }), expect.stringMatching(/^出库单JPCK\d+不存在$/) as unknown as string],
   ])('refuses a pay confirm of %s', async (_name, body, msg) => {
@@ -138,10 +138,10 @@ describe('deduction bills', () => {
     expect(Array.isArray(items.data)).toBe(true);
     expect(items.data).toHaveLength(1);
     expect((await get(`pda/deduction/delivery/partList/${no}`, 'currentPage=2&size=10')).data).toEqual([]);
-    expect((await get(`pda/deduction/delivery/delivery/header/${no}`)).data).toMatchObject({ stockQuantity: 8, scanQuantity: 2, baseName: '上海' });
+    expect((await get(`pda/deduction/delivery/delivery/header/${no}`)).data).toMatchObject({ stockQuantity: 12, scanQuantity: 2, baseName: '上海' });
     expect(await post('pda/deduction/delivery/add', { deliveryNo: no, note: '' })).toMatchObject({ code: 0 });
     expect(line('8710202').status).toBe('shipped');
-    expect((await get(`pda/deduction/delivery/delivery/header/${no}`)).data.stockQuantity).toBe(6);
+    expect((await get(`pda/deduction/delivery/delivery/header/${no}`)).data.stockQuantity).toBe(10);
     const rows = (await get('pda/deduction/delivery', 'currentPage=1&size=10&status=1')).data.records;
     expect(rows[0]).toEqual({ deliveryNo: no, deliveryType: '物流发运', quantity: 2, returnBase: 'RB01', supplierCode: null, baseName: '上海', wareType: '拒赔库' });
   });
