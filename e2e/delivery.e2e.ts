@@ -31,7 +31,7 @@ const label = (claimNo: string, i: number) => `${claimNo},${part(i)}`;
 const AMP_BILL: PayBillQuery = {
   billNo: 'ZFCK202403050001',
   supplierCode: AMP_SUPPLIER.supplierCode,
-  returnBase: 'RB01',
+  returnBase: 'RB03',
   supplierName: AMP_SUPPLIER.supplierName,
   note: '首批 & 复核',
 };
@@ -40,7 +40,7 @@ const AMP_BILL: PayBillQuery = {
 const ONE_BASE = JSON.stringify({
   code: 0,
   msg: '',
-  data: [{ id: '10301', dictType: 'base_type', dictId: '103', sortOrder: 1, itemName: '上海', itemValue: 'RB01', status: '0', note: '' }],
+  data: [{ id: '10301', dictType: 'base_type', dictId: '103', sortOrder: 1, itemName: '成都', itemValue: 'RB03', status: '0', note: '' }],
 });
 
 const said = async (app: AppSession) => (await app.spoken()).map((u) => u.text);
@@ -99,7 +99,7 @@ describe('pay delivery', () => {
       expect(await dialog.innerText()).toContain('是否创建支付出库单！');
       await dialog.getByRole('button', { name: '确认' }).click();
       await app.topIs('/checkOutPay');
-      await expect.poll(() => app.top().locator('.check-out-base').innerText()).toBe('上海');
+      await expect.poll(() => app.top().locator('.check-out-base').innerText()).toBe('成都');
       await app.top().getByRole('button', { name: '生成单据' }).click();
       await expectFeedback(app, '回运基地或者供应商为空！', null);
       await app.top().locator('.check-out-supplier .pda-select').click();
@@ -111,9 +111,9 @@ describe('pay delivery', () => {
       await app.top().getByRole('button', { name: '生成单据' }).dblclick();
       await app.page.locator('.pda-page-top[data-page^="/checkOutPayTakeStockList?"]').waitFor();
       expect(await requests('POST', 'pda/pay/delivery/new')).toHaveLength(1);
-      expect(await lastBody('pda/pay/delivery/new')).toBe(`{"supplierCode":"S1026","returnBase":"RB01","note":"急件 & 加急"}`);
+      expect(await lastBody('pda/pay/delivery/new')).toBe(`{"supplierCode":"S1026","returnBase":"RB03","note":"急件 & 加急"}`);
       const billNo = new URL((await topRoute(app))!, 'http://x').searchParams.get('billNo')!;
-      const bill: PayBillQuery = { billNo, supplierCode: 'S1026', returnBase: 'RB01', supplierName: AMP_SUPPLIER.supplierName, note: '急件 & 加急' };
+      const bill: PayBillQuery = { billNo, supplierCode: 'S1026', returnBase: 'RB03', supplierName: AMP_SUPPLIER.supplierName, note: '急件 & 加急' };
       expect(await topRoute(app)).toBe(DeliveryRoutes.payScan.to(bill));
       expect(await topRoute(app)).toContain('&supplierName=%E6%81%92%E8%BE%BE%20%26%20');
 
@@ -296,7 +296,7 @@ describe('deduction delivery', () => {
       expect(await dialog.innerText()).toContain('是否创建拒赔出库单！');
       await dialog.getByRole('button', { name: '确认' }).click();
       await app.topIs('/checkoutRefuse');
-      await expect.poll(() => app.top().locator('.check-out-base').innerText()).toBe('上海');
+      await expect.poll(() => app.top().locator('.check-out-base').innerText()).toBe('成都');
       await app.top().getByRole('button', { name: '生成单据' }).click();
       await expectFeedback(app, '回运基地或者出库类型为空！', null);
       expect(await requests('POST', 'pda/deduction/delivery/new')).toHaveLength(0);
@@ -311,14 +311,14 @@ describe('deduction delivery', () => {
       await app.top().getByRole('button', { name: '生成单据' }).dblclick();
       await app.page.locator('.pda-page-top[data-page^="/checkOutRefuseTakeStockList?"]').waitFor();
       expect(await requests('POST', 'pda/deduction/delivery/new')).toHaveLength(1);
-      expect(await lastBody('pda/deduction/delivery/new')).toBe('{"deliveryType":"2","returnBase":"RB01"}');
+      expect(await lastBody('pda/deduction/delivery/new')).toBe('{"deliveryType":"2","returnBase":"RB03"}');
       const billNo = new URL((await topRoute(app))!, 'http://x').searchParams.get('billNo')!;
       expect(billNo).toMatch(/^JPCK\d+$/);
 
       await app.top().locator('.check-out-refuse-header').waitFor();
-      expect(await headerText(app)).toContain('拒赔库库存总数: 12.0');
+      expect(await headerText(app)).toContain('拒赔库库存总数: 8.0');
       expect(await headerText(app)).toContain('已扫数量: 0.0');
-      expect(await headerText(app)).toContain('未扫数量: 12.0');
+      expect(await headerText(app)).toContain('未扫数量: 8.0');
       await app.top().getByRole('button', { name: '确认出库' }).click();
       await expectFeedback(app, '该出库单没有备件，不能出库', null);
       expect(await requests('POST', 'pda/deduction/delivery/add')).toHaveLength(0);
@@ -334,7 +334,7 @@ describe('deduction delivery', () => {
 
       await scanTaken(app, label('CL2402180202', 7));
       await expect.poll(() => headerText(app)).toContain('已扫数量: 3.0');
-      expect(await headerText(app)).toContain('未扫数量: 9.0');
+      expect(await headerText(app)).toContain('未扫数量: 5.0');
       await expect.poll(() => items(app).count()).toBe(2);
       expect(await item(app, 'CL2402180202').innerText()).toContain('库存数量 2.0');
       await shot(app, 'refuse-scanning');

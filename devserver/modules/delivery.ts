@@ -8,7 +8,7 @@ import type { ServerName } from '../config';
 import { defineArea, type AreaApi, type AreaContext } from '../core/area';
 import { fail, ok, page } from '../core/helpers';
 import { DICTIONARIES, RETURN_BASES, SUPPLIERS } from '../core/seed';
-import { ON_PAY_BILL, ON_PAY_BILL_BRAKE, ON_REFUSE_BILL, SHIPPED_PAY, SHIPPED_REFUSE } from './delivery_stock';
+import { DELIVERY_BASE, ON_PAY_BILL, ON_PAY_BILL_BRAKE, ON_REFUSE_BILL, SHIPPED_PAY, SHIPPED_REFUSE } from './delivery_stock';
 import { type RegionType, type StockLine, warehouseOf } from './warehouse';
 
 export const DELIVERY_AREA = 'delivery';
@@ -58,7 +58,7 @@ function seedDelivery(_server: ServerName): DeliveryState {
     deliveryNo: `${PREFIX[kind]}${no}`,
     kind,
     status: 0,
-    returnBase: 'RB01',
+    returnBase: DELIVERY_BASE,
     supplierCode: null,
     deliveryType: null,
     note: '',

@@ -1,12 +1,12 @@
-// The stock that the delivery demo and tests work on, added to the warehouse ledger's seed: shelved claim parts on the
-// shelving seed's locations of the pay and the refused-claim warehouse. The delivery bills of the seed (devserver/modules/
+// The stock that the delivery demo and tests work on, added to the warehouse ledger's seed: locations of the pay and
+// the refused-claim warehouse and shelved claim parts on them. The delivery bills of the seed (devserver/modules/
 // delivery.ts) refer to these lines by their ids.
 //
 // On a pay line, `supplierCode`/`supplierName` are the supplier the claim is judged to (索赔供应商); the part's own
 // supplier (备件供应商) is `extra.partSupplierName`. A change of judgment to another supplier changes the line's supplier.
 
 import { PARTS, SUPPLIERS } from '../core/seed';
-import type { RegionType, StockLine } from './warehouse';
+import type { LocationRecord, RegionType, StockLine } from './warehouse';
 
 const supplier = (code: string) => SUPPLIERS.find((s) => s.supplierCode === code)!;
 
@@ -15,8 +15,16 @@ export const AMP_SUPPLIER = supplier('S1026');
 export const BRAKE_SUPPLIER = supplier('S1001');
 export const FUEL_SUPPLIER = supplier('S1005');
 
-/** The shelving seed's locations that the delivery stock stands on, by warehouse and return base. */
-const ON_LOCATION: Record<string, string> = { '1RB01': '8603', '0RB01': '8612', '1RB04': '8621', '0RB04': '8631' };
+/**
+ * The delivery stock stands at 成都 (RB03), where no other area's demo stock, location or stocktaking bill is, so the
+ * bills' figures are the deliveries' own.
+ */
+export const DELIVERY_BASE = 'RB03';
+
+export const DELIVERY_LOCATIONS: readonly LocationRecord[] = [
+  { locationId: '8801', locationCode: 'ZF-CD-A01-01', regionId: '881', regionName: '成都支付库A区', returnBase: DELIVERY_BASE, regionType: '1' },
+  { locationId: '8811', locationCode: 'JP-CD-A01-01', regionId: '891', regionName: '成都拒赔库A区', returnBase: DELIVERY_BASE, regionType: '0' },
+];
 
 const DEALERS = ['上海威玛汽车销售服务有限公司', '武汉江城威玛汽车服务有限公司', '成都蓉城威玛汽车服务有限公司'];
 
@@ -42,7 +50,7 @@ function line(spec: LineSpec): StockLine {
   const judged = supplier(spec.supplierCode);
   const n = Number(spec.id.slice(-2));
   const status = spec.status ?? 'inStock';
-  const locationId = ON_LOCATION[spec.regionType + spec.returnBase];
+  const locationId = DELIVERY_LOCATIONS.find((l) => l.regionType === spec.regionType && l.returnBase === spec.returnBase)?.locationId ?? null;
   const claimState = spec.supplierClaimStatus ?? '2';
   return {
     id: spec.id,
@@ -72,9 +80,9 @@ function line(spec: LineSpec): StockLine {
 }
 
 const pay = (id: number, claim: string, part: number, supplierCode: string, more: Partial<LineSpec> = {}) =>
-  line({ id: String(id), claimNo: claim, part, regionType: '1', returnBase: 'RB01', supplierCode, quantity: 1, ...more });
+  line({ id: String(id), claimNo: claim, part, regionType: '1', returnBase: DELIVERY_BASE, supplierCode, quantity: 1, ...more });
 const refused = (id: number, claim: string, part: number, more: Partial<LineSpec> = {}) =>
-  line({ id: String(id), claimNo: claim, part, regionType: '0', returnBase: 'RB01', supplierCode: 'S1002', quantity: 1, ...more });
+  line({ id: String(id), claimNo: claim, part, regionType: '0', returnBase: DELIVERY_BASE, supplierCode: 'S1002', quantity: 1, ...more });
 
 /** Ids of the lines that the seeded bills hold. */
 export const ON_PAY_BILL = Array.from({ length: 11 }, (_, i) => String(8700101 + i));
@@ -85,7 +93,7 @@ export const SHIPPED_REFUSE = ['8710301'];
 
 export function deliveryDemoStock(): StockLine[] {
   return [
-    // Supplier with a blank and "&", base 上海: eleven parts on pending bill 0001 (one to be judged again, one with its
+    // Supplier with a blank and "&", base 成都: eleven parts on pending bill 0001 (one to be judged again, one with its
     // note locked, one of 2.5), three more in stock to scan.
     ...ON_PAY_BILL.map((id, i) =>
       pay(Number(id), `CL24021501${String(i + 1).padStart(2, '0')}`, i, 'S1026', {
@@ -100,16 +108,14 @@ export function deliveryDemoStock(): StockLine[] {
     pay(8700123, 'CL2402160301', 14, 'S1026'),
     // A claim judged to another supplier: scanned onto a bill of S1026 it asks for a change of judgment first.
     pay(8700131, 'CL2402169901', 3, 'S1005'),
-    // 华东制动: one part on pending bill 0002, two in stock at 上海, one at 长春; two shipped with finished bill 0101.
+    // 华东制动: one part on pending bill 0002, two in stock; two shipped with finished bill 0101.
     ...ON_PAY_BILL_BRAKE.map((id) => pay(Number(id), 'CL2402170101', 0, 'S1001', { status: 'onBill' })),
     pay(8700202, 'CL2402170201', 1, 'S1001'),
     pay(8700203, 'CL2402170301', 2, 'S1001', { quantity: 3 }),
-    pay(8700204, 'CL2402170401', 4, 'S1001', { returnBase: 'RB04' }),
     ...SHIPPED_PAY.map((id, i) => pay(Number(id), `CL24021201${String(i + 1).padStart(2, '0')}`, 20 + i, 'S1001', { status: 'shipped' })),
-    // Refused claims at 上海: one on pending bill 0001, six in stock, one shipped with finished bill 0101.
+    // Refused claims: one on pending bill 0001, six in stock, one shipped with finished bill 0101.
     ...ON_REFUSE_BILL.map((id) => refused(Number(id), 'CL2402180101', 5, { status: 'onBill' })),
     ...Array.from({ length: 6 }, (_, i) => refused(8710201 + i, `CL24021802${String(i + 1).padStart(2, '0')}`, 6 + i, { quantity: i === 1 ? 2 : 1 })),
     ...SHIPPED_REFUSE.map((id) => refused(Number(id), 'CL2402110101', 25, { status: 'shipped' })),
-    refused(8710401, 'CL2402190101', 26, { returnBase: 'RB04' }),
   ];
 }

@@ -10,7 +10,7 @@ import type { ServerName } from '../config';
 import { defineArea } from '../core/area';
 import { areaState, type ServerState } from '../core/state';
 import { SHELVING_LOCATIONS, shelvingDemoStock } from './shelving_seed';
-import { deliveryDemoStock } from './delivery_stock';
+import { DELIVERY_LOCATIONS, deliveryDemoStock } from './delivery_stock';
 
 export const WAREHOUSE_AREA = 'warehouse';
 
@@ -71,6 +71,8 @@ function seedWarehouse(_server: ServerName): WarehouseState {
     locations: [
       // Shelving: locations by return base and warehouse.
       ...SHELVING_LOCATIONS.map((l) => ({ ...l })),
+      // Deliveries: the locations of their stock at 成都.
+      ...DELIVERY_LOCATIONS.map((l) => ({ ...l })),
     ],
     stock: [
       // Shelving: waiting in both warehouses, some on locations, and pay parts shipped for the refused-claim documents.

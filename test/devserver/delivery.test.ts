@@ -38,16 +38,16 @@ const ledger = () => warehouseOf(standInState(app).servers.prod);
 const line = (id: string) => ledger().stock.find((s) => s.id === id)!;
 const part = (i: number) => PARTS[i].partCode;
 
-const newPayBill = async (supplierCode = 'S1026', returnBase = 'RB01') =>
+const newPayBill = async (supplierCode = 'S1026', returnBase = 'RB03') =>
   (await post('pda/pay/delivery/new', { supplierCode, returnBase, note: '' })).data as string;
-const newDeductionBill = async (returnBase = 'RB01') => (await post('pda/deduction/delivery/new', { deliveryType: '1', returnBase })).data as string;
+const newDeductionBill = async (returnBase = 'RB03') => (await post('pda/deduction/delivery/new', { deliveryType: '1', returnBase })).data as string;
 const payHeader = async (no: string) => (await get(`pda/pay/delivery/delivery/header/${no}`)).data;
 
 describe('pay bills', () => {
   it('fills a bill by scan and confirm, takes an item off, and ships it: the stock leaves the warehouse', async () => {
     const no = await newPayBill();
     expect(no).toMatch(/^ZFCK\d+$/);
-    expect(await payHeader(no)).toMatchObject({ stockQuantity: 16.5, scanQuantity: 0, supplierId: '20026', baseName: '上海' });
+    expect(await payHeader(no)).toMatchObject({ stockQuantity: 16.5, scanQuantity: 0, supplierId: '20026', baseName: '成都' });
 
     const scan = await get(`pda/pay/delivery/scan/CL2402160201/${part(13)}`, `claimNo=CL2402160201&partCode=${part(13)}&supplierCode=S1026`);
     expect(scan).toMatchObject({ code: 0, data: { id: '8700122', stockQuantity: 2, mainPartFlag: true } });
@@ -89,8 +89,8 @@ describe('pay bills', () => {
   it.each<[string, () => Promise<Record<string, unknown>>, string]>([
     ['a quantity above the stock', async () => ({ deliveryNo: await newPayBill(), deliveryQuantity: 1.5, id: '8700121' }), '出库数量不能大于库存数量'],
     ['a quantity sent as text', async () => ({ deliveryNo: await newPayBill(), deliveryQuantity: '1.0', id: '8700121' }), '出库数量不正确'],
-    ['a part of another return base', async () => ({ deliveryNo: await newPayBill('S1001', 'RB01'), deliveryQuantity: 1.0, id: '8700204' }), '该备件不属于出库单的回运基地'],
-    ['a part already shipped', async () => ({ deliveryNo: await newPayBill('S1001', 'RB01'), deliveryQuantity: 1.0, id: '8700301' }), '该备件不在库存中'],
+    ['a part of another return base', async () => ({ deliveryNo: await newPayBill('S1001', 'RB01'), deliveryQuantity: 1.0, id: '8700202' }), '该备件不属于出库单的回运基地'],
+    ['a part already shipped', async () => ({ deliveryNo: await newPayBill('S1001'), deliveryQuantity: 1.0, id: '8700301' }), '该备件不在库存中'],
     ['an unknown bill', async () => ({ deliveryNo: 'ZFCK0', deliveryQuantity: 1.0, id: '8700121' }), '出库单ZFCK0不存在'],
     ['a deduction bill', async () => ({ deliveryNo: await newDeductionBill(), deliveryQuantity: 1.0, id: '8700121' }), expect.stringMatching(/^出库单JPCK\d+不存在$/) as unknown as string],
   ])('refuses a pay confirm of %s', async (_name, body, msg) => {
@@ -127,7 +127,7 @@ describe('pay bills', () => {
 
 describe('deduction bills', () => {
   it('fills, empties and ships a bill; items come as a plain list, one page at a time', async () => {
-    expect((await post('pda/deduction/delivery/new', { deliveryType: '0', returnBase: 'RB01' })).msg).toBe('出库类型不正确');
+    expect((await post('pda/deduction/delivery/new', { deliveryType: '0', returnBase: 'RB03' })).msg).toBe('出库类型不正确');
     const no = await newDeductionBill();
     const scan = await get(`pda/deduction/delivery/scan/CL2402180202/${part(7)}`, `claimNo=CL2402180202&partCode=${part(7)}`);
     expect(scan.data).toMatchObject({ id: '8710202', quantity: 2, itemId: null });
@@ -138,11 +138,11 @@ describe('deduction bills', () => {
     expect(Array.isArray(items.data)).toBe(true);
     expect(items.data).toHaveLength(1);
     expect((await get(`pda/deduction/delivery/partList/${no}`, 'currentPage=2&size=10')).data).toEqual([]);
-    expect((await get(`pda/deduction/delivery/delivery/header/${no}`)).data).toMatchObject({ stockQuantity: 12, scanQuantity: 2, baseName: '上海' });
+    expect((await get(`pda/deduction/delivery/delivery/header/${no}`)).data).toMatchObject({ stockQuantity: 8, scanQuantity: 2, baseName: '成都' });
     expect(await post('pda/deduction/delivery/add', { deliveryNo: no, note: '' })).toMatchObject({ code: 0 });
     expect(line('8710202').status).toBe('shipped');
-    expect((await get(`pda/deduction/delivery/delivery/header/${no}`)).data.stockQuantity).toBe(10);
+    expect((await get(`pda/deduction/delivery/delivery/header/${no}`)).data.stockQuantity).toBe(6);
     const rows = (await get('pda/deduction/delivery', 'currentPage=1&size=10&status=1')).data.records;
-    expect(rows[0]).toEqual({ deliveryNo: no, deliveryType: '物流发运', quantity: 2, returnBase: 'RB01', supplierCode: null, baseName: '上海', wareType: '拒赔库' });
+    expect(rows[0]).toEqual({ deliveryNo: no, deliveryType: '物流发运', quantity: 2, returnBase: 'RB03', supplierCode: null, baseName: '成都', wareType: '拒赔库' });
   });
 });

@@ -47,9 +47,9 @@ describe('reads: GET with the map as query', () => {
 
 describe('bookings: POST bodies as the server reads them', () => {
   it('creates, confirms with a floating-point quantity, deletes an item and finishes a pay bill', async () => {
-    const created = await pay.createCheckOutBill({ supplierCode: 'S1026', returnBase: 'RB01', note: '急 & 件' });
+    const created = await pay.createCheckOutBill({ supplierCode: 'S1026', returnBase: 'RB03', note: '急 & 件' });
     expect(created.code).toBe(0);
-    expect((await last()).body).toBe('{"supplierCode":"S1026","returnBase":"RB01","note":"急 & 件"}');
+    expect((await last()).body).toBe('{"supplierCode":"S1026","returnBase":"RB03","note":"急 & 件"}');
     const no = created.data as string;
 
     expect(await pay.checkoutPayScanClaimNoPartCodeConfirm({ deliveryNo: no, deliveryQuantity: 2, id: '8700122' })).toMatchObject({ data: true });
@@ -74,8 +74,8 @@ describe('bookings: POST bodies as the server reads them', () => {
   });
 
   it('creates a deduction bill with its two keys, confirms the scanned quantity and finishes with an empty note', async () => {
-    const created = await refuse.checkoutRefuseCreateBill({ deliveryType: '1', returnBase: 'RB01' });
-    expect((await last()).body).toBe('{"deliveryType":"1","returnBase":"RB01"}');
+    const created = await refuse.checkoutRefuseCreateBill({ deliveryType: '1', returnBase: 'RB03' });
+    expect((await last()).body).toBe('{"deliveryType":"1","returnBase":"RB03"}');
     const no = created.data as string;
     await refuse.checkoutRefuseScanClaimNoPartCodeConfirm({ deliveryNo: no, deliveryQuantity: 1, id: '8710201' });
     expect((await last()).body).toBe(`{"deliveryNo":"${no}","deliveryQuantity":1.0,"id":"8710201"}`);
