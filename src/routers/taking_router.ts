@@ -15,8 +15,16 @@ const TakingStockPickingPartView = lazyScreen(
 /** The route group of stocktaking. */
 export const TakingRouter: IRouterProvider = {
   initRouter(router) {
-    router.on(TakingRoutes.takingStockList, () => createElement(TakingStockView));
-    router.on(TakingRoutes.takingStockCheckList, (q) => createElement(TakingStockCheckListView, q));
+    router.on(TakingRoutes.takingStockList, () => {
+      // A tapped bill opens its check list: its code loads while the bills are shown.
+      void TakingStockCheckListView.preload();
+      return createElement(TakingStockView);
+    });
+    router.on(TakingRoutes.takingStockCheckList, (q) => {
+      // A scan or a pick opens the count screen at once: its code and the picker's load while the list is shown.
+      for (const next of [TakingStockScanPart, TakingStockPickingPartView]) void next.preload();
+      return createElement(TakingStockCheckListView, q);
+    });
     router.on(TakingRoutes.takingStockScanPart, (q) => createElement(TakingStockScanPart, q));
     router.on(TakingRoutes.takingStockPickingPartList, (q) => createElement(TakingStockPickingPartView, q));
   },
