@@ -103,6 +103,21 @@ describe('the shelving lists', () => {
     }));
 });
 
+describe('the tab a scan belongs to', () => {
+  it('is the tab shown, whether tapped or swiped to', () =>
+    withShelving(async (app) => {
+      const cdp = await app.context.newCDPSession(app.page);
+      const touch = (type: string, x?: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 400 }] });
+      await touch('touchStart', 320);
+      for (let x = 290; x >= 20; x -= 30) await touch('touchMove', x);
+      await touch('touchEnd');
+      await expect.poll(() => app.top().getByRole('tab', { name: '拒赔库' }).getAttribute('aria-selected')).toBe('true');
+      await scanTaken(app, `CL2403050501,${partCode(9)}`);
+      await app.topIs(`/operateShelfDetail?regionType=0&claimNo=CL2403050501&partCode=${partCode(9)}`);
+    }));
+});
+
 describe('shelving one part', () => {
   it('a scan on the pay tab: the one location of its base chosen at once, "上架成功!" and the part leaves its tab', () =>
     withShelving(async (app) => {

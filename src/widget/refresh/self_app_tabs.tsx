@@ -6,6 +6,8 @@ export interface SelfAppTabsProps {
   initialIndex: number;
   /** Called when the user taps a tab header (not when the pages are swiped). */
   onTap: (index: number) => void;
+  /** Called whenever the page shown changes, by a tap on a header or by a swipe. */
+  onShown?: (index: number) => void;
   pages: ReactNode[];
   tabs: ReactNode[];
   /** true: no header above the tab bar. */
@@ -21,7 +23,7 @@ export interface SelfAppTabsProps {
  * of the way once the content is scrolled up, the tab bar then casting a shadow, and comes back at the content's top.
  * The header is exactly as high as its view: the tab page has no toolbar of its own to leave room for.
  */
-export function SelfAppTabs({ initialIndex, onTap, pages, tabs, closeShrink = false, shrink, shrinkHeight = 80 }: SelfAppTabsProps) {
+export function SelfAppTabs({ initialIndex, onTap, onShown, pages, tabs, closeShrink = false, shrink, shrinkHeight = 80 }: SelfAppTabsProps) {
   const count = tabs.length;
   const start = Math.min(Math.max(initialIndex, 0), Math.max(count - 1, 0));
   const [index, setIndex] = useState(start);
@@ -103,7 +105,10 @@ export function SelfAppTabs({ initialIndex, onTap, pages, tabs, closeShrink = fa
           indicator={false}
           loop={false}
           style={{ '--height': '100%', height: '100%' }}
-          onIndexChange={(i) => setIndex(i)}
+          onIndexChange={(i) => {
+            setIndex(i);
+            onShown?.(i);
+          }}
         >
           {pages.slice(0, count).map((p, i) => (
             <Swiper.Item key={i}>

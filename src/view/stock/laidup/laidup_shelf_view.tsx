@@ -53,6 +53,10 @@ export function LaidupShelfView({ initialTab }: { initialTab: number }) {
               onTap={(i) => {
                 currentTab.current = i;
               }}
+              // The tab the worker sees decides the warehouse of a scan, swiped to or tapped.
+              onShown={(i) => {
+                currentTab.current = i;
+              }}
               tabs={[
                 <span key="pay" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
                   <CheckOutline /> 支付库
