@@ -107,7 +107,7 @@ describe('the tab a scan belongs to', () => {
   it('is the tab shown, whether tapped or swiped to', () =>
     withShelving(async (app) => {
       const cdp = await app.context.newCDPSession(app.page);
-      const touch = (type: string, x?: number) =>
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
         cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 400 }] });
       await touch('touchStart', 320);
       for (let x = 290; x >= 20; x -= 30) await touch('touchMove', x);

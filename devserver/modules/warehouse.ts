@@ -9,8 +9,8 @@
 import type { ServerName } from '../config';
 import { defineArea } from '../core/area';
 import { areaState, type ServerState } from '../core/state';
-import { SHELVING_LOCATIONS, shelvingDemoStock } from './shelving_seed';
 import { DELIVERY_LOCATIONS, deliveryDemoStock } from './delivery_stock';
+import { SHELVING_LOCATIONS, shelvingDemoStock } from './shelving/seed';
 
 export const WAREHOUSE_AREA = 'warehouse';
 
@@ -56,6 +56,14 @@ export interface StockLine {
   locationId: string | null;
   /** Free-form extra fields an area needs on its rows (series, claim type label, VIN, dealer, ...). */
   extra: Record<string, string | number | boolean | null>;
+}
+
+/** What names a claim part and its supplier on a stock line; documents of the areas keep the same. */
+export type ClaimPartFields = Pick<StockLine, 'claimNo' | 'partCode' | 'partName' | 'partId' | 'supplierCode' | 'supplierName'>;
+
+/** The claim-part fields of a line or document line, for a new record of the same part. */
+export function claimPartOf(x: ClaimPartFields): ClaimPartFields {
+  return { claimNo: x.claimNo, partCode: x.partCode, partName: x.partName, partId: x.partId, supplierCode: x.supplierCode, supplierName: x.supplierName };
 }
 
 export interface WarehouseState {

@@ -1,61 +1,12 @@
 // The refused-claim stock-in documents of the demo, made from pay-warehouse parts that left with deliveries
-// (devserver/modules/shelving_seed.ts, SHIPPED_FOR_REFUSAL): each line is one delivered claim part with the quantity
+// (devserver/modules/shelving/seed.ts, SHIPPED_FOR_REFUSAL): each line is one delivered claim part with the quantity
 // that left the pay warehouse; the warehouse confirms what came back and books the document.
 
-import type { ServerName } from '../config';
-import { SUPPLIERS } from '../core/seed';
-import { demoLine, SHIPPED_FOR_REFUSAL } from './shelving_seed';
-
-export interface RefuseFileRecord {
-  id: string;
-  /** An address the file store issued, or a seeded demo photo's path below the server's origin. */
-  fileUrl: string;
-  fileName: string;
-  /** Absent on seeded photos, as some real records are. */
-  fileSize?: string;
-}
-
-export interface RefuseLineRecord {
-  /** The line's identity on the document. */
-  id: string;
-  deliveryItemId: string;
-  /** The pay-warehouse stock line that left with the delivery. */
-  stockId: string;
-  claimNo: string;
-  partCode: string;
-  partName: string;
-  partId: string;
-  supplierCode: string;
-  supplierName: string;
-  seriesName: string;
-  claimLabel: string;
-  /** "1" 主机厂, "2" 服务店, "3" 供应商. */
-  responsibleParty: string;
-  mainSupplierName: string;
-  dealerName: string;
-  vin: string;
-  modelName: string;
-  faultDesc: string;
-  /** What left the pay warehouse; null where the delivery record lost it. */
-  deliveryQuantity: number | null;
-  /** Confirmed quantity; null until confirmed. */
-  quantity: number | null;
-  confirmed: boolean;
-  files: RefuseFileRecord[];
-}
-
-export interface RefuseDocRecord {
-  laidupNo: string;
-  supplierName: string;
-  returnBase: string;
-  booked: boolean;
-  lines: RefuseLineRecord[];
-}
-
-export interface RefuseLaidupState {
-  docs: RefuseDocRecord[];
-  nextFileId: number;
-}
+import type { ServerName } from '../../config';
+import { SUPPLIERS } from '../../core/seed';
+import { demoLine, SHIPPED_FOR_REFUSAL } from '../shelving/seed';
+import { claimPartOf } from '../warehouse';
+import type { RefuseDocRecord, RefuseLaidupState, RefuseLineRecord } from './records';
 
 const DEALERS = ['上海威玛汽车销售服务有限公司', '长春北方威玛汽车服务有限公司'];
 
@@ -76,12 +27,7 @@ function line(prefix: string, spec: LineSpec, i: number): RefuseLineRecord {
     id: `86${n}${i}`,
     deliveryItemId: `76${n}`,
     stockId: l.id,
-    claimNo: l.claimNo,
-    partCode: l.partCode,
-    partName: l.partName,
-    partId: l.partId,
-    supplierCode: l.supplierCode,
-    supplierName: l.supplierName,
+    ...claimPartOf(l),
     seriesName: String(l.extra.seriesName ?? ''),
     claimLabel: String(l.extra.claimTypeLabel ?? ''),
     responsibleParty: spec.responsibleParty ?? '2',

@@ -5,8 +5,8 @@
 // Locations per base and warehouse: 上海 (RB01) several in both, 长春 (RB04) exactly one in each, 广州 (RB05) none.
 // Identities: locations 86xx, their regions 86x, stock lines 86xxxxx.
 
-import { PARTS, SUPPLIERS } from '../core/seed';
-import type { LocationRecord, RegionType, StockLine, StockStatus } from './warehouse';
+import { PARTS, SUPPLIERS } from '../../core/seed';
+import type { LocationRecord, RegionType, StockLine, StockStatus } from '../warehouse';
 
 export const SHELVING_LOCATIONS: readonly LocationRecord[] = [
   { locationId: '8601', locationCode: 'ZF-SH-A01-02', regionId: '861', regionName: '上海支付库A区', returnBase: 'RB01', regionType: '1' },
@@ -66,7 +66,7 @@ const shelved = (id: number, claimNo: string, part: number, supplierCode: string
 
 /**
  * Pay-warehouse lines that left with deliveries to their supplier; the refused-claim documents of the seed take them
- * back in (devserver/modules/refuse_laidup_seed.ts refers to them by id).
+ * back in (devserver/modules/refuse_laidup/seed.ts refers to them by id).
  */
 export const SHIPPED_FOR_REFUSAL: readonly DemoLineSpec[] = [
   { id: '8609101', claimNo: 'CL2403010101', part: 0, supplierCode: 'S1001', returnBase: 'RB01', regionType: '1', quantity: 3, status: 'shipped' },
