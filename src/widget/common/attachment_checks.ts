@@ -6,11 +6,12 @@ import { type AttachmentEntry, hasFailedUploads, hasPendingUploads, uploadedAtta
 
 /**
  * Refuses a submission with an error toast while an attachment is still uploading or its upload failed, so a device
- * file never goes out as an attachment. true: the submission may go ahead.
+ * file never goes out as an attachment. `action` names the submission in the toast ("签收", "保存"). true: the
+ * submission may go ahead.
  */
-export function attachmentsReady(entries: readonly AttachmentEntry[]): boolean {
+export function attachmentsReady(entries: readonly AttachmentEntry[], action = '签收'): boolean {
   if (hasPendingUploads(entries)) {
-    errorToast('附件正在上传,请稍后再签收');
+    errorToast('附件正在上传,请稍后再' + action);
     return false;
   }
   if (hasFailedUploads(entries)) {

@@ -1,34 +1,9 @@
 // What the confirmation of a refused-claim part and its edit share: the quantity checks, the question before taking
-// in less than left the pay warehouse, the attachments sent, and the answer.
+// in less than left the pay warehouse, and the answer.
 
-import type { RequestFile } from '../../../service/claim_service';
 import type { ReplyMap } from '../../../utils/dio_utils';
 import { errorToast, okToast, tipToast } from '../../../utils/toast';
-import { type AttachmentEntry, hasFailedUploads, hasPendingUploads, uploadedAttachments } from '../../../widget/common/attachment';
 import { showConfirmDialog } from '../../../widget/common/confirm_dialog';
-
-/** The `fileList` of a confirmation: one map per uploaded attachment, in grid order. */
-export function confirmFileList(entries: readonly AttachmentEntry[]): RequestFile[] {
-  return uploadedAttachments(entries).map((e) => ({
-    fileName: e.fileName ?? null,
-    fileSize: e.fileSize ?? null,
-    fileType: e.fileType ?? null,
-    fileUrl: e.url,
-  }));
-}
-
-/** Refuses a save while an attachment is uploading or failed, so a device file never goes out. true: the save may go. */
-export function attachmentsSaveReady(entries: readonly AttachmentEntry[]): boolean {
-  if (hasPendingUploads(entries)) {
-    errorToast('附件正在上传,请稍后再保存');
-    return false;
-  }
-  if (hasFailedUploads(entries)) {
-    errorToast('有附件上传失败,请删除后重新添加');
-    return false;
-  }
-  return true;
-}
 
 /**
  * Checks the quantity chosen against what left the pay warehouse and sends the confirmation: nothing is sent for 0 or

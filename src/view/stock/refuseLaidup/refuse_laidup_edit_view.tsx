@@ -10,12 +10,13 @@ import { quantityText, textOrEmpty } from '../../../widget/business/claim_texts'
 import { QuantityField } from '../../../widget/business/quantity_field';
 import { CardLine, LINE_BLUE } from '../../../widget/business/stock_card_line';
 import type { AttachmentEntry } from '../../../widget/common/attachment';
+import { attachmentsReady, uploadedFileList } from '../../../widget/common/attachment_checks';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../../widget/common/self_app_btn_bottom';
 import { SelfAppContainer } from '../../../widget/common/self_app_container';
 import { SelfAppEmpty } from '../../../widget/common/self_app_empty';
 import { SelfPhotoSelect } from '../../../widget/common/self_photo_select';
-import { attachmentsSaveReady, confirmFileList, confirmQuantity } from './refuse_confirm';
+import { confirmQuantity } from './refuse_confirm';
 import { Divider, RefuseAttachmentHeading } from './refuse_laidup_operate_view';
 import { RefuseRoutes } from './refuse_routes';
 
@@ -72,12 +73,12 @@ function RefuseLaidupEditForm({ part }: { part: RefuseClaimOrder }) {
 
   const save = () =>
     guard(async () => {
-      if (!attachmentsSaveReady(entries)) return;
+      if (!attachmentsReady(entries, '保存')) return;
       const sent = entries.slice();
       await confirmQuantity(
         chosen,
         part.deliveryQuantity,
-        () => service.refuseLaidupConfirm({ deliveryItemId: part.deliveryItemId ?? null, id: part.id ?? null, fileList: confirmFileList(sent), quantity: chosen }),
+        () => service.refuseLaidupConfirm({ deliveryItemId: part.deliveryItemId ?? null, id: part.id ?? null, fileList: uploadedFileList(sent), quantity: chosen }),
         (ok) => {
           if (ok) deleteRemoved(sent);
           if (open.current) toList();

@@ -11,12 +11,13 @@ import { QuantityField } from '../../../widget/business/quantity_field';
 import { PARTY_SUPPLIER } from '../../../widget/business/refuse_laidup_widgets';
 import { CardLine, LINE_BLUE } from '../../../widget/business/stock_card_line';
 import type { AttachmentEntry } from '../../../widget/common/attachment';
+import { attachmentsReady, uploadedFileList } from '../../../widget/common/attachment_checks';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../../widget/common/self_app_btn_bottom';
 import { SelfAppContainer } from '../../../widget/common/self_app_container';
 import { armScanner } from '../../../widget/common/self_app_raw_keyboard';
 import { SelfPhotoSelect } from '../../../widget/common/self_photo_select';
-import { attachmentsSaveReady, confirmFileList, confirmQuantity } from './refuse_confirm';
+import { confirmQuantity } from './refuse_confirm';
 import { RefuseRoutes } from './refuse_routes';
 
 export interface RefuseLaidupOperateViewProps {
@@ -74,11 +75,11 @@ export function RefuseLaidupOperateView({ claimNo, partCode, laidUpNo }: RefuseL
 
   const save = () =>
     guard(async () => {
-      if (!part || !attachmentsSaveReady(entries)) return;
+      if (!part || !attachmentsReady(entries, '保存')) return;
       await confirmQuantity(
         chosen,
         part.deliveryQuantity,
-        () => service.refuseLaidupConfirm({ deliveryItemId: part.deliveryItemId ?? null, quantity: chosen, id: part.id ?? null, fileList: confirmFileList(entries) }),
+        () => service.refuseLaidupConfirm({ deliveryItemId: part.deliveryItemId ?? null, quantity: chosen, id: part.id ?? null, fileList: uploadedFileList(entries) }),
         toList,
       );
     });
