@@ -2,6 +2,7 @@
 // devserver/README.md).
 
 import type { AreaModule } from '../core/area';
+import { approval } from './approval';
 import { claimParts } from './claim_parts';
 import { refuseLaidup } from './refuse_laidup';
 import { delivery } from './delivery';
@@ -13,6 +14,7 @@ import { warehouse } from './warehouse';
 export const areaModules: readonly AreaModule<unknown>[] = [
   warehouse as AreaModule<unknown>,
   returnSign as AreaModule<unknown>,
+  approval as AreaModule<unknown>,
   shelving as AreaModule<unknown>,
   refuseLaidup as AreaModule<unknown>,
   taking as AreaModule<unknown>,

@@ -52,6 +52,8 @@ interface NoticeSeed {
   boxes: number | BoxSeed[];
   /** The sign-off note of a notice signed off already. */
   signedOff?: string;
+  /** Of a notice signed off: the number of its first claims whose part check approval has saved already. */
+  confirmed?: number;
 }
 
 /** The demo (devserver/README.md tells it): labels are "<noticeNo>,<boxCode>". */
@@ -114,6 +116,17 @@ export const NOTICE_SEED: readonly NoticeSeed[] = [
   // More boxes than one page of the box tabs holds (pages of 10): 未确认(14) pages in two steps. Kept last, so the
   // identities of the notices above stay as they are.
   { noticeNo: 'HY24030814', dealer: 2, base: 'RB01', date: '2024-03-08', boxes: 14 },
+  // Signed off with twelve claims, eight of them checked: approval's select-all and stock-in.
+  {
+    noticeNo: 'HY24021816',
+    big: true,
+    dealer: 1,
+    base: 'RB02',
+    date: '2024-02-18',
+    boxes: [{ status: BoxStatus.normal, parts: 6 }, { status: BoxStatus.normal, parts: 6 }],
+    signedOff: '12个索赔单,箱数无误',
+    confirmed: 8,
+  },
 ];
 
 const BIG_NOTICE_BASE = 1_730_000_000_000_000_000n;
@@ -186,7 +199,7 @@ export function seedReturnSign(server: ServerName): ReturnSignState {
       note: s.signedOff ?? null,
       receivedBy: s.signedOff !== undefined ? '王建国' : null,
       laidUpQuantity: 0,
-      confirmedClaimNos: [],
+      confirmedClaimNos: [...new Set(boxes.filter((b) => b.noticeId === id).flatMap((b) => b.parts.map((p) => p.claimNo)))].slice(0, s.confirmed ?? 0),
       laidupDate: null,
       lastBoxSignInAt: last,
     });
