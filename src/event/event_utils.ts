@@ -13,9 +13,13 @@ export enum DataClaimSimpleItem {
   itemClickHandle = 'itemClickHandle',
 }
 
-/** Fired after a successful stock-in. */
+/** Fired after a successful stock-in: which claims of which notice were taken into stock. */
 export class DataEvent {
-  constructor(readonly value: DataLoadModel = DataLoadModel.partLaidup) {}
+  constructor(
+    readonly value: DataLoadModel = DataLoadModel.partLaidup,
+    readonly claimNos: readonly string[] = [],
+    readonly noticeId: string = '',
+  ) {}
 }
 
 /** Fired when a selectable claim row is tapped. */

@@ -54,6 +54,8 @@ export const Settings = {
   menuGrants: object('menuGrants'),
   /** The notice of the box last signed in by scanning. */
   noticeNo: text('noticeNo'),
+  /** The scan mode of approval's notice list: "part" part labels, anything else box labels; "" until first opened. */
+  laidupScanType: text('laidupScanType'),
   /** The text of the last record a list could not read, shown by the error-text screen. */
   exception: text('exception'),
 };

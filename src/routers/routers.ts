@@ -4,6 +4,7 @@ import { CommonRouter } from './common_router';
 import type { PdaRouter } from './router';
 import { ReturnNoticeRouter } from './return_notice_router';
 import { StockRouter } from './stock_router';
+import { LaidupRouter } from './laidup_router';
 import { TakingRouter } from './taking_router';
 import { DeliveryRouter } from './delivery_router';
 import { ShelfRouter } from './shelf_router';
@@ -30,7 +31,7 @@ export const Routers = {
     router.on(AppRoutes.appLogin, () => createElement(AppLoginView));
     router.on(AppRoutes.appMain, () => createElement(AppMainView));
     router.on(AppRoutes.login, () => createElement(AppLoginView));
-    Routers.routerProviders = [ReturnNoticeRouter, TempStorageRouter, ShelfRouter, RefuseRouter, TakingRouter, DeliveryRouter, StockRouter, CommonRouter];
+    Routers.routerProviders = [ReturnNoticeRouter, TempStorageRouter, LaidupRouter, ShelfRouter, RefuseRouter, TakingRouter, DeliveryRouter, StockRouter, CommonRouter];
     for (const p of Routers.routerProviders) p.initRouter(router);
   },
 };

@@ -7,17 +7,11 @@ import type { IRouterProvider } from './routers';
  * its definitions to its own routes file and registers them in its own route group (as stocktaking does).
  */
 export const StockRoutes = {
-  waitLaidupNotice: defineRoute('/waitLaidupNotice'),
   moveStockList: defineRoute('/moveStockList'),
 };
 
 /** The screens of approval, stock handling and outbound deliveries still to be built, in registration order. */
 const STOCK_ROUTES: [string, string][] = [
-  ['/waitLaidupNotice', 'WaitLaidupNoticeView'],
-  ['/payLaidup', 'PayLaidupView'],
-  ['/claimPartLaidupStock', 'ClaimPartLaiupStockView'],
-  ['claimPartLaidupDetail', 'ClaimPartLaidupDetailView'],
-  ['/claimDetail', 'ClaimDetailView'],
   ['/moveStockList', 'MoveStockView'],
   ['/moveStockOperateList', 'MoveStockOperateView'],
   ['/moveScanList', 'MoveStockScanOperateView'],
@@ -27,7 +21,6 @@ const STOCK_ROUTES: [string, string][] = [
   ['/checkOutPaySeriesSupplierPartList', 'CheckOutPaySeriesSupplierPartListView'],
   ['/checkOutPayScan', 'CheckOutPayScanView'],
   ['/supplierclaimChange', 'CheckOutPayChangeView'],
-  ['/claimChange', 'ClaimChangeView'],
   ['/checkOutRefusePickingPartList', 'CheckOutRefusePickingPartView'],
   ['/checkOutRefuseScan', 'CheckOutRefuseScanView'],
 ];

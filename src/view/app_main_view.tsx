@@ -24,6 +24,7 @@ import { Utils } from '../utils/image_utils';
 import { useObservable } from '../utils/observable';
 import { logout } from './login_session';
 import { AppRoutes } from '../routers/app_routes';
+import { ApprovalRoutes } from './stock/laidup/laidup_routes';
 import { StockRoutes } from '../routers/stock_router';
 import { DeliveryRoutes } from './stock/checkoout/delivery_routes';
 import { NoticeRoutes, SORT_SIGN_BOX_QUANTITY } from './notice/notice_routes';
@@ -62,7 +63,7 @@ export const MENU_TILES = new Map<string, MenuTile>([
       },
     },
   ],
-  ['/claim/warehouse/laidup', { icon: FileOutline, color: LIGHT_BLUE_ACCENT, route: StockRoutes.waitLaidupNotice.to() }],
+  ['/claim/warehouse/laidup', { icon: FileOutline, color: LIGHT_BLUE_ACCENT, route: ApprovalRoutes.waitLaidupNotice.to() }],
   ['/claim/warehouse/onshelf', { icon: UploadOutline, color: RED_ACCENT, route: ShelfRoutes.laidupShelfList.to({ regionType: '0' }) }],
   ['/claim/warehouse/move', { icon: LoopOutline, color: DEEP_ORANGE_ACCENT, route: StockRoutes.moveStockList.to() }],
   ['/claim/warehouse/laidup/deduction', { icon: DownlandOutline, color: DEEP_ORANGE_ACCENT, route: RefuseRoutes.refuseLaidupList.to() }],

@@ -33,6 +33,30 @@ function noticeRows(reply: ReplyMap): unknown[] | null {
   return isEmptyValue(reply.data) ? null : listRows(reply);
 }
 
+/** The pinned dealer filter of a notice list: the field "请输入服务店名称" and "查询". */
+export function DealerFilterHeader({ className, value, onChange, onSearch }: { className: string; value: string; onChange: (text: string) => void; onSearch: () => void }) {
+  // The pinned area is taller than the panel: it stays white, the panel in its middle.
+  return (
+    <div style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center' }}>
+      <SelfFactorPanel
+        height={45}
+        child={
+          <div style={{ display: 'flex', alignItems: 'center', height: '100%', gap: 8 }}>
+            <input
+              className={className}
+              value={value}
+              placeholder="请输入服务店名称"
+              onChange={(e) => onChange(e.target.value)}
+              style={{ flex: 1, minWidth: 0, height: 25, border: 'none', outline: 'none', fontSize: 13, background: 'transparent' }}
+            />
+            <SelfOutButton text="查询" fontSize={10} radius={5} textColor={AppColors.app_main} borderColor={AppColors.app_main} onTap={onSearch} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
 /**
  * The paged list of return notices with its dealer filter, shared by the scanning entry screen and the pending list.
  * A search replaces the searches before it: their answers are dropped.
@@ -57,28 +81,16 @@ export function NoticeFilterList({ load, pagingSortType, searchSortType, intoTyp
       .catch(() => undefined);
   };
 
-  // The pinned area is taller than the panel: it stays white, the panel in its middle.
   const header = (
-    <div style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center' }}>
-      <SelfFactorPanel
-        height={45}
-        child={
-          <div style={{ display: 'flex', alignItems: 'center', height: '100%', gap: 8 }}>
-            <input
-              className="return-notice-filter"
-              value={filter}
-              placeholder="请输入服务店名称"
-              onChange={(e) => {
-                setFilter(e.target.value);
-                dealerName.current = e.target.value;
-              }}
-              style={{ flex: 1, minWidth: 0, height: 25, border: 'none', outline: 'none', fontSize: 13, background: 'transparent' }}
-            />
-            <SelfOutButton text="查询" fontSize={10} radius={5} textColor={AppColors.app_main} borderColor={AppColors.app_main} onTap={search} />
-          </div>
-        }
-      />
-    </div>
+    <DealerFilterHeader
+      className="return-notice-filter"
+      value={filter}
+      onChange={(text) => {
+        setFilter(text);
+        dealerName.current = text;
+      }}
+      onSearch={search}
+    />
   );
 
   return (

@@ -74,3 +74,4 @@ export function SelfAppRawKeyboard({ child, onScan }: { child: ReactNode; onScan
 
   return <>{child}</>;
 }
+

@@ -1,0 +1,95 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { SimpleClaim } from '../../../model/claim/simple_claim';
+import { isEmptyValue } from '../../../model/common/json_read';
+import { DataEvent, EventUtils, ClaimSimpleItemNotice } from '../../../event/event_utils';
+import { usePage } from '../../../routers/navigator';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { ClaimService } from '../../../service/claim_service';
+import { useOpenRef } from '../../../utils/screen_hooks';
+import { errorToast } from '../../../utils/toast';
+import { ClaimSimpleItemWidget } from '../../../widget/business/claim_simple_item_widget';
+import { Refresh } from '../../../widget/refresh/refresh';
+import { useClaimMark, type ClaimSelection } from './claim_selection';
+import { LaidupRoutes } from './laidup_routes';
+
+/** The claims of a notice come as one page of this many. */
+export const CLAIM_PAGE_SIZE = 10000;
+
+export interface ClaimSimpleItemListViewProps {
+  /** The notice's identity (digits). */
+  returnNoticeId: string;
+  /** 0 the confirmed claims, 1 the unconfirmed ones. */
+  tabIndex: number;
+  noticeNo: string;
+  /** The page's selection; only the confirmed list has one. */
+  selection: ClaimSelection | null;
+}
+
+function ClaimRow({ claim, confirmFlag, selection, noticeNo, noticeId }: { claim: SimpleClaim; confirmFlag: boolean; selection: ClaimSelection | null; noticeNo: string; noticeId: string }) {
+  const page = usePage();
+  const claimNo = claim.claimNo ?? '';
+  const { marked, stocked } = useClaimMark(selection, claimNo);
+  const edit = () =>
+    NavigatorUtils.push(page, LaidupRoutes.claimPartLaidupStockFromList({ claimNo, noticeNo, partCode: claim.mainPartCode ?? '', noticeId }));
+  const tap = () => {
+    if (!confirmFlag) {
+      edit();
+      return;
+    }
+    if (!selection || stocked || !selection.selectable(claim)) return;
+    EventUtils.get().eventBus.fire(new ClaimSimpleItemNotice());
+    if (!selection.toggle(claimNo)) errorToast('单次最多选择10000个索赔单进行入库！');
+  };
+  return (
+    <ClaimSimpleItemWidget
+      claim={claim}
+      confirmFlag={confirmFlag}
+      marked={marked}
+      stocked={stocked}
+      onTap={tap}
+      onEdit={edit}
+      onView={() => NavigatorUtils.push(page, LaidupRoutes.claimPartLaidupDetail(claimNo, claim.mainPartCode ?? ''))}
+    />
+  );
+}
+
+/**
+ * One tab of a notice page: the confirmed or the unconfirmed claims, loaded once as the one page of 10000 they are asked
+ * as (the list asks the server no further page). On the confirmed tab the rows draw their marks from the page's
+ * selection.
+ */
+export function ClaimSimpleItemListView({ returnNoticeId, tabIndex, noticeNo, selection }: ClaimSimpleItemListViewProps) {
+  const open = useOpenRef();
+  const service = useMemo(() => new ClaimService(), []);
+  const confirmFlag = useRef(tabIndex === 0).current;
+  const [rows] = useState<SimpleClaim[]>([]);
+
+  // Claims stocked in on this notice's page show as such.
+  useEffect(
+    () =>
+      EventUtils.get().eventBus.on(DataEvent, (e) => {
+        if (selection && e.noticeId === returnNoticeId) selection.stockedIn(e.claimNos);
+      }),
+    [selection, returnNoticeId],
+  );
+
+  const load = async (currentPage: number): Promise<SimpleClaim[] | null> => {
+    if (currentPage > 1) return [];
+    const reply = await service.approveLaidupClaimOrderList({ currentPage: 1, size: CLAIM_PAGE_SIZE, returnNoticeId, confirmFlag });
+    if (reply.code !== 0) return null;
+    const records = isEmptyValue(reply.data) ? [] : (reply.data as { records?: unknown }).records;
+    const claims = Array.isArray(records) ? records.map((r) => SimpleClaim.fromJson(r)) : [];
+    if (open.current && selection) selection.setRows(claims);
+    return claims;
+  };
+
+  return (
+    <Refresh<SimpleClaim>
+      data={rows}
+      onLoad={(q) => load(q.currentPage)}
+      itemBuilder={(_i, claim) => (
+        <ClaimRow claim={claim} confirmFlag={confirmFlag} selection={selection} noticeNo={noticeNo} noticeId={returnNoticeId} />
+      )}
+    />
+  );
+}
