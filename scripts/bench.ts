@@ -3,6 +3,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startStandIn } from '../devserver/start';
 import { chromiumPath } from '../e2e/harness';
+import { benchApproval } from './bench_approval';
 import { buildApp } from './build_app';
 
 // Production build, then in Chromium with the CPU slowed four times: the initial JavaScript and CSS (gzip), the time from
@@ -41,8 +42,9 @@ for (let i = 0; i < 3; i++) {
   runs.push({ splash, login });
   await context.close();
 }
-await browser.close();
 await server.close();
+await benchApproval(browser);
+await browser.close();
 
 const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 console.log(`initial JavaScript: ${(js / 1024).toFixed(1)} KB gzip (${initial.filter((f) => f.endsWith('.js')).length} files)`);
