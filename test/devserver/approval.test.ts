@@ -172,9 +172,10 @@ describe('the stock-in', () => {
   ])('refuses %s and books nothing', async (_name, pick, msg) => {
     const n = await noticeByNo('HY24021816');
     const checked = (await claimList(n.id, true))[0].claimNo;
+    const before = warehouse().stock.length;
     const r = await post(`pda/approve/laid_up/${n.id}/laid_up`, [checked, ...(await pick(n.id))].slice(_name === 'nothing' ? 1 : 0));
     expect(r.msg).toMatch(msg);
-    expect(warehouse().stock).toHaveLength(0);
+    expect(warehouse().stock).toHaveLength(before);
   });
 
   it('a claim stocked in twice is refused', async () => {
