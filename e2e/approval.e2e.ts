@@ -20,7 +20,7 @@ const FAVOURITE = {
 };
 
 /** The notice with twelve claims, eight checked; its identity is beyond 2^53. */
-const N12 = { no: 'HY24021816', id: '1730000000000000033' };
+const N12 = { no: 'HY24021816', id: '1730000000000000035' };
 
 const said = async (app: AppSession) => (await app.spoken()).map((u) => u.text);
 const topStarts = (app: AppSession, path: string) => app.page.locator(`.pda-page-top[data-page^="${path}"]`).waitFor();

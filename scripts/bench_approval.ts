@@ -6,7 +6,7 @@ import { startStandIn } from '../devserver/start';
 // time from "去入库" to the first rows drawn, from the select-all tap to the marks drawn, the longest task while
 // scrolling to the end, and the page's memory.
 
-const NOTICE_ID = '1730000000000000033';
+const NOTICE_ID = '1730000000000000035';
 const CLAIMS = 10_000;
 
 function bigAnswer(): string {
