@@ -103,7 +103,7 @@ export function ClaimChangeView(props: ClaimChangeViewProps) {
       errorToast('请选择供应商');
       return;
     }
-    if (!attachmentsReady(files.current)) return;
+    if (!attachmentsReady(files.current, '提交')) return;
     // The form as it stands now: the remark as typed, the photos that remain, a supplier for party "3" only.
     const body: ClaimChangeConfirmParams = {
       responsibleParty: party.value,

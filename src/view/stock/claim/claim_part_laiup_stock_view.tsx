@@ -162,7 +162,7 @@ export function ClaimPartLaiupStockView({ claimNo, partCode, operType, noticeNo 
 
   const save = (mode: 'go_rk' | 'go_scan') => {
     if (!checkParts(parts)) return;
-    if (!attachmentsReady(parts.flatMap((p) => p.fileList))) return;
+    if (!attachmentsReady(parts.flatMap((p) => p.fileList), '保存')) return;
     guard(async () => {
       LoadingDialog.show('正在提交...', { mask: true });
       const reply = await new StockService().claimPartLaidUpSave(saveBody(parts));
