@@ -1,38 +1,19 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Application, navigatorKey } from './routers/application';
 import { PageContext, useNavigatorVersion } from './routers/navigator';
 import { PdaRouter } from './routers/router';
+import { RestartWidget } from './routers/restart_widget';
 import { Routers } from './routers/routers';
-import { LoadingDialog, LoadingOverlay } from './utils/loading';
+import { LoadingOverlay } from './utils/loading';
 import { ToastLayer } from './utils/toast';
 import { AppSplashView } from './view/app_splash_view';
-
-let restartHook: (() => void) | null = null;
 
 /** The splash as the first page: at start and after every restart of the screens. */
 function startPages(): void {
   navigatorKey.reset('/', <AppSplashView />);
 }
-
-/**
- * The outermost element: a new key rebuilds the whole tree below it. Settings, the HTTP client, the routes, speech and
- * the event bus live outside the tree and stay.
- */
-export function RestartWidget({ children }: { children: ReactNode }) {
-  const [key, setKey] = useState(0);
-  restartHook = () => {
-    LoadingDialog.dismiss();
-    startPages();
-    setKey((k) => k + 1);
-  };
-  return <div key={key} className="pda-root">{children}</div>;
-}
-
-RestartWidget.restartApp = (): void => {
-  restartHook?.();
-};
 
 /** How long a page takes to come in: its fade-in, or the fade-out of the page closed above it. */
 export const PAGE_ENTRANCE_MS = 250;
@@ -100,7 +81,7 @@ export function createRouter(): PdaRouter {
 export function AppRoot() {
   return (
     <>
-      <RestartWidget>
+      <RestartWidget firstPages={startPages}>
         <PdaApp />
       </RestartWidget>
       <LoadingOverlay />

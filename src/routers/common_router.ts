@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 // The video pages load with the app: a player first rendered through a suspended screen never got ready to play.
-import { FlickPlayerScreen } from '../view/flick_player_screen';
+import { FlickPlayerScreen } from '../widget/common/flick_player_screen';
 import { SelfAppVideo } from '../view/self_app_video';
 import { lazyScreen } from './lazy_screen';
 import { AppRoutes } from './app_routes';

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoot, createRouter, RestartWidget } from '../app';
+import { AppRoot, createRouter } from '../app';
+import { RestartWidget } from './restart_widget';
 import { DioUtils } from '../utils/dio_utils';
 import { setLogSink } from '../utils/log_utils';
 import { navigatorKey } from './application';

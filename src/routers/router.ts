@@ -26,15 +26,27 @@ export function param(params: RouteParams, name: string): string {
  * segment that holds "?", so a raw "/" inside a query value makes the path match no route.
  */
 export class PdaRouter {
-  private routes: { segs: string[]; handler: RouteHandler; path: string }[] = [];
+  private routes: { segs: string[]; handler: RouteHandler; path: string; preload?: () => Promise<unknown> }[] = [];
 
-  define(path: string, handler: RouteHandler): void {
-    this.routes.push({ segs: segments(path), handler, path });
+  /** Registers a path; `preload` loads its screen's code ahead (a lazy screen's `preload`). */
+  define(path: string, handler: RouteHandler, preload?: () => Promise<unknown>): void {
+    this.routes.push({ segs: segments(path), handler, path, preload });
   }
 
   /** Registers a route definition: the handler gets the route's query as its definition reads it. */
-  on<K extends string>(route: RouteDef<K>, handler: (query: Record<K, string>, args: unknown) => ReactNode): void {
-    this.define(route.path, (params, args) => handler(route.read(params), args));
+  on<K extends string>(
+    route: RouteDef<K>,
+    handler: (query: Record<K, string>, args: unknown) => ReactNode,
+    preload?: () => Promise<unknown>,
+  ): void {
+    this.define(route.path, (params, args) => handler(route.read(params), args), preload);
+  }
+
+  /** Loads the code of the screen the path opens, so it shows at once when opened; nothing for a path without one. */
+  async preload(path: string): Promise<void> {
+    const segs = segments(path.split('?')[0]);
+    const r = this.routes.find((x) => x.segs.length === segs.length && x.segs.every((s, i) => s === segs[i]));
+    await r?.preload?.();
   }
 
   get paths(): string[] {

@@ -1,6 +1,6 @@
-import { CONTENT_FORM, CONTENT_JSON, DioUtils, type HttpMethod, type ReplyMap } from '../utils/dio_utils';
+import { CONTENT_FORM, type ReplyMap } from '../utils/dio_utils';
 import { jsonObjectText } from '../utils/json_text';
-import { fillServerPath } from '../utils/path_utils';
+import { sendRequest } from './send_request';
 
 // Parameter maps of the operations. The caller's key order is the order on the wire (query or body).
 
@@ -31,38 +31,34 @@ export function scanConfirmBody(params: ScanConfirmParams): string {
 
 /** The pay delivery's server client; it holds no state, and every screen creates its own. */
 export class CheckOutPayService {
-  private send(method: HttpMethod, path: string, params: object, contentType = CONTENT_JSON, body?: string): Promise<ReplyMap> {
-    return DioUtils.instance().request(method, fillServerPath(path, params as Record<string, unknown>), body ?? params, contentType);
-  }
-
   /** Parts whose name contains `partName`: {"currentPage", "size", "partName"}; `data.records` are part records. */
   partPage(params: Record<string, unknown>): Promise<ReplyMap> {
-    return this.send('GET', 'claim/part/get', params);
+    return sendRequest('GET', 'claim/part/get', params);
   }
 
   /** Suppliers whose name contains `supplierName`: {"currentPage", "size", "supplierName"}; `data.records`. */
   supplierPage(params: Record<string, unknown>): Promise<ReplyMap> {
-    return this.send('GET', 'claim/supplier/get', params);
+    return sendRequest('GET', 'claim/supplier/get', params);
   }
 
   /** One page of pay bills of a status: `data.records`. */
   checkoutPayBill(params: DeliveryBillPageParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/pay/delivery', params);
+    return sendRequest('GET', 'pda/pay/delivery', params);
   }
 
   /** Creates a pay bill; `data` is the new bill's number. */
   createCheckOutBill(params: { supplierCode: string; returnBase: string; note: string }): Promise<ReplyMap> {
-    return this.send('POST', 'pda/pay/delivery/new', params);
+    return sendRequest('POST', 'pda/pay/delivery/new', params);
   }
 
   /** The bill header: supplier, return base, the pay warehouse's stock for them, the quantity scanned, the supplier's id. */
   checkoutPaySupplieStatistics(params: { deliveryNo: string }): Promise<ReplyMap> {
-    return this.send('GET', 'pda/pay/delivery/delivery/header/{deliveryNo}', params);
+    return sendRequest('GET', 'pda/pay/delivery/delivery/header/{deliveryNo}', params);
   }
 
   /** One page of the bill's items: `data.records`. */
   checkoutPayBillPartList(params: DeliveryPageParams & { deliveryNo: string }): Promise<ReplyMap> {
-    return this.send('GET', 'pda/pay/delivery/partList/{deliveryNo}', params);
+    return sendRequest('GET', 'pda/pay/delivery/partList/{deliveryNo}', params);
   }
 
   /**
@@ -70,31 +66,31 @@ export class CheckOutPayService {
    * that supplier; `data` is the part either way.
    */
   checkoutPayScanClaimNoPartCode(params: { claimNo: string; partCode: string; supplierCode: string }): Promise<ReplyMap> {
-    return this.send('GET', 'pda/pay/delivery/scan/{claimNo}/{partCode}', params);
+    return sendRequest('GET', 'pda/pay/delivery/scan/{claimNo}/{partCode}', params);
   }
 
   /** Puts a scanned part onto the bill: success only with `code` 0 and `data` true. */
   checkoutPayScanClaimNoPartCodeConfirm(params: ScanConfirmParams): Promise<ReplyMap> {
-    return this.send('POST', 'pda/pay/delivery/scan/confirm', params, CONTENT_JSON, scanConfirmBody(params));
+    return sendRequest('POST', 'pda/pay/delivery/scan/confirm', params, scanConfirmBody(params));
   }
 
   /** Takes an item off a pending bill: success only with `code` 0 and `data` true. */
   deleteCheckoutPayBillPart(params: { deliveryNo: string; itemId: string }): Promise<ReplyMap> {
-    return this.send('POST', 'pda/pay/delivery/del/{deliveryNo}/{itemId}', params);
+    return sendRequest('POST', 'pda/pay/delivery/del/{deliveryNo}/{itemId}', params);
   }
 
   /** Saves an item's note (form fields). */
   checkoutPayPartUpdateNote(params: { itemId: string; note: string }): Promise<ReplyMap> {
-    return this.send('POST', 'pda/pay/delivery/updateNote', params, CONTENT_FORM);
+    return sendRequest('POST', 'pda/pay/delivery/updateNote', params, params, CONTENT_FORM);
   }
 
   /** Finishes the bill with its note ("确认出库"). */
   checkoutPayBillConfirm(params: { deliveryNo: string; note: string }): Promise<ReplyMap> {
-    return this.send('POST', 'pda/pay/delivery/add', params);
+    return sendRequest('POST', 'pda/pay/delivery/add', params);
   }
 
   /** Deletes a pending bill of either kind (form field `deliveryNo`): the one bill delete of the deliveries. */
   delCheckoutPayBill(params: { deliveryNo: string }): Promise<ReplyMap> {
-    return this.send('POST', 'pda/deduction/delivery/del/delivery', params, CONTENT_FORM);
+    return sendRequest('POST', 'pda/deduction/delivery/del/delivery', params, params, CONTENT_FORM);
   }
 }

@@ -1,6 +1,6 @@
-import { CONTENT_JSON, DioUtils, type HttpMethod, type ReplyMap } from '../utils/dio_utils';
-import { fillServerPath } from '../utils/path_utils';
+import type { ReplyMap } from '../utils/dio_utils';
 import type { PageParams } from './notice_service';
+import { sendRequest } from './send_request';
 
 // Parameter maps of the operations. The caller's key order is the order on the wire (query or JSON body). Identities
 // travel as their digits in text, so identities beyond what a number holds exactly reach the server unchanged.
@@ -55,17 +55,11 @@ export interface ClaimPartSearchParams extends PageParams {
   partQuantityFlag?: boolean;
 }
 
-type Params = object;
-
 /** The server client of claims and approval; it holds no state, and every screen creates its own. */
 export class ClaimService {
-  private send(method: HttpMethod, path: string, params: Params): Promise<ReplyMap> {
-    return DioUtils.instance().request(method, fillServerPath(path, params as Record<string, unknown>), params, CONTENT_JSON);
-  }
-
   /** The claims of a notice, asked as one page of 10000: `data.records`. */
   approveLaidupClaimOrderList(params: ClaimOrderListParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/approve/laid_up/{returnNoticeId}/claim/order/list', params);
+    return sendRequest('GET', 'pda/approve/laid_up/{returnNoticeId}/claim/order/list', params);
   }
 
   /**
@@ -73,31 +67,31 @@ export class ClaimService {
    * the `noticeNo` sent.
    */
   approveLaiduoClaimOrder(params: ClaimOrderDetailParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/approve/laid_up/part/details', params);
+    return sendRequest('GET', 'pda/approve/laid_up/part/details', params);
   }
 
   /** The returned parts of a claim: `data` is a plain list. */
   approveLaidUpClaimPartList(params: ClaimPartListParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/approve/laid_up/claim/{claimNo}/part/list', params);
+    return sendRequest('GET', 'pda/approve/laid_up/claim/{claimNo}/part/list', params);
   }
 
   /** The details of a claim: `data` with `code` 0. */
   claimInfoDetail(params: { claimNo: string }): Promise<ReplyMap> {
-    return this.send('GET', 'pda/claim/info/{claimNo}', params);
+    return sendRequest('GET', 'pda/claim/info/{claimNo}', params);
   }
 
   /** The claim data of a change of judgment: `data` with `code` 0. */
   claimChangeInfo(params: { claimNo: string; partCode: string }): Promise<ReplyMap> {
-    return this.send('GET', 'pda/pay/delivery/change/msg', params);
+    return sendRequest('GET', 'pda/pay/delivery/change/msg', params);
   }
 
   /** Sends a change of judgment; it is accepted only when `data` is true. */
   claimChangeConfirm(params: ClaimChangeConfirmParams): Promise<ReplyMap> {
-    return this.send('POST', 'pda/pay/delivery/change/judgment', params);
+    return sendRequest('POST', 'pda/pay/delivery/change/judgment', params);
   }
 
   /** The claim-part search: `data` is a plain list of claim parts, empty or absent when none is found. */
   searchClaimPartList(params: ClaimPartSearchParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/claim/selectClaimPart', params);
+    return sendRequest('GET', 'pda/claim/selectClaimPart', params);
   }
 }

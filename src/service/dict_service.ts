@@ -1,5 +1,5 @@
-import { CONTENT_JSON, DioUtils, type ReplyMap } from '../utils/dio_utils';
-import { fillServerPath } from '../utils/path_utils';
+import type { ReplyMap } from '../utils/dio_utils';
+import { sendRequest } from './send_request';
 
 /**
  * Server dictionaries (deduction reasons, responsible parties, return bases, delivery types). The map's "dictType" names
@@ -7,10 +7,10 @@ import { fillServerPath } from '../utils/path_utils';
  */
 export class DictService {
   getDictTypeList(params: Record<string, unknown>): Promise<ReplyMap> {
-    return DioUtils.instance().request('GET', fillServerPath('uaa/dict/item/list/dict_type/pass/{dictType}', params), params, CONTENT_JSON);
+    return sendRequest('GET', 'uaa/dict/item/list/dict_type/pass/{dictType}', params);
   }
 
   getPermissionDictTypeList(params: Record<string, unknown>): Promise<ReplyMap> {
-    return DioUtils.instance().request('GET', fillServerPath('uaa/dict/item/list/dict_type/{dictType}', params), params, CONTENT_JSON);
+    return sendRequest('GET', 'uaa/dict/item/list/dict_type/{dictType}', params);
   }
 }

@@ -1,7 +1,7 @@
 import type { UploadedFile } from '../model/common/uploaded_file';
 import { ReturnRegion } from '../model/return/return_region';
-import { CONTENT_JSON, DioUtils, type HttpMethod, type ReplyMap } from '../utils/dio_utils';
-import { fillServerPath } from '../utils/path_utils';
+import type { ReplyMap } from '../utils/dio_utils';
+import { sendRequest } from './send_request';
 
 // Parameter maps of the operations. The caller's key order is the order on the wire (query or JSON body).
 
@@ -36,47 +36,41 @@ export interface WaitLaidUpNoticePageParams extends PageParams {
   noticeNo?: string;
 }
 
-type Params = object;
-
 /** The server client of return sign-in; it holds no state, and every screen creates its own. */
 export class ReturnNoticeService {
-  private send(method: HttpMethod, path: string, params: Params): Promise<ReplyMap> {
-    return DioUtils.instance().request(method, fillServerPath(path, params as Record<string, unknown>), params, CONTENT_JSON);
-  }
-
   /** The notices of the scanning entry list: `data.records`. */
   returnNoticePage(params: NoticePageParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/return/notice/page', params);
+    return sendRequest('GET', 'pda/return/notice/page', params);
   }
 
   /** The notices waiting for sign-in: `data.records`. */
   returnNoticeAllPage(params: NoticePageParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/return/noticeAll/page', params);
+    return sendRequest('GET', 'pda/return/noticeAll/page', params);
   }
 
   /** One notice by its number: `data`. */
   returnNoticeDetailByNoticeNo(params: { noticeNo: string }): Promise<ReplyMap> {
-    return this.send('GET', 'pda/return/notice/details', params);
+    return sendRequest('GET', 'pda/return/notice/details', params);
   }
 
   /** One notice by its identity: `data`. */
   returnNoticeDetail(params: { noticeId: string }): Promise<ReplyMap> {
-    return this.send('GET', 'pda/return/notice/details/{noticeId}', params);
+    return sendRequest('GET', 'pda/return/notice/details/{noticeId}', params);
   }
 
   /** One page of a notice's boxes: the rows are under `records` at the top level of the reply, not inside `data`. */
   returnBoxPage(params: PageParams & { noticeId: string; confirmFlag: boolean }): Promise<ReplyMap> {
-    return this.send('GET', 'pda/return/box/{noticeId}/page', params);
+    return sendRequest('GET', 'pda/return/box/{noticeId}/page', params);
   }
 
   /** The parts in a box: `data` is a plain list. `id` is the box's identity (digits, kept as text). */
   returnBoxParts(params: PageParams & { id: string }): Promise<ReplyMap> {
-    return this.send('GET', 'pda/return/box/parts', params);
+    return sendRequest('GET', 'pda/return/box/parts', params);
   }
 
   /** One box by its label's two pieces: `data`. Callers give `noticeNo` and `boxCode` in their own order. */
   returnBoxDetail(params: { noticeNo: string; boxCode: string }): Promise<ReplyMap> {
-    return this.send('GET', 'pda/return/box/details', params);
+    return sendRequest('GET', 'pda/return/box/details', params);
   }
 
   /**
@@ -84,23 +78,23 @@ export class ReturnNoticeService {
    * gives an empty list, as a base without areas does.
    */
   async queryReturnBaseRegion(params: { returnBase: string }): Promise<ReturnRegion[]> {
-    const reply = await this.send('GET', 'pda/return/region', params);
+    const reply = await sendRequest('GET', 'pda/return/region', params);
     if (reply.code !== 0 || !Array.isArray(reply.data)) return [];
     return reply.data.map((area: unknown) => ReturnRegion.fromJson(area));
   }
 
   /** Signs one box in; with `code` 0, `data` true says that no box of the notice is left waiting. */
   returnBoxSign(params: BoxSignParams): Promise<ReplyMap> {
-    return this.send('POST', 'pda/return/box/sign_in', params);
+    return sendRequest('POST', 'pda/return/box/sign_in', params);
   }
 
   /** Signs a whole notice off. */
   returnNoticeSign(params: { note: string; noticeId: string }): Promise<ReplyMap> {
-    return this.send('POST', 'pda/return/sign_in', params);
+    return sendRequest('POST', 'pda/return/sign_in', params);
   }
 
   /** The notices whose claims are not yet in stock: `data.records`. */
   queryWaitLaidUpReturnNoticePage(params: WaitLaidUpNoticePageParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/approve/laid_up/notice/not/warehousing/page', params);
+    return sendRequest('GET', 'pda/approve/laid_up/notice/not/warehousing/page', params);
   }
 }

@@ -1,8 +1,8 @@
-import { CONTENT_JSON, DioUtils, type HttpMethod, type ReplyMap } from '../utils/dio_utils';
+import type { ReplyMap } from '../utils/dio_utils';
 import { jsonObjectText } from '../utils/json_text';
-import { fillServerPath } from '../utils/path_utils';
 import type { RequestFile } from './claim_service';
 import type { PageParams } from './notice_service';
+import { sendRequest } from './send_request';
 
 // Parameter maps of the operations. The caller's key order is the order on the wire (query or JSON body). The
 // document number is `laidUpNo` in the part list and the scan, `laidupNo` in the booking.
@@ -30,36 +30,30 @@ export interface RefuseConfirmParams {
   fileList: RequestFile[];
 }
 
-type Params = object;
-
 /** The server client of refused-claim stock-in; it holds no state, and every screen creates its own. */
 export class RefuseService {
-  private send(method: HttpMethod, path: string, params: Params, body: unknown = params): Promise<ReplyMap> {
-    return DioUtils.instance().request(method, fillServerPath(path, params as Record<string, unknown>), body, CONTENT_JSON);
-  }
-
   /** The documents to take in: `data.records`. */
   refuseLaidupPage(params: PageParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/laidup/laidUp/page', params);
+    return sendRequest('GET', 'pda/laidup/laidUp/page', params);
   }
 
   /** A document's confirmed parts or those still to confirm: `data` is a plain list of part maps. */
   refuseLaidupConfirmListPage(params: RefuseConfirmListParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/laidup/laidUp/page/{laidUpNo}', params);
+    return sendRequest('GET', 'pda/laidup/laidUp/page/{laidUpNo}', params);
   }
 
   /** One part of a document by its label: `code` 0 with the part map in `data`, otherwise `msg`. */
   refuseLaidupScanPage(params: RefuseScanParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/laidup/laidUp/scan/{claimNo}/{partCode}', params);
+    return sendRequest('GET', 'pda/laidup/laidUp/scan/{claimNo}/{partCode}', params);
   }
 
   /** Confirms one part with its quantity and attachments; `data` true is success. */
   refuseLaidupConfirm(params: RefuseConfirmParams): Promise<ReplyMap> {
-    return this.send('POST', 'pda/laidup/confirm', params, jsonObjectText(params as unknown as Record<string, unknown>, ['quantity']));
+    return sendRequest('POST', 'pda/laidup/confirm', params, jsonObjectText(params as unknown as Record<string, unknown>, ['quantity']));
   }
 
   /** Books a whole document into the refused-claim warehouse; `data` true is success. */
   refuseLaidupPut(params: { laidupNo: string }): Promise<ReplyMap> {
-    return this.send('POST', 'pda/laidup/add/{laidupNo}', params, jsonObjectText(params));
+    return sendRequest('POST', 'pda/laidup/add/{laidupNo}', params, jsonObjectText(params));
   }
 }

@@ -1,8 +1,8 @@
-import { CONTENT_JSON, DioUtils, type HttpMethod, type ReplyMap } from '../utils/dio_utils';
+import type { ReplyMap } from '../utils/dio_utils';
 import { jsonObjectText } from '../utils/json_text';
-import { fillServerPath } from '../utils/path_utils';
 import type { RequestFile } from './claim_service';
 import type { PageParams } from './notice_service';
+import { sendRequest } from './send_request';
 
 /** One part of a saved part check. Every key is always sent; a field without a value as null. */
 export interface ClaimPartSaveEntry {
@@ -49,41 +49,35 @@ export interface ShelfParams {
   agreeQuantity: number | null;
 }
 
-type Params = object;
-
 /** The server client of stock work: stock-in and part-check save of approval, locations and shelving. */
 export class StockService {
-  private send(method: HttpMethod, path: string, pathParams: Params, body: unknown): Promise<ReplyMap> {
-    return DioUtils.instance().request(method, fillServerPath(path, pathParams as Record<string, unknown>), body, CONTENT_JSON);
-  }
-
   /** Saves the check of every part of a claim: the list goes out as a JSON array. `code` 0 is success. */
   claimPartLaidUpSave(parts: ClaimPartSaveEntry[]): Promise<ReplyMap> {
-    return this.send('POST', 'pda/approve/laid_up/update/return/part', {}, JSON.stringify(parts));
+    return sendRequest('POST', 'pda/approve/laid_up/update/return/part', {}, JSON.stringify(parts));
   }
 
   /** Takes the claims into stock: the body is the JSON array of the claim numbers alone. `code` 0 is success. */
   claimPartLaidUp(params: ClaimLaidUpParams): Promise<ReplyMap> {
-    return this.send('POST', 'pda/approve/laid_up/{returnNoticeId}/laid_up', params, JSON.stringify(params.claimNos));
+    return sendRequest('POST', 'pda/approve/laid_up/{returnNoticeId}/laid_up', params, JSON.stringify(params.claimNos));
   }
 
   /** Locations that fit: `data` is a list of location maps ("newLocationId", ...), empty or absent when none fits. */
   getLocationSearch(params: LocationSearchParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/location/search', params, params);
+    return sendRequest('GET', 'pda/location/search', params, params);
   }
 
   /** The parts waiting to be shelved in a warehouse: `data.records`. */
   stockPartShelfList(params: ShelfListParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/claim/part/wait/up_shelf/{regionType}/page', params, params);
+    return sendRequest('GET', 'pda/claim/part/wait/up_shelf/{regionType}/page', params, params);
   }
 
   /** The one part waiting to be shelved: `data`, empty when no such part waits in that warehouse. */
   stockPartShelfDetail(params: ShelfDetailParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/claim/part/wait/up_shelf/{claimNo}/{partCode}/details', params, params);
+    return sendRequest('GET', 'pda/claim/part/wait/up_shelf/{claimNo}/{partCode}/details', params, params);
   }
 
   /** Puts a waiting part on a location; the quantity goes out with its fraction (2.0). `code` 0 is success, else `msg`. */
   stockPartShelf(params: ShelfParams): Promise<ReplyMap> {
-    return this.send('POST', 'pda/claim/part/up_shelf', params, jsonObjectText({ ...params }, ['agreeQuantity']));
+    return sendRequest('POST', 'pda/claim/part/up_shelf', params, jsonObjectText({ ...params }, ['agreeQuantity']));
   }
 }

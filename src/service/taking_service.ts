@@ -1,6 +1,6 @@
-import { CONTENT_JSON, DioUtils, type HttpMethod, type ReplyMap } from '../utils/dio_utils';
+import type { ReplyMap } from '../utils/dio_utils';
 import { jsonObjectText } from '../utils/json_text';
-import { fillServerPath } from '../utils/path_utils';
+import { sendRequest } from './send_request';
 
 // Parameter maps of the stocktaking operations. The caller's key order is the order on the wire (query or JSON body).
 
@@ -43,38 +43,33 @@ export interface TakingConfirmParams {
 
 /** The server client of stocktaking; it holds no state, and every screen creates its own. */
 export class TakingService {
-  private send(method: HttpMethod, path: string, params: object, body: unknown = params): Promise<ReplyMap> {
-    // Every placeholder value is percent-encoded, so a scanned code holding "/", "?" or "#" stays one path segment.
-    return DioUtils.instance().request(method, fillServerPath(path, params as Record<string, unknown>), body, CONTENT_JSON);
-  }
-
   /** One page of bills: `data.records`. */
   takingBillList(params: TakingBillListParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/taking', params);
+    return sendRequest('GET', 'pda/taking', params);
   }
 
   /** A bill's figures: `data`. The server's path segment is "heard". */
   takingBillHeader(params: { stocktakingNo: string }): Promise<ReplyMap> {
-    return this.send('GET', 'pda/taking/heard/{stocktakingNo}', params);
+    return sendRequest('GET', 'pda/taking/heard/{stocktakingNo}', params);
   }
 
   /** One page of a bill's uncounted ("0") or counted ("1") parts: `data.records`. */
   queryTakingStockCheckList(params: TakingCheckListParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/taking/detail/{stocktakingNo}/{partStatus}', params);
+    return sendRequest('GET', 'pda/taking/detail/{stocktakingNo}/{partStatus}', params);
   }
 
   /** The part to count on a bill: `data`. */
   takingScanPart(params: TakingScanParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/taking/scan/{claimNo}/{partCode}', params);
+    return sendRequest('GET', 'pda/taking/scan/{claimNo}/{partCode}', params);
   }
 
   /** Books one count. The body is one JSON object text, keys in the map's order, the quantity with its fraction (3.0). */
   takingScanPartConfirm(params: TakingConfirmParams): Promise<ReplyMap> {
-    return this.send('POST', 'pda/taking/confirm', params, jsonObjectText({ ...params }, ['quantity']));
+    return sendRequest('POST', 'pda/taking/confirm', params, jsonObjectText({ ...params }, ['quantity']));
   }
 
   /** Ends the stocktaking of a bill. The body is the bill number alone, without quotes or key. */
   closeTakingNo(params: { stocktakingNo: string }): Promise<ReplyMap> {
-    return this.send('POST', 'pda/taking/endStocktaking', params, params.stocktakingNo);
+    return sendRequest('POST', 'pda/taking/endStocktaking', params, params.stocktakingNo);
   }
 }

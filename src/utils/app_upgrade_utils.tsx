@@ -33,18 +33,20 @@ export const AppUpgradeUtils = {
    * Opens the upgrade dialog when the info arrives. The dialog cannot be dismissed. While one is open, further calls
    * (answers that arrive together) open no second one.
    */
-  upgrade(info: Promise<AppUpgradeInfo>): void {
-    info.then(
-      (i) => {
-        if (!i.version || !i.apkUrl) {
-          debugLog('upgrade info incomplete: ' + JSON.stringify(i));
-          return;
-        }
-        if (openDialog?.isOpen) return;
-        openDialog = navigatorKey.openOverlay(() => <UpgradeDialog info={i} />, { kind: 'dialog', dismissible: false });
-      },
-      (e) => debugLog(String(e)),
-    );
+  async upgrade(info: Promise<AppUpgradeInfo>): Promise<void> {
+    let i: AppUpgradeInfo;
+    try {
+      i = await info;
+    } catch (e) {
+      debugLog(String(e));
+      return;
+    }
+    if (!i.version || !i.apkUrl) {
+      debugLog('upgrade info incomplete: ' + JSON.stringify(i));
+      return;
+    }
+    if (openDialog?.isOpen) return;
+    openDialog = navigatorKey.openOverlay(() => <UpgradeDialog info={i} />, { kind: 'dialog', dismissible: false });
   },
 };
 

@@ -1,4 +1,4 @@
-import { Observable, useObservable } from './observable';
+import { Observable, useObservable } from '../event/observable';
 
 /**
  * The modal loading overlay ("正在提交...", "正在查询...", ...). With the dark mask it takes every touch until it is

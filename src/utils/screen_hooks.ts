@@ -1,5 +1,5 @@
-// Hooks that every work area's screens share: whether the screen is still open when an answer comes, and the
-// one-at-a-time guard of a submission.
+// Hooks that every work area's screens share: whether the screen is still open when an answer comes, that only the
+// latest answer of a request made again counts, and the one-at-a-time guard of a submission.
 
 import { useCallback, useEffect, useRef } from 'react';
 
@@ -13,6 +13,34 @@ export function useOpenRef(): { readonly current: boolean } {
     };
   }, []);
   return open;
+}
+
+/**
+ * Only the latest answer counts: `latest(request)` gives the request's answer while the screen is open and no newer
+ * request went through the same `latest`; an answer that a newer request replaced, one that comes after the screen
+ * closed, or a failure (the request layer has shown it) gives undefined.
+ *
+ *   const latest = useLatest();
+ *   const search = async () => {
+ *     const reply = await latest(service.search(query));
+ *     if (reply) setRows(listRows(reply));
+ *   };
+ */
+export function useLatest(): <T>(request: Promise<T>) => Promise<T | undefined> {
+  const open = useOpenRef();
+  const count = useRef(0);
+  return useCallback(
+    async <T>(request: Promise<T>): Promise<T | undefined> => {
+      const mine = ++count.current;
+      try {
+        const answer = await request;
+        return open.current && mine === count.current ? answer : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    [open],
+  );
 }
 
 /**

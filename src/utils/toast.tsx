@@ -1,6 +1,6 @@
 import { CheckCircleOutline, CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { Observable, useObservable } from './observable';
+import { Observable, useObservable } from '../event/observable';
 
 /** How long a toast stands before it fades out, and the fade. */
 export const TOAST_DURATION_MS = 2300;

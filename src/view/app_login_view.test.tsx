@@ -15,7 +15,7 @@ import { currentToasts } from '../utils/toast';
 import { AppLoginView, checkAccount, checkPassword } from './app_login_view';
 
 const restartApp = vi.hoisted(() => vi.fn());
-vi.mock('../app', () => ({ RestartWidget: { restartApp } }));
+vi.mock('../routers/restart_widget', () => ({ RestartWidget: { restartApp } }));
 
 const KEY = 'VelmarPdaKey2026';
 const request = vi.spyOn(DioUtils.prototype, 'request');

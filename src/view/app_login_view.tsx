@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { CheckShieldOutline, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import './app_login_view.css';
-import { RestartWidget } from '../app';
+import { RestartWidget } from '../routers/restart_widget';
 import { AppColors } from '../common/app_colors';
 import { BuildSettings, installedVersion } from '../platform/build_settings';
 import { UserCookie } from '../model/user/user_cookie';
@@ -12,7 +12,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { UserService } from '../service/user_service';
 import { AppUpgradeUtils } from '../utils/app_upgrade_utils';
 import { Utils } from '../utils/image_utils';
-import { useSubmitGuard } from '../utils/screen_hooks';
+import { useOpenRef, useSubmitGuard } from '../utils/screen_hooks';
 import { LoadingDialog } from '../utils/loading';
 import { debugLog } from '../utils/log_utils';
 import { errorToast, tipToast } from '../utils/toast';
@@ -113,18 +113,17 @@ export function AppLoginView() {
   const installed = useRef<string | null>(null);
   const submit = useSubmitGuard();
 
+  const open = useOpenRef();
+
   useEffect(() => {
     void loadEncryptService().catch(() => undefined);
-    let alive = true;
-    void installedVersion().then((v) => {
+    void (async () => {
+      const v = await installedVersion();
       installed.current = v;
       const label = recordVersion(v);
-      if (alive) setVersionLabel(label);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+      if (open.current) setVersionLabel(label);
+    })();
+  }, [open]);
 
   const switchServer = async () => {
     const version = installed.current ?? (await installedVersion());

@@ -18,10 +18,10 @@ import { grantedMenus, MenuHandle, mergeUserMenu } from '../model/user/menu_hand
 import { User } from '../model/user/user';
 import { usePage } from '../routers/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { UserMenuType } from '../service/constant/user_menu_type';
+import { UserMenuType } from '../model/user/user_menu_type';
 import { UserService } from '../service/user_service';
 import { Utils } from '../utils/image_utils';
-import { useObservable } from '../utils/observable';
+import { useObservable } from '../event/observable';
 import { logout } from './login_session';
 import { AppRoutes } from '../routers/app_routes';
 import { ApprovalRoutes } from './stock/laidup/laidup_routes';
@@ -32,6 +32,7 @@ import { TakingRoutes } from './stock/taking/taking_routes';
 import { ShelfRoutes } from './stock/laidup/shelf_routes';
 import { RefuseRoutes } from './stock/refuseLaidup/refuse_routes';
 import { Settings } from '../platform/settings';
+import { useOpenRef } from '../utils/screen_hooks';
 
 type Icon = ComponentType<{ fontSize?: number | string; color?: string }>;
 
@@ -118,27 +119,22 @@ export function AppMainView() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const granted = useObservable(grantedMenus);
 
+  const shown = useOpenRef();
+
   useEffect(() => {
-    let alive = true;
     const service = new UserService();
-    void service.getUserMenu().then(mergeUserMenu);
-    void service.getUserInfo().then((reply) => {
-      const data = reply?.data;
-      if (!alive || !data || typeof data !== 'object' || Object.keys(data).length === 0) return;
+    void (async () => mergeUserMenu(await service.getUserMenu()))();
+    void (async () => {
+      const data = (await service.getUserInfo())?.data;
+      if (!shown.current || !data || typeof data !== 'object' || Object.keys(data).length === 0) return;
       const user = User.fromJson(data);
       // Without a department name the header keeps what it shows.
       if (user.deptName == null) return;
       setDeptText(user.deptName);
       setRoleText(user.roleNames);
-    });
-    const off = EventUtils.get().eventBus.on(MenuEvent, () => {
-      if (alive) rebuild();
-    });
-    return () => {
-      alive = false;
-      off();
-    };
-  }, []);
+    })();
+    return EventUtils.get().eventBus.on(MenuEvent, rebuild);
+  }, [shown]);
 
   const open = (path: string) => {
     const tile = MENU_TILES.get(path);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { navigatorKey } from '../routers/application';
-import { AppLoginView, AppMainView } from '../routers/routers';
+import { AppRoutes } from '../routers/app_routes';
+import { Application, navigatorKey } from '../routers/application';
 import { buildRoute, LOGIN_ROUTE } from '../routers/shell_actions';
 import { Utils } from '../utils/image_utils';
 
@@ -11,7 +11,10 @@ export function AppSplashView() {
 
   useEffect(() => {
     // After the first paint: the login view's and the main menu's code load while the countdown runs.
-    const preload = setTimeout(() => void AppLoginView.preload().then(() => AppMainView.preload()), 50);
+    const preload = setTimeout(async () => {
+      await Application.router?.preload(AppRoutes.login.path);
+      await Application.router?.preload(AppRoutes.appMain.path);
+    }, 50);
     let left = 3000;
     const timer = setInterval(() => {
       left -= 1000;

@@ -5,7 +5,7 @@ import { CommonRouter } from '../routers/common_router';
 import { TempStorageRouter } from '../routers/temp_storage_router';
 import { decodeBase64Utf8, encodeBase64Utf8 } from '../utils/base64_utils';
 import { renderPage, settle, stubRequests } from '../../test/harness';
-import { flickPlayPath } from './flick_player_screen';
+import { flickPlayPath } from '../widget/common/flick_player_screen';
 import { fullScreenImagePath } from './image_full_screen_view';
 import { videoPagePath } from './self_app_video';
 import { TempStorageView } from './tempStorage/temp_storage_view';

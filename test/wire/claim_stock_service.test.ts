@@ -1,30 +1,18 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { StandInClient, type JournalEntry } from '../../devserver/client';
-import { demoLogin } from '../../devserver/config';
+import { describe, expect, it } from 'vitest';
 import { ClaimService } from '../../src/service/claim_service';
 import { StockService } from '../../src/service/stock_service';
-import { Session } from '../../src/utils/session';
+import { expectGetSent, lastRequest, loggedInWithEmptyJournal } from './journal';
 
 // What ClaimService and StockService put on the wire, read back from the stand-in's journal. The operations are
 // checked for their bytes only: whether the stand-in knows the path does not matter here.
 
-const client = new StandInClient(inject('standInUrl'));
 const claims = new ClaimService();
 const stock = new StockService();
 
 const BIG_ID = '1730000000000000017';
 const TRICKY = 'a/b?c&d#e';
 
-beforeEach(async () => {
-  Session.token = (await client.login('prod', demoLogin.username, demoLogin.password)).authorization;
-  await client.clearJournal();
-});
-
-async function lastRequest(): Promise<JournalEntry> {
-  const entries = await client.journal('prod');
-  expect(entries.length).toBeGreaterThan(0);
-  return entries[entries.length - 1];
-}
+loggedInWithEmptyJournal();
 
 /** Sends and waits for the answer or the failure. */
 async function send(call: () => Promise<unknown>): Promise<void> {
@@ -97,10 +85,7 @@ describe('reads: GET with the whole map as query, placeholders filled and encode
     ],
   ])('%s', async (_name, call, apiPath, rawQuery) => {
     await send(call);
-    const e = await lastRequest();
-    expect([e.method, e.apiPath, e.rawQuery, e.body]).toEqual(['GET', apiPath, rawQuery, '']);
-    expect(e.headers['content-type']).toBe('application/json');
-    expect(e.headers.authorization).toBe(await client.concealCredential(Session.token));
+    await expectGetSent(apiPath, rawQuery, { below: true });
   });
 });
 

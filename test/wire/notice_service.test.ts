@@ -1,16 +1,13 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { StandInClient, type JournalEntry } from '../../devserver/client';
-import { demoLogin } from '../../devserver/config';
+import { describe, expect, it } from 'vitest';
 import { ReturnBox } from '../../src/model/return/return_box';
 import { ReturnNotice } from '../../src/model/return/return_notice';
 import { RequestFailure } from '../../src/service/err/app_exception';
 import { ReturnNoticeService } from '../../src/service/notice_service';
-import { Session } from '../../src/utils/session';
+import { client, expectGetSent, lastRequest, loggedInWithEmptyJournal } from './journal';
 
 // What ReturnNoticeService puts on the wire, read back from the stand-in's journal: method, path as sent, the raw query
 // or body bytes with their key order, and the content type.
 
-const client = new StandInClient(inject('standInUrl'));
 const service = new ReturnNoticeService();
 
 /** Identities of the seed beyond 2^53: notice HY24030101 and its box 2. */
@@ -18,16 +15,7 @@ const BIG_NOTICE_ID = '1730000000000000003';
 const BIG_BOX_ID = '1730000000000100105';
 const TRICKY = 'a/b?c&d#e';
 
-beforeEach(async () => {
-  Session.token = (await client.login('prod', demoLogin.username, demoLogin.password)).authorization;
-  await client.clearJournal();
-});
-
-async function lastRequest(): Promise<JournalEntry> {
-  const entries = await client.journal('prod');
-  expect(entries.length).toBeGreaterThan(0);
-  return entries[entries.length - 1];
-}
+loggedInWithEmptyJournal();
 
 describe('reads: GET with the map as query, in the caller’s key order', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
@@ -93,10 +81,7 @@ describe('reads: GET with the map as query, in the caller’s key order', () => 
     ],
   ])('%s', async (_name, call, path, rawQuery) => {
     await call();
-    const e = await lastRequest();
-    expect([e.method, e.path, e.rawQuery, e.body]).toEqual(['GET', path, rawQuery, '']);
-    expect(e.headers['content-type']).toBe('application/json');
-    expect(e.headers.authorization).toBe(await client.concealCredential(Session.token));
+    await expectGetSent(path, rawQuery);
   });
 });
 

@@ -1,28 +1,16 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { StandInClient, type JournalEntry } from '../../devserver/client';
-import { demoLogin } from '../../devserver/config';
+import { describe, expect, it } from 'vitest';
 import { RefuseService } from '../../src/service/refuse_service';
 import { StockService } from '../../src/service/stock_service';
-import { Session } from '../../src/utils/session';
+import { lastRequest, loggedInWithEmptyJournal } from './journal';
 
 // What RefuseService and the shelving request put on the wire, read back from the stand-in's journal: the document
 // number under its two spellings, a part status without value as its bare name, scanned codes encoded in the path,
 // and quantities written with their fraction (2.0, 2.5) byte for byte.
 
-const client = new StandInClient(inject('standInUrl'));
 const refuse = new RefuseService();
 const stock = new StockService();
 
-beforeEach(async () => {
-  Session.token = (await client.login('prod', demoLogin.username, demoLogin.password)).authorization;
-  await client.clearJournal();
-});
-
-async function lastRequest(): Promise<JournalEntry> {
-  const entries = await client.journal('prod');
-  expect(entries.length).toBeGreaterThan(0);
-  return entries[entries.length - 1];
-}
+loggedInWithEmptyJournal();
 
 describe('reads: GET with the whole map as query', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([

@@ -1,26 +1,14 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { StandInClient, type JournalEntry } from '../../devserver/client';
-import { demoLogin } from '../../devserver/config';
+import { describe, expect, it } from 'vitest';
 import { TakingService } from '../../src/service/taking_service';
-import { Session } from '../../src/utils/session';
+import { expectGetSent, lastRequest, loggedInWithEmptyJournal } from './journal';
 
 // What TakingService puts on the wire, read back from the stand-in's journal: method, path as sent, the raw query or
 // body bytes with their key order, and the content type.
 
-const client = new StandInClient(inject('standInUrl'));
 const service = new TakingService();
 const TRICKY = 'a/b?c&d#e';
 
-beforeEach(async () => {
-  Session.token = (await client.login('prod', demoLogin.username, demoLogin.password)).authorization;
-  await client.clearJournal();
-});
-
-async function lastRequest(): Promise<JournalEntry> {
-  const entries = await client.journal('prod');
-  expect(entries.length).toBeGreaterThan(0);
-  return entries[entries.length - 1];
-}
+loggedInWithEmptyJournal();
 
 describe('reads: GET with the map as query, placeholders filled and the map still sent whole', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
@@ -46,10 +34,7 @@ describe('reads: GET with the map as query, placeholders filled and the map stil
     ],
   ])('%s', async (_name, call, path, rawQuery) => {
     await call();
-    const e = await lastRequest();
-    expect([e.method, e.path, e.rawQuery, e.body]).toEqual(['GET', path, rawQuery, '']);
-    expect(e.headers['content-type']).toBe('application/json');
-    expect(e.headers.authorization).toBe(await client.concealCredential(Session.token));
+    await expectGetSent(path, rawQuery);
   });
 });
 

@@ -1,6 +1,6 @@
 import { isMap, textOf } from '../common/json_read';
 import { bool, custom, defineRecord, int, number, text } from '../common/record';
-import { extensionOf, type AttachmentEntry } from '../../widget/common/attachment';
+import { extensionOf, type AttachmentEntry } from '../common/attachment';
 
 /** One attachment of a claim. */
 export class ClaimFile extends defineRecord('ClaimFile', {

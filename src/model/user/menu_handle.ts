@@ -1,5 +1,5 @@
-import { UserMenuType } from '../../service/constant/user_menu_type';
-import { Observable } from '../../utils/observable';
+import { UserMenuType } from './user_menu_type';
+import { Observable } from '../../event/observable';
 import { asObject } from '../common/json_read';
 import { defineRecord, flagMap, ownList, text, textMap } from '../common/record';
 import { UserCookie } from './user_cookie';

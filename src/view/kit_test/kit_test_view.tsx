@@ -1,21 +1,19 @@
 // A page of the test build only: hosts screen parts that no finished screen shows yet, for the browser tests.
 import { useState } from 'react';
-import { param, type RouteParams } from '../../routers/router';
 import { usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { selfShowModalBottomSheet } from '../../utils/bottom_sheet';
 import { MyPickItem, showMyPicker } from '../../utils/my_picker';
-import { routePath } from '../../utils/path_utils';
-import { hasPendingUploads, uploadedAttachments, type AttachmentEntry } from '../../widget/common/attachment';
+import { hasPendingUploads, uploadedAttachments, type AttachmentEntry } from '../../model/common/attachment';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { armScanner, SelfAppRawKeyboard } from '../../widget/common/self_app_raw_keyboard';
 import { SelfPhotoSelect } from '../../widget/common/self_photo_select';
 import { PartView } from '../stock/common/part_view';
 import { SupplierView } from '../stock/common/supplier_view';
+import { KitTestRoutes } from './kit_test_routes';
 
-export default function KitTestView({ params }: { params: RouteParams }) {
+export default function KitTestView({ name }: { name: string }) {
   const page = usePage();
-  const name = param(params, 'name');
   const [scans, setScans] = useState<string[]>([]);
   const [picked, setPicked] = useState('');
   const [entries, setEntries] = useState<AttachmentEntry[]>([]);
@@ -34,7 +32,7 @@ export default function KitTestView({ params }: { params: RouteParams }) {
           <div className="pda-body" style={{ background: '#fff' }}>
             <div>
               {button('arm', armScanner)}
-              {button('next', () => NavigatorUtils.push(page, routePath('/kitTest', { name: name + '+' })))}
+              {button('next', () => NavigatorUtils.push(page, KitTestRoutes.kitTest.to({ name: name + '+' })))}
               {button('sheet', () => selfShowModalBottomSheet(<div style={{ height: 100 }}>sheet</div>))}
               {button('part', () => selfShowModalBottomSheet(<PartView onSelected={(id, code, partName) => setPicked(`${id}|${code}|${partName}`)} />))}
               {button('supplier', () => selfShowModalBottomSheet(<SupplierView returnId={false} onSelected={(code, n) => setPicked(`${code}|${n}`)} />))}

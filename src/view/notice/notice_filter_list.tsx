@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { AppColors } from '../../common/app_colors';
 import { isEmptyValue } from '../../model/common/json_read';
 import { ReturnNotice } from '../../model/return/return_notice';
 import { usePage } from '../../routers/navigator';
@@ -7,14 +6,12 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { NoticePageParams } from '../../service/notice_service';
 import type { ReplyMap } from '../../utils/dio_utils';
 import { LoadingDialog } from '../../utils/loading';
-import { useOpenRef } from '../../utils/screen_hooks';
-import { SelfFactorPanel } from '../../widget/common/self_factor_panel';
-import { SelfOutButton } from '../../widget/common/self_out_button';
+import { useLatest } from '../../utils/screen_hooks';
 import { ReturnNoticeItemWidget } from '../../widget/business/return_notice_item_widget';
 import { PAGE_SIZE, Refresh } from '../../widget/refresh/refresh';
 import { NoticeRoutes } from './notice_routes';
 import { listRows, readRow } from '../../widget/common/list_rows';
-
+import { SearchHeader } from '../../widget/common/search_header';
 
 export interface NoticeFilterListProps {
   /** The list request of the screen. */
@@ -35,25 +32,16 @@ function noticeRows(reply: ReplyMap): unknown[] | null {
 
 /** The pinned dealer filter of a notice list: the field "请输入服务店名称" and "查询". */
 export function DealerFilterHeader({ className, value, onChange, onSearch }: { className: string; value: string; onChange: (text: string) => void; onSearch: () => void }) {
-  // The pinned area is taller than the panel: it stays white, the panel in its middle.
   return (
-    <div style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center' }}>
-      <SelfFactorPanel
-        height={45}
-        child={
-          <div style={{ display: 'flex', alignItems: 'center', height: '100%', gap: 8 }}>
-            <input
-              className={className}
-              value={value}
-              placeholder="请输入服务店名称"
-              onChange={(e) => onChange(e.target.value)}
-              style={{ flex: 1, minWidth: 0, height: 25, border: 'none', outline: 'none', fontSize: 13, background: 'transparent' }}
-            />
-            <SelfOutButton text="查询" fontSize={10} radius={5} textColor={AppColors.app_main} borderColor={AppColors.app_main} onTap={onSearch} />
-          </div>
-        }
+    <SearchHeader height={45} gap={8} onSearch={onSearch}>
+      <input
+        className={className}
+        value={value}
+        placeholder="请输入服务店名称"
+        onChange={(e) => onChange(e.target.value)}
+        style={{ flex: 1, minWidth: 0, height: 25, border: 'none', outline: 'none', fontSize: 13, background: 'transparent' }}
       />
-    </div>
+    </SearchHeader>
   );
 }
 
@@ -63,22 +51,16 @@ export function DealerFilterHeader({ className, value, onChange, onSearch }: { c
  */
 export function NoticeFilterList({ load, pagingSortType, searchSortType, intoType, headerHeight }: NoticeFilterListProps) {
   const page = usePage();
-  const open = useOpenRef();
   const [rows, setRows] = useState<unknown[]>([]);
   const dealerName = useRef('');
   const [filter, setFilter] = useState('');
-  const searches = useRef(0);
+  const latest = useLatest();
 
-  const search = () => {
+  const search = async () => {
     LoadingDialog.show('正在查询...', { mask: false });
-    const mine = ++searches.current;
-    load({ currentPage: 1, size: PAGE_SIZE, sortType: searchSortType, dealerName: dealerName.current })
-      .then((reply) => {
-        if (!open.current || mine !== searches.current) return;
-        const found = noticeRows(reply);
-        if (found) setRows(found);
-      })
-      .catch(() => undefined);
+    const reply = await latest(load({ currentPage: 1, size: PAGE_SIZE, sortType: searchSortType, dealerName: dealerName.current }));
+    const found = reply && noticeRows(reply);
+    if (found) setRows(found);
   };
 
   const header = (

@@ -6,9 +6,9 @@ import type { PageRoute } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { ReplyMap } from '../../utils/dio_utils';
 import { MyPickItem, showMyPicker } from '../../utils/my_picker';
-import { errorToast, okToast } from '../../utils/toast';
-import { speakSentence } from '../../utils/tts_util';
+import { errorToast } from '../../utils/toast';
 import { INTO_SCAN, NoticeRoutes } from './notice_routes';
+import { tellOk } from '../../utils/feedback';
 
 /** A storage area as the server lists it for a return base. */
 export type StorageArea = ReturnRegion;
@@ -74,8 +74,7 @@ export function afterHandSignIn(reply: ReplyMap, okText: string, noticeId: strin
     errorToast(reply.msg);
     return;
   }
-  okToast(okText);
-  speakSentence(okText);
+  tellOk(okText);
   if (!open.current) return;
   NavigatorUtils.push(page, reply.data === true ? NoticeRoutes.returnSign.to({ noticeId }) : NoticeRoutes.returnBox.to({ noticeId, intoType: INTO_SCAN }));
 }

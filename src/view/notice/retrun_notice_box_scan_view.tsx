@@ -6,13 +6,13 @@ import { usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ReturnNoticeService } from '../../service/notice_service';
 import { useOpenRef, useSubmitGuard } from '../../utils/screen_hooks';
-import { errorToast, okToast } from '../../utils/toast';
 import { speak } from '../../utils/tts_util';
 import { ReturnBoxWidget } from '../../widget/business/return_box_widget';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppEmpty } from '../../widget/common/self_app_empty';
 import { NoticeRoutes, OPER_EXCEPTION, SORT_LAST_BOX_SIGN_IN, SORT_SIGN_BOX_QUANTITY } from './notice_routes';
 import { areaReady, pickStorageArea, type StorageArea, useAreaChoice } from './notice_support';
+import { tellError, tellOk } from '../../utils/feedback';
 
 /** A box may be signed in from the card while it waits ("0") or was not signed in ("4"). */
 export function boxSignable(box: ReturnBox): boolean {
@@ -37,12 +37,10 @@ function BoxCard({ box, areas }: { box: ReturnBox; areas: StorageArea[] }) {
         regionId: chosen.locationValue,
       });
       if (reply.code !== 0) {
-        errorToast(reply.msg);
-        speak(reply.msg);
+        tellError(reply.msg);
         return;
       }
-      okToast('确认成功!');
-      speak('确认成功');
+      tellOk('确认成功!');
       if (!open.current) return;
       NavigatorUtils.push(
         page,
@@ -89,8 +87,7 @@ export function RetrunNoticeBoxScanView({ noticeNo, boxCode }: { noticeNo: strin
     (async () => {
       const reply = await service.returnBoxDetail({ noticeNo, boxCode });
       if (isEmptyValue(reply.data)) {
-        speak('二维码不正确');
-        errorToast('二维码不正确');
+        tellError('二维码不正确');
         toList();
         return;
       }

@@ -21,11 +21,11 @@ export function ReturnBoxListView({ noticeId, kind }: { noticeId: string; kind: 
   const page = usePage();
   const service = useMemo(() => new ReturnNoticeService(), []);
 
-  const load = (query: PageQuery) =>
-    service
-      .returnBoxPage({ currentPage: query.currentPage, size: query.size, noticeId, confirmFlag: kind === BOX_TAB_CONFIRMED })
-      // The boxes come under `records` at the top level of the reply.
-      .then((reply) => listRows(reply, 'records'));
+  const load = async (query: PageQuery) => {
+    const reply = await service.returnBoxPage({ currentPage: query.currentPage, size: query.size, noticeId, confirmFlag: kind === BOX_TAB_CONFIRMED });
+    // The boxes come under `records` at the top level of the reply.
+    return listRows(reply, 'records');
+  };
 
   const handBox = (box: ReturnBox, operType: string) =>
     NavigatorUtils.push(

@@ -29,11 +29,11 @@ function PartCard({ part }: { part: ReturnBoxPart }) {
 
 function BoxParts({ id }: { id: string }) {
   const service = useMemo(() => new ReturnNoticeService(), []);
-  const load = (query: PageQuery) =>
-    service
-      .returnBoxParts({ currentPage: query.currentPage, size: query.size, id })
-      // A plain list in `data`, although the request carries the paging keys.
-      .then((reply) => listRows(reply, 'data'));
+  const load = async (query: PageQuery) => {
+    const reply = await service.returnBoxParts({ currentPage: query.currentPage, size: query.size, id });
+    // A plain list in `data`, although the request carries the paging keys.
+    return listRows(reply, 'data');
+  };
   return (
     <Refresh
       data={NO_ROWS}

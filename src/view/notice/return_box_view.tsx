@@ -48,13 +48,11 @@ export function ReturnBoxView({ noticeId, intoType }: { noticeId: string; intoTy
   useEffect(() => {
     // Without a notice there is nothing to ask for: the screen shows "暂无数据".
     if (noticeId === '') return;
-    service
-      .returnNoticeDetail({ noticeId })
-      .then((reply) => {
-        if (!open.current || reply.code !== 0) return;
-        setNotice(ReturnNotice.fromJson(reply.data));
-      })
-      .catch(() => undefined);
+    void (async () => {
+      const reply = await service.returnNoticeDetail({ noticeId });
+      if (!open.current || reply.code !== 0) return;
+      setNotice(ReturnNotice.fromJson(reply.data));
+    })().catch(() => undefined);
   }, [service, noticeId, open]);
 
   const { confirmed, unconfirmed } = boxCounts(notice);

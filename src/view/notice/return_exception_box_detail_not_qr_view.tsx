@@ -7,7 +7,7 @@ import { useOpenRef, useSubmitGuard } from '../../utils/screen_hooks';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
 import { SelfAppSelect } from '../../widget/common/self_app_select';
-import type { AttachmentEntry } from '../../widget/common/attachment';
+import type { AttachmentEntry } from '../../model/common/attachment';
 import { SelfPhotoSelect } from '../../widget/common/self_photo_select';
 import { AttachmentLabel, FormCard, FormLabel } from '../../widget/common/form_card';
 import { NoteField } from '../../widget/common/note_field';
@@ -37,12 +37,10 @@ export function ReturnExceptionBoxDetailNotQrView({ refundBoxId, noticeId, retur
   const guard = useSubmitGuard();
 
   useEffect(() => {
-    service
-      .queryReturnBaseRegion({ returnBase })
-      .then((list) => {
-        if (open.current) setAreas(list);
-      })
-      .catch(() => undefined);
+    void (async () => {
+      const list = await service.queryReturnBaseRegion({ returnBase });
+      if (open.current) setAreas(list);
+    })().catch(() => undefined);
   }, [service, returnBase, open]);
 
   const submit = () =>

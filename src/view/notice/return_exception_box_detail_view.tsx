@@ -6,7 +6,7 @@ import { RequestFailure } from '../../service/err/app_exception';
 import { useOpenRef } from '../../utils/screen_hooks';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppEmpty } from '../../widget/common/self_app_empty';
-import type { AttachmentEntry } from '../../widget/common/attachment';
+import type { AttachmentEntry } from '../../model/common/attachment';
 import { SelfPhotoSelect } from '../../widget/common/self_photo_select';
 
 /** How long the loading panel stays after the box has arrived. */
@@ -40,9 +40,9 @@ export function ReturnExceptionBoxDetailView({ boxCode, noticeNo }: { boxCode: s
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    service
-      .returnBoxDetail({ boxCode, noticeNo })
-      .then((reply) => {
+    void (async () => {
+      try {
+        const reply = await service.returnBoxDetail({ boxCode, noticeNo });
         if (!open.current) return;
         // A refused or empty answer says why instead of leaving the screen loading.
         if (reply.code !== 0 || isEmptyValue(reply.data) || typeof reply.data !== 'object' || Array.isArray(reply.data)) {
@@ -54,12 +54,12 @@ export function ReturnExceptionBoxDetailView({ boxCode, noticeNo }: { boxCode: s
         timer = setTimeout(() => {
           if (open.current) setState(shown);
         }, DETAIL_SHOW_DELAY_MS);
-      })
-      .catch((e: unknown) => {
+      } catch (e) {
         if (!open.current) return;
         const message = e instanceof RequestFailure && e.exception ? e.exception.message : '';
         setState({ kind: 'failed', message: message || '暂无数据' });
-      });
+      }
+    })();
     return () => clearTimeout(timer);
   }, [service, boxCode, noticeNo, open]);
 

@@ -11,7 +11,7 @@ import { errorToast, okToast } from '../../utils/toast';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppEmpty } from '../../widget/common/self_app_empty';
 import { SelfOutButton } from '../../widget/common/self_out_button';
-import type { AttachmentEntry } from '../../widget/common/attachment';
+import type { AttachmentEntry } from '../../model/common/attachment';
 import { SelfPhotoSelect } from '../../widget/common/self_photo_select';
 import { AttachmentLabel, FormCard, FormLabel } from '../../widget/common/form_card';
 import { NoteField } from '../../widget/common/note_field';

@@ -8,8 +8,6 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ReturnNoticeService } from '../../service/notice_service';
 import { debugLog } from '../../utils/log_utils';
 import { useOpenRef } from '../../utils/screen_hooks';
-import { errorToast, okToast } from '../../utils/toast';
-import { speak } from '../../utils/tts_util';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
 import { armScanner, SelfAppRawKeyboard, useScannerOnOpen } from '../../widget/common/self_app_raw_keyboard';
@@ -18,12 +16,7 @@ import { NoticeFilterList } from './notice_filter_list';
 import { INTO_SCAN, NoticeRoutes, SORT_LAST_BOX_SIGN_IN, SORT_SIGN_BOX_QUANTITY } from './notice_routes';
 import { Settings } from '../../platform/settings';
 import { AppRoutes } from '../../routers/app_routes';
-
-/** An error toast and the same words spoken (the toast keeps its final "!"). */
-function refuse(toast: string | undefined, spoken: string | undefined = toast): void {
-  errorToast(toast);
-  speak(spoken);
-}
+import { tellError, tellOk } from '../../utils/feedback';
 
 /** Said and spoken when an answer's record cannot be read; what exactly was wrong goes to the debug log. */
 export const UNREADABLE_RECORD = '返回数据无法识别';
@@ -35,7 +28,7 @@ export const UNREADABLE_RECORD = '返回数据无法识别';
 function scanFailed(e: unknown): void {
   if (!(e instanceof JsonReadError)) return;
   debugLog(e.message);
-  refuse(UNREADABLE_RECORD + '!', UNREADABLE_RECORD);
+  tellError(UNREADABLE_RECORD + '!');
 }
 
 /**
@@ -55,26 +48,27 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
     if (open.current) NavigatorUtils.push(page, path);
   };
 
-  const lookUpNotice = (noticeNo: string) => {
-    service
-      .returnNoticeDetailByNoticeNo({ noticeNo })
-      .then(
-        (reply) => {
-          armScanner();
-          if (reply.code === 0) {
-            const notice = ReturnNotice.fromJson(reply.data);
-            const text = '扫码回运单' + (notice.noticeNo ?? '') + '成功';
-            okToast(text);
-            speak(text);
-            pushIfOpen(NoticeRoutes.returnBox.to({ noticeId: notice.id ?? '', intoType: INTO_SCAN }));
-          } else {
-            refuse('回运单' + noticeNo + '不存在');
-          }
-        },
-        // No answer: the request layer has shown why; the next code must still be taken.
-        () => armScanner(),
-      )
-      .catch(scanFailed);
+  const lookUpNotice = async (noticeNo: string) => {
+    let reply;
+    try {
+      reply = await service.returnNoticeDetailByNoticeNo({ noticeNo });
+    } catch {
+      // No answer: the request layer has shown why; the next code must still be taken.
+      armScanner();
+      return;
+    }
+    armScanner();
+    if (reply.code !== 0) {
+      tellError('回运单' + noticeNo + '不存在');
+      return;
+    }
+    try {
+      const notice = ReturnNotice.fromJson(reply.data);
+      tellOk('扫码回运单' + (notice.noticeNo ?? '') + '成功');
+      pushIfOpen(NoticeRoutes.returnBox.to({ noticeId: notice.id ?? '', intoType: INTO_SCAN }));
+    } catch (e) {
+      scanFailed(e);
+    }
   };
 
   const signBoxIn = async (noticeNo: string, boxCode: string) => {
@@ -88,13 +82,13 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
     // From here on the scanner takes the next box while this one's sign-in runs.
     armScanner();
     if (detail.code !== 0) {
-      refuse(detail.msg);
+      tellError(detail.msg);
       return;
     }
     const box = ReturnBox.fromJson(detail.data);
     const areas = await service.queryReturnBaseRegion({ returnBase: box.returnBase ?? '' });
     if (areas.length === 0) {
-      refuse('没有找到暂存区');
+      tellError('没有找到暂存区');
       return;
     }
     const reply = await service.returnBoxSign({
@@ -106,11 +100,10 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
     });
     Settings.noticeNo.put(noticeNo);
     if (reply.code !== 0) {
-      refuse(reply.msg);
+      tellError(reply.msg);
       return;
     }
-    okToast('回运箱签收成功!');
-    speak('回运箱签收成功');
+    tellOk('回运箱签收成功!');
     if (reply.data === true) pushIfOpen(NoticeRoutes.returnSign.to({ noticeId: box.noticeId ?? '' }));
     else pushIfOpen(NoticeRoutes.returnNotice.to({ sortType: SORT_SIGN_BOX_QUANTITY }));
   };
@@ -135,7 +128,7 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
     else if (pieces.length === 1) lookUpNotice(pieces[0]);
     else {
       armScanner();
-      refuse('二维码不正确!', '二维码不正确');
+      tellError('二维码不正确!');
     }
   };
 

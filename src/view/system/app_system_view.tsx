@@ -5,7 +5,7 @@ import { EventUtils, MenuEvent } from '../../event/event_utils';
 import { grantedMenus, MenuChoices, MenuHandle } from '../../model/user/menu_handle';
 import { usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useObservable } from '../../utils/observable';
+import { useObservable } from '../../event/observable';
 import { CheckMark, MenuHandleView } from '../../widget/business/menu_handle_view';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { logout } from '../login_session';

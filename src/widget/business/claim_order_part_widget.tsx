@@ -5,7 +5,7 @@ import type { ClaimPart } from '../../model/claim/claim_part';
 import type { DictItem } from '../../model/common/dict_item';
 import { openBottomSheet } from '../../utils/bottom_sheet';
 import { MyPickItem, showMyPicker } from '../../utils/my_picker';
-import type { AttachmentEntry } from '../common/attachment';
+import type { AttachmentEntry } from '../../model/common/attachment';
 import { SelfAppListTile } from '../common/self_app_list_tile';
 import { SelfOutButton } from '../common/self_out_button';
 import { SelfPhotoSelect } from '../common/self_photo_select';

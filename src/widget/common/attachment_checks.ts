@@ -2,7 +2,7 @@
 
 import type { UploadedFile } from '../../model/common/uploaded_file';
 import { errorToast } from '../../utils/toast';
-import { type AttachmentEntry, hasFailedUploads, hasPendingUploads, uploadedAttachments } from './attachment';
+import { type AttachmentEntry, hasFailedUploads, hasPendingUploads, uploadedAttachments } from '../../model/common/attachment';
 
 /**
  * Refuses a submission with an error toast while an attachment is still uploading or its upload failed, so a device

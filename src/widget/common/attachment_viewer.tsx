@@ -4,8 +4,8 @@ import { useRef, useState } from 'react';
 import { navigatorKey } from '../../routers/application';
 import { encodeBase64Utf8 } from '../../utils/base64_utils';
 import { debugLog } from '../../utils/log_utils';
-import { FlickPlayerScreen } from '../../view/flick_player_screen';
-import { isVideoType, type AttachmentEntry } from './attachment';
+import { FlickPlayerScreen } from './flick_player_screen';
+import { isVideoType, type AttachmentEntry } from '../../model/common/attachment';
 
 /** Opens the full-screen viewer over all entries at the tapped one; only its close icon and the back key close it. */
 export function openAttachmentViewer(entries: AttachmentEntry[], start: number): void {

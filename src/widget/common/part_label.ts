@@ -1,8 +1,7 @@
 // The part label of the scanning lists: the claim number and the part code joined by one comma.
 
-import { errorToast } from '../../utils/toast';
-import { speak } from '../../utils/tts_util';
 import { armScanner } from './self_app_raw_keyboard';
+import { tellError } from '../../utils/feedback';
 
 /**
  * Hands the two pieces of a part label to `open`, as they were scanned (not trimmed). Any other code (no comma, or
@@ -15,6 +14,5 @@ export function takePartLabel(code: string, open: (claimNo: string, partCode: st
     return;
   }
   armScanner();
-  errorToast('二维码不正确!');
-  speak('二维码不正确');
+  tellError('二维码不正确!');
 }

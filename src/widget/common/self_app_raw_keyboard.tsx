@@ -4,7 +4,7 @@ import { onDocumentKeyUp } from '../../platform/key_events';
 import { navigatorKey } from '../../routers/application';
 import { useOptionalPage, type PageRoute } from '../../routers/navigator';
 import { Settings } from '../../platform/settings';
-
+import { useOpenRef } from '../../utils/screen_hooks';
 
 /** Arms the scanner: the next code is handed to the screen. */
 export function armScanner(): void {
@@ -53,24 +53,22 @@ export function SelfAppRawKeyboard({ child, onScan }: { child: ReactNode; onScan
   const onScanRef = useRef(onScan);
   onScanRef.current = onScan;
 
-  useEffect(() => {
-    let mounted = true;
-    const off = onDocumentKeyUp(() => {
-      if (!listening(page)) return;
-      void readClipboardText().then((text) => {
-        if (!mounted || !text || !listening(page)) return;
+  const open = useOpenRef();
+
+  useEffect(
+    () =>
+      onDocumentKeyUp(async () => {
+        if (!listening(page)) return;
+        const text = await readClipboardText();
+        if (!open.current || !text || !listening(page)) return;
         const armed = Settings.scanFlag.get() && navigatorKey.overlayCount === 0;
         writeClipboardText('');
         if (!armed) return;
         Settings.scanFlag.put(false);
         onScanRef.current(text);
-      });
-    });
-    return () => {
-      mounted = false;
-      off();
-    };
-  }, [page]);
+      }),
+    [page, open],
+  );
 
   return <>{child}</>;
 }

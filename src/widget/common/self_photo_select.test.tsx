@@ -4,7 +4,7 @@ import { navigatorKey } from '../../routers/application';
 import { DioUtils, type ReplyMap } from '../../utils/dio_utils';
 import { LoadingDialog } from '../../utils/loading';
 import { deferred, renderPage, dataReply, settle, stubRequests, type Deferred } from '../../../test/harness';
-import { hasFailedUploads, hasPendingUploads, isVideoType, uploadedAttachments, uploadStateOf, type AttachmentEntry } from './attachment';
+import { hasFailedUploads, hasPendingUploads, isVideoType, uploadedAttachments, uploadStateOf, type AttachmentEntry } from '../../model/common/attachment';
 import { SelfPhotoSelect } from './self_photo_select';
 
 let urls = 0;

@@ -21,7 +21,7 @@ import {
   uploadStateOf,
   wasUploadedHere,
   type AttachmentEntry,
-} from './attachment';
+} from '../../model/common/attachment';
 import { openAttachmentViewer } from './attachment_viewer';
 
 export interface SelfPhotoSelectProps {

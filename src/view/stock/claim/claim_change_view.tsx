@@ -12,7 +12,7 @@ import { MyPickItem, showMyPicker } from '../../../utils/my_picker';
 import { useOpenRef, useSubmitGuard } from '../../../utils/screen_hooks';
 import { errorToast, okToast } from '../../../utils/toast';
 import { textOrEmpty } from '../../../widget/business/claim_texts';
-import type { AttachmentEntry } from '../../../widget/common/attachment';
+import type { AttachmentEntry } from '../../../model/common/attachment';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../../widget/common/self_app_btn_bottom';
 import { SelfAppContainer } from '../../../widget/common/self_app_container';

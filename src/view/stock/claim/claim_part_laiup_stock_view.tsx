@@ -15,7 +15,7 @@ import { errorToast, okToast, tipToast } from '../../../utils/toast';
 import { speak } from '../../../utils/tts_util';
 import { ClaimOrderPartWidget, deductionFor } from '../../../widget/business/claim_order_part_widget';
 import { ClaimOrderWidget } from '../../../widget/business/claim_order_widget';
-import { uploadedAttachments } from '../../../widget/common/attachment';
+import { uploadedAttachments } from '../../../model/common/attachment';
 import { SelfOutButton } from '../../../widget/common/self_out_button';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { attachmentsReady } from '../../../widget/common/attachment_checks';

@@ -1,15 +1,13 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { AppColors } from '../../../common/app_colors';
 import type { JsonMap } from '../../../model/common/json_read';
 import { SupplierClaimPart } from '../../../model/supplier/supplier_claim_part';
 import { ClaimService, type ClaimPartSearchParams } from '../../../service/claim_service';
 import { LoadingDialog } from '../../../utils/loading';
-import { useOpenRef } from '../../../utils/screen_hooks';
+import { useLatest, useOpenRef } from '../../../utils/screen_hooks';
 import { SupplierClaimPartWidget } from '../../../widget/business/supplier_claim_part_widget';
-import { SelfFactorPanel } from '../../../widget/common/self_factor_panel';
-import { SelfOutButton } from '../../../widget/common/self_out_button';
 import { PAGE_SIZE, Refresh, type PageQuery } from '../../../widget/refresh/refresh';
 import { showConfirmDialog } from '../../../widget/common/confirm_dialog';
+import { SearchHeader } from '../../../widget/common/search_header';
 
 /** The filters a picker adds to every search beside the claim number and the VIN. */
 export type ClaimPartPickerFilters = Omit<ClaimPartSearchParams, 'currentPage' | 'size' | 'claimNo' | 'vin'>;
@@ -51,7 +49,7 @@ export function ClaimPartPickerList({ filters, onPicked }: ClaimPartPickerListPr
   // The fields as they stand, read by every request (a page asked by scrolling too).
   const current = useRef({ claimNo, vin });
   current.current = { claimNo, vin };
-  const searches = useRef(0);
+  const latest = useLatest();
 
   const query = (page: PageQuery): ClaimPartSearchParams => ({
     currentPage: page.currentPage,
@@ -61,17 +59,11 @@ export function ClaimPartPickerList({ filters, onPicked }: ClaimPartPickerListPr
     ...filters,
   });
 
-  const search = () => {
+  const search = async () => {
     LoadingDialog.show('正在查询...', { mask: false });
-    const mine = ++searches.current;
-    new ClaimService()
-      .searchClaimPartList(query({ currentPage: 1, size: PAGE_SIZE }))
-      .then((reply) => {
-        if (!open.current || mine !== searches.current) return;
-        const found = partRows(reply);
-        if (found) setRows(found);
-      })
-      .catch(() => undefined);
+    const reply = await latest(new ClaimService().searchClaimPartList(query({ currentPage: 1, size: PAGE_SIZE })));
+    const found = reply && partRows(reply);
+    if (found) setRows(found);
   };
 
   const pick = (part: SupplierClaimPart) =>
@@ -85,20 +77,12 @@ export function ClaimPartPickerList({ filters, onPicked }: ClaimPartPickerListPr
     });
 
   const header = (
-    <div style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center' }}>
-      <SelfFactorPanel
-        height={80}
-        child={
-          <div style={{ display: 'flex', alignItems: 'center', height: '100%', gap: 10 }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
-              <input className="claim-part-filter-claim" value={claimNo} placeholder="请输入索赔单" onChange={(e) => setClaimNo(e.target.value)} style={field} />
-              <input className="claim-part-filter-vin" value={vin} placeholder="请输入VIN码" onChange={(e) => setVin(e.target.value)} style={field} />
-            </div>
-            <SelfOutButton text="查询" fontSize={10} radius={5} textColor={AppColors.app_main} borderColor={AppColors.app_main} onTap={search} />
-          </div>
-        }
-      />
-    </div>
+    <SearchHeader height={80} gap={10} onSearch={search}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <input className="claim-part-filter-claim" value={claimNo} placeholder="请输入索赔单" onChange={(e) => setClaimNo(e.target.value)} style={field} />
+        <input className="claim-part-filter-vin" value={vin} placeholder="请输入VIN码" onChange={(e) => setVin(e.target.value)} style={field} />
+      </div>
+    </SearchHeader>
   );
 
   return (
@@ -106,7 +90,7 @@ export function ClaimPartPickerList({ filters, onPicked }: ClaimPartPickerListPr
       data={rows}
       header={header}
       headerHeight={80}
-      onLoad={(page) => new ClaimService().searchClaimPartList(query(page)).then(partRows)}
+      onLoad={async (page) => partRows(await new ClaimService().searchClaimPartList(query(page)))}
       itemBuilder={(_index, row) => {
         const part = SupplierClaimPart.fromJson(row);
         return <SupplierClaimPartWidget part={part} onPick={() => pick(part)} />;

@@ -5,6 +5,7 @@ import { isMap, type JsonMap } from '../../../model/common/json_read';
 import { listRows } from '../../../widget/common/list_rows';
 import type { ReplyMap } from '../../../utils/dio_utils';
 import { useCloseOverlay } from '../../../utils/bottom_sheet';
+import { useLatest } from '../../../utils/screen_hooks';
 
 export interface SearchPickerProps<T> {
   prefix: string;
@@ -25,31 +26,20 @@ export interface SearchPickerProps<T> {
 export function SearchPicker<T>({ prefix, hint, search, fromJson, renderRow, pick }: SearchPickerProps<T>) {
   const [text, setText] = useState('');
   const [rows, setRows] = useState<T[]>([]);
-  const latest = useRef(0);
-  const alive = useRef(true);
+  const latest = useLatest();
   const close = useCloseOverlay();
   const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    alive.current = true;
     input.current?.focus();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
-  const changed = (value: string) => {
+  const changed = async (value: string) => {
     setText(value);
     if (value === '') return;
-    const ticket = ++latest.current;
-    search(value).then(
-      (res) => {
-        if (!alive.current || ticket !== latest.current) return;
-        if (res.data == null) return;
-        setRows(listRows(res).filter(isMap).map(fromJson));
-      },
-      () => undefined,
-    );
+    const res = await latest(search(value));
+    if (res == null || res.data == null) return;
+    setRows(listRows(res).filter(isMap).map(fromJson));
   };
 
   const tap = (row: T) => {

@@ -50,7 +50,8 @@ export function OperateShelfDetailView({ claimNo, partCode, regionType, operType
   const toList = () => NavigatorUtils.push(page, ShelfRoutes.laidupShelfList.to({ regionType: returnTab }));
 
   useEffect(() => {
-    void service.stockPartShelfDetail({ partCode, claimNo, regionType }).then((reply) => {
+    void (async () => {
+      const reply = await service.stockPartShelfDetail({ partCode, claimNo, regionType });
       if (!open.current) return;
       if (isEmptyValue(reply.data)) {
         speak('找不到该备件的上架信息');
@@ -59,7 +60,7 @@ export function OperateShelfDetailView({ claimNo, partCode, regionType, operType
       }
       setPart(StorePart.fromJson(reply.data));
       if (operType === OPER_RAW) speak('扫码成功');
-    }, () => undefined);
+    })().catch(() => undefined);
     // The detail is loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -118,9 +119,10 @@ export function PartOperateShelfWidget({ part, regionType }: { part: StorePart; 
   const zoneLabel = regionType === REGION_PAY ? '支付库' : '拒赔库';
 
   useEffect(() => {
-    void service.getLocationSearch({ returnBase: part.returnBase ?? '', regionType }).then((reply) => {
+    void (async () => {
+      const reply = await service.getLocationSearch({ returnBase: part.returnBase ?? '', regionType });
       if (!open.current) return;
-      const found = Array.isArray(reply.data) ? Location.listFromJson(reply.data) : [];
+      const found = Location.listFromJson(reply.data);
       if (found.length === 0) {
         setNoneFound(true);
         return;
@@ -131,7 +133,7 @@ export function PartOperateShelfWidget({ part, regionType }: { part: StorePart; 
         part.locationId = found[0].locationId;
       }
       redraw();
-    }, () => undefined);
+    })().catch(() => undefined);
     // The locations are asked once, when the form is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

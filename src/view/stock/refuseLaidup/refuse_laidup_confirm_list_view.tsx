@@ -40,20 +40,17 @@ export function RefuseLaidupConfirmListView({ laidupNo }: { laidupNo: string }) 
   useScannerWhenTopAgain();
   useBackGuard(navigatorKey, () => false);
 
-  const loadWaiting = () => {
+  const loadWaiting = async () => {
     if (asking.current) return;
     asking.current = true;
-    void service
-      .refuseLaidupConfirmListPage({ laidUpNo: laidupNo, partStatus: null })
-      .then(
-        (reply) => {
-          if (open.current) setWaiting(partMaps(reply.data));
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        asking.current = false;
-      });
+    try {
+      const reply = await service.refuseLaidupConfirmListPage({ laidUpNo: laidupNo, partStatus: null });
+      if (open.current) setWaiting(partMaps(reply.data));
+    } catch {
+      // The request layer has shown the failure.
+    } finally {
+      asking.current = false;
+    }
   };
 
   useEffect(() => {

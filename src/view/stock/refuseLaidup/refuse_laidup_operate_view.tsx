@@ -10,7 +10,7 @@ import { quantityText, textOrEmpty } from '../../../widget/business/claim_texts'
 import { QuantityField } from '../../../widget/business/quantity_field';
 import { PARTY_SUPPLIER } from '../../../widget/business/refuse_laidup_widgets';
 import { CardLine, LINE_BLUE } from '../../../widget/business/stock_card_line';
-import type { AttachmentEntry } from '../../../widget/common/attachment';
+import type { AttachmentEntry } from '../../../model/common/attachment';
 import { attachmentsReady, uploadedFileList } from '../../../widget/common/attachment_checks';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../../widget/common/self_app_btn_bottom';

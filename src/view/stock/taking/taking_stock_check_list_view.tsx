@@ -31,12 +31,11 @@ export function TakingStockCheckTabView({ stocktakingNo, partStatus }: { stockta
   return (
     <Refresh<unknown>
       data={NO_ROWS}
-      onLoad={(query) =>
-        new TakingService()
-          .queryTakingStockCheckList({ currentPage: query.currentPage, size: query.size, stocktakingNo, partStatus })
-          // A refusal changes nothing: the rows shown stay.
-          .then((reply) => (reply.code === 0 ? listRows(reply) : null))
-      }
+      onLoad={async (query) => {
+        const reply = await new TakingService().queryTakingStockCheckList({ currentPage: query.currentPage, size: query.size, stocktakingNo, partStatus });
+        // A refusal changes nothing: the rows shown stay.
+        return reply.code === 0 ? listRows(reply) : null;
+      }}
       itemBuilder={(_index, row) => {
         const part = readRow(TakingPart, row);
         return part ? <TakingPartWidget part={part} partStatus={partStatus} /> : null;
@@ -83,14 +82,12 @@ export function TakingStockCheckListView({ stocktakingNo }: { stocktakingNo: str
   useBackGuard(navigatorKey, () => false);
 
   useEffect(() => {
-    service
-      .takingBillHeader({ stocktakingNo })
-      .then((reply) => {
-        if (!open.current || reply.code !== 0 || !isMap(reply.data) || isEmptyValue(reply.data)) return;
-        const figures = readRow(TakingBillHeader, reply.data);
-        if (figures) setHeader(figures);
-      })
-      .catch(() => undefined);
+    void (async () => {
+      const reply = await service.takingBillHeader({ stocktakingNo });
+      if (!open.current || reply.code !== 0 || !isMap(reply.data) || isEmptyValue(reply.data)) return;
+      const figures = readRow(TakingBillHeader, reply.data);
+      if (figures) setHeader(figures);
+    })().catch(() => undefined);
   }, [service, stocktakingNo, open]);
 
   // The scanner stays disarmed while the count screen is open.
@@ -98,16 +95,15 @@ export function TakingStockCheckListView({ stocktakingNo }: { stocktakingNo: str
     takePartLabel(code, (claimNo, partCode) => NavigatorUtils.push(page, TakingRoutes.takingStockScanPart.to({ claimNo, partCode, stocktakingNo, intoType: undefined })));
 
   const endStocktaking = () =>
-    submit(() =>
-      service.closeTakingNo({ stocktakingNo }).then((reply) => {
-        if (reply.code !== 0) {
-          errorToast(reply.msg);
-          return;
-        }
-        okToast('结束盘点单成功！');
-        if (open.current) NavigatorUtils.push(page, TakingRoutes.takingStockList.to());
-      }),
-    );
+    submit(async () => {
+      const reply = await service.closeTakingNo({ stocktakingNo });
+      if (reply.code !== 0) {
+        errorToast(reply.msg);
+        return;
+      }
+      okToast('结束盘点单成功！');
+      if (open.current) NavigatorUtils.push(page, TakingRoutes.takingStockList.to());
+    });
 
   return (
     <div className="pda-screen">

@@ -11,8 +11,6 @@ import type { ReplyMap } from '../../../utils/dio_utils';
 import { LoadingDialog } from '../../../utils/loading';
 import { MyPickItem, showMyPicker } from '../../../utils/my_picker';
 import { useOpenRef, useSubmitGuard } from '../../../utils/screen_hooks';
-import { errorToast, okToast } from '../../../utils/toast';
-import { speak } from '../../../utils/tts_util';
 import { OperateQuantity } from '../../../widget/business/operate_quantity';
 import { decimalText } from '../../../widget/business/return_texts';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
@@ -21,6 +19,7 @@ import { SelfAppCircularProgressLoadingView } from '../../../widget/common/self_
 import { SelfAppContainer } from '../../../widget/common/self_app_container';
 import { SelfAppSelect } from '../../../widget/common/self_app_select';
 import { INTO_TYPE_PICKED, TakingRoutes } from './taking_routes';
+import { tellError, tellOk } from '../../../utils/feedback';
 
 /** Where the part actually lies: shown in the stock card and sent with the count. */
 interface ActualPlace {
@@ -85,89 +84,83 @@ export function TakingStockScanPart({
     if (open.current) NavigatorUtils.push(page, TakingRoutes.takingStockCheckList.to({ stocktakingNo }));
   };
   const say = (text: string | undefined, ok: boolean) => {
-    (ok ? okToast : errorToast)(text);
-    speak(text);
+    (ok ? tellOk : tellError)(text);
   };
 
   useEffect(() => {
-    service
-      .takingScanPart({ claimNo, stocktakingNo, partCode })
-      .then((reply) => {
-        if (reply.code !== 0) {
-          say(reply.msg, false);
-          toCheckList();
-          return;
-        }
-        const found = countablePart(reply);
-        if (typeof found === 'string') {
-          say(found, false);
-          toCheckList();
-          return;
-        }
-        say(intoType === INTO_TYPE_PICKED ? '选取成功' : '扫码成功', true);
-        if (!open.current) return;
-        setPart(found);
-        setQuantity(found.waitQuantity ?? 0);
-        setPlace({
-          locationCode: found.locationCode,
-          locationId: found.oldLocaltionId,
-          regionName: found.regionType ?? '',
-          regionId: found.regionId ?? '',
-        });
-      })
-      .catch(() => undefined);
+    void (async () => {
+      const reply = await service.takingScanPart({ claimNo, stocktakingNo, partCode });
+      if (reply.code !== 0) {
+        say(reply.msg, false);
+        toCheckList();
+        return;
+      }
+      const found = countablePart(reply);
+      if (typeof found === 'string') {
+        say(found, false);
+        toCheckList();
+        return;
+      }
+      say(intoType === INTO_TYPE_PICKED ? '选取成功' : '扫码成功', true);
+      if (!open.current) return;
+      setPart(found);
+      setQuantity(found.waitQuantity ?? 0);
+      setPlace({
+        locationCode: found.locationCode,
+        locationId: found.oldLocaltionId,
+        regionName: found.regionType ?? '',
+        regionId: found.regionId ?? '',
+      });
+    })().catch(() => undefined);
     // The part is asked for once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loadLocation = () => {
+  const loadLocation = async () => {
     if (!part) return;
-    new StockService()
-      .getLocationSearch({ returnBase: part.returnBase ?? '' })
-      .then((reply) => {
-        if (reply.code !== 0) return;
-        // Each location's region, by identity: a later entry with the same identity replaces an earlier one.
-        const regions = new Map<string, Location>();
-        const items = Location.listFromJson(reply.data).map((l) => {
-          regions.set(l.locationId ?? '', l);
-          return new MyPickItem(l.locationCode ?? '', l.locationId ?? '');
+    try {
+      const reply = await new StockService().getLocationSearch({ returnBase: part.returnBase ?? '' });
+      if (reply.code !== 0) return;
+      // Each location's region, by identity: a later entry with the same identity replaces an earlier one.
+      const regions = new Map<string, Location>();
+      const items = Location.listFromJson(reply.data).map((l) => {
+        regions.set(l.locationId ?? '', l);
+        return new MyPickItem(l.locationCode ?? '', l.locationId ?? '');
+      });
+      // The wheel opens at the location shown, so "确认" without turning it keeps that location.
+      const at = items.findIndex((i) => i.value === place.locationId);
+      showMyPicker(null, items, (item) => {
+        if (!open.current) return;
+        const region = regions.get(item.value);
+        setPlace({
+          locationCode: item.text,
+          locationId: item.value,
+          regionName: region?.regionName ?? '',
+          regionId: region?.regionId ?? '',
         });
-        // The wheel opens at the location shown, so "确认" without turning it keeps that location.
-        const at = items.findIndex((i) => i.value === place.locationId);
-        showMyPicker(null, items, (item) => {
-          if (!open.current) return;
-          const region = regions.get(item.value);
-          setPlace({
-            locationCode: item.text,
-            locationId: item.value,
-            regionName: region?.regionName ?? '',
-            regionId: region?.regionId ?? '',
-          });
-        }, at >= 0 ? [at] : undefined);
-      })
-      .catch(() => undefined);
+      }, at >= 0 ? [at] : undefined);
+    } catch {
+      // The request layer has shown the failure.
+    }
   };
 
   const confirm = () => {
     if (!part) return;
-    submit(() => {
+    submit(async () => {
       LoadingDialog.show('正在提交...', { mask: true });
-      return service
-        .takingScanPartConfirm({
-          batchId: part.batchId,
-          id: part.id,
-          inStocktaking: part.inStocktaking,
-          onshelfStatus: part.onshelfStatus,
-          quantity,
-          stocktakingNo,
-          locationId: place.locationId,
-          regionId: place.regionId,
-        })
-        .then((reply) => {
-          if (reply.code === 0) say('盘点成功', true);
-          else say(reply.msg, false);
-          toCheckList();
-        });
+      const reply = await service.takingScanPartConfirm({
+        batchId: part.batchId,
+        id: part.id,
+        inStocktaking: part.inStocktaking,
+        onshelfStatus: part.onshelfStatus,
+        quantity,
+        stocktakingNo,
+        locationId: place.locationId,
+        regionId: place.regionId,
+      });
+      if (reply.code === 0) say('盘点成功', true);
+      else say(reply.msg, false);
+      toCheckList();
     });
   };
 

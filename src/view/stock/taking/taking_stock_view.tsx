@@ -5,17 +5,16 @@ import { usePage } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { TakingService, type TakingBillListParams } from '../../../service/taking_service';
 import { LoadingDialog } from '../../../utils/loading';
-import { useOpenRef } from '../../../utils/screen_hooks';
+import { useLatest, useOpenRef } from '../../../utils/screen_hooks';
 import { TakingBillWidget } from '../../../widget/business/taking_bill_widget';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
-import { SelfFactorPanel } from '../../../widget/common/self_factor_panel';
-import { SelfOutButton } from '../../../widget/common/self_out_button';
 import { PAGE_SIZE, Refresh, type PageQuery } from '../../../widget/refresh/refresh';
 import { listRows, readRow } from '../../../widget/common/list_rows';
 import { dayOf, dayStartText, defaultDateRange } from './taking_dates';
 import { showTakingDatePicker } from './taking_date_picker';
 import { TakingRoutes } from './taking_routes';
 import { AppRoutes } from '../../../routers/app_routes';
+import { SearchHeader } from '../../../widget/common/search_header';
 
 interface Filters {
   stocktakingNo: string;
@@ -58,19 +57,13 @@ export function TakingStockView() {
   // The filters as they stand, read by every request (a page asked by scrolling too).
   const filters = useRef<Filters>({ stocktakingNo: '', ...range });
   filters.current = { stocktakingNo, ...range };
-  const searches = useRef(0);
+  const latest = useLatest();
 
-  const search = () => {
+  const search = async () => {
     LoadingDialog.show('正在查询...', { mask: false });
-    const mine = ++searches.current;
-    service
-      .takingBillList(billListQuery(filters.current, { currentPage: 1, size: PAGE_SIZE }))
-      .then((reply) => {
-        // Only the answer of the latest search counts; handing in new rows puts the list back on page 1.
-        if (!open.current || mine !== searches.current) return;
-        setRows(listRows(reply));
-      })
-      .catch(() => undefined);
+    // Only the answer of the latest search counts; handing in new rows puts the list back on page 1.
+    const reply = await latest(service.takingBillList(billListQuery(filters.current, { currentPage: 1, size: PAGE_SIZE })));
+    if (reply) setRows(listRows(reply));
   };
 
   const pickDay = (which: 'start' | 'end') =>
@@ -91,41 +84,33 @@ export function TakingStockView() {
   );
 
   const header = (
-    <div style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center' }}>
-      <SelfFactorPanel
-        height={75}
-        child={
-          <div style={{ display: 'flex', alignItems: 'center', height: '100%', gap: 6 }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <div style={{ display: 'flex', alignItems: 'center' }}>
-                <span style={label}>盘点清单编号: </span>
-                <input
-                  className="taking-bill-no"
-                  value={stocktakingNo}
-                  onChange={(e) => setStocktakingNo(e.target.value)}
-                  style={{ ...field, flex: 1 }}
-                />
-              </div>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-                <span style={label}>清单生成日期: </span>
-                {dateField('start', '开始日期')}
-                <span style={{ fontSize: 12, color: '#999' }}>-</span>
-                {dateField('end', '截至日期')}
-                <span
-                  role="button"
-                  className="taking-date-clear"
-                  onClick={() => setRange({ start: '', end: '' })}
-                  style={{ fontSize: 12, color: AppColors.app_main, marginLeft: 4, cursor: 'pointer', whiteSpace: 'nowrap' }}
-                >
-                  清空
-                </span>
-              </div>
-            </div>
-            <SelfOutButton text="查询" fontSize={10} radius={5} textColor={AppColors.app_main} borderColor={AppColors.app_main} onTap={search} />
-          </div>
-        }
-      />
-    </div>
+    <SearchHeader height={75} gap={6} onSearch={search}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={label}>盘点清单编号: </span>
+          <input
+            className="taking-bill-no"
+            value={stocktakingNo}
+            onChange={(e) => setStocktakingNo(e.target.value)}
+            style={{ ...field, flex: 1 }}
+          />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+          <span style={label}>清单生成日期: </span>
+          {dateField('start', '开始日期')}
+          <span style={{ fontSize: 12, color: '#999' }}>-</span>
+          {dateField('end', '截至日期')}
+          <span
+            role="button"
+            className="taking-date-clear"
+            onClick={() => setRange({ start: '', end: '' })}
+            style={{ fontSize: 12, color: AppColors.app_main, marginLeft: 4, cursor: 'pointer', whiteSpace: 'nowrap' }}
+          >
+            清空
+          </span>
+        </div>
+      </div>
+    </SearchHeader>
   );
 
   return (
@@ -136,7 +121,7 @@ export function TakingStockView() {
           data={rows}
           header={header}
           headerHeight={75}
-          onLoad={(query) => service.takingBillList(billListQuery(filters.current, query)).then((reply) => listRows(reply))}
+          onLoad={async (query) => listRows(await service.takingBillList(billListQuery(filters.current, query)))}
           itemBuilder={(_index, row) => {
             const bill = readRow(TakingBill, row);
             if (!bill) return null;

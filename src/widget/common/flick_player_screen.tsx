@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { enterLandscapeFullscreen, exitLandscapeFullscreen, keepScreenOn, onFullscreenChange } from '../platform/media';
-import { navigatorKey } from '../routers/application';
-import { useNavigatorVersion, useOptionalPage } from '../routers/navigator';
-import { decodeBase64Utf8, encodeBase64Utf8 } from '../utils/base64_utils';
-import { SelfAppBar } from '../widget/common/self_app_bar';
-import { AppRoutes } from '../routers/app_routes';
+import { enterLandscapeFullscreen, exitLandscapeFullscreen, keepScreenOn, onFullscreenChange } from '../../platform/media';
+import { navigatorKey } from '../../routers/application';
+import { useNavigatorVersion, useOptionalPage } from '../../routers/navigator';
+import { decodeBase64Utf8, encodeBase64Utf8 } from '../../utils/base64_utils';
+import { SelfAppBar } from './self_app_bar';
+import { AppRoutes } from '../../routers/app_routes';
 
 /** The route of the video page for an address (travels UTF-8 and Base64 encoded, then percent-encoded). */
 export function flickPlayPath(url: string): string {

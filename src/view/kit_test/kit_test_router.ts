@@ -1,0 +1,21 @@
+// The test build's own routes (VITE_KIT_TEST_ROUTES=1): the screen parts that browser tests exercise, and the hook
+// through which they open a route without a menu entry. The product build never registers this group.
+
+import { createElement, lazy, Suspense } from 'react';
+import { exposeRoutePush } from '../../platform/test_hooks';
+import { navigatorKey } from '../../routers/application';
+import type { IRouterProvider } from '../../routers/routers';
+import { buildRoute } from '../../routers/shell_actions';
+import { KitTestRoutes } from './kit_test_routes';
+
+const KitTestView = /* @__PURE__ */ lazy(() => import('./kit_test_view'));
+
+export const KitTestRouter: IRouterProvider = {
+  initRouter(router) {
+    router.on(KitTestRoutes.kitTest, (q) => createElement(Suspense, { fallback: null }, createElement(KitTestView, q)));
+    exposeRoutePush((path, args = '') => {
+      const built = buildRoute(path, args);
+      if (built) navigatorKey.push(path, built.content, args);
+    });
+  },
+};

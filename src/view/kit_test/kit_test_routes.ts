@@ -1,0 +1,7 @@
+import { defineRoute } from '../../routers/route_def';
+
+/** The test build's own routes (see kit_test_router.ts). */
+export const KitTestRoutes = {
+  /** The screen parts page; `name` is shown in its title bar. */
+  kitTest: /* @__PURE__ */ defineRoute('/kitTest', ['name']),
+};
