@@ -1,17 +1,32 @@
-// What a scanning screen tells the worker: a toast, and its words spoken (the worker often does not look at the
-// screen). The words are spoken without the toast's final "!".
+// What a scanning screen tells the worker: a toast, and words spoken (the worker often does not look at the screen).
+// Unless other words are given, the toast's own are spoken, without its final "!".
 
+import { JsonReadError } from '../model/common/json_read';
+import { debugLog } from './log_utils';
 import { errorToast, okToast } from './toast';
 import { speakSentence } from './tts_util';
 
-/** A success toast, and its words spoken. */
-export function tellOk(text?: string | null): void {
+/** A success toast, and its words (or `spoken`) spoken. */
+export function tellOk(text?: string | null, spoken: string | null | undefined = text): void {
   okToast(text);
-  speakSentence(text);
+  speakSentence(spoken);
 }
 
-/** An error toast, and its words spoken. */
-export function tellError(text?: string | null): void {
+/** An error toast, and its words (or `spoken`) spoken. */
+export function tellError(text?: string | null, spoken: string | null | undefined = text): void {
   errorToast(text);
-  speakSentence(text);
+  speakSentence(spoken);
+}
+
+/** Said and spoken when an answer's record cannot be read; what exactly was wrong goes to the debug log. */
+export const UNREADABLE_RECORD = '返回数据无法识别';
+
+/**
+ * The end of a scan whose answer could not be read: the reader's error goes to the debug log and the worker is told.
+ * Any other failure has been shown by the request layer already.
+ */
+export function tellUnreadable(e: unknown): void {
+  if (!(e instanceof JsonReadError)) return;
+  debugLog(e.message);
+  tellError(UNREADABLE_RECORD + '!');
 }

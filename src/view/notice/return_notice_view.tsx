@@ -1,12 +1,10 @@
 import { useMemo } from 'react';
-import { JsonReadError } from '../../model/common/json_read';
 import { ReturnBox } from '../../model/return/return_box';
 import { ReturnNotice } from '../../model/return/return_notice';
 import { navigatorKey } from '../../routers/application';
 import { useBackGuard, usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ReturnNoticeService } from '../../service/notice_service';
-import { debugLog } from '../../utils/log_utils';
 import { useOpenRef } from '../../utils/screen_hooks';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
@@ -16,20 +14,12 @@ import { NoticeFilterList } from './notice_filter_list';
 import { INTO_SCAN, NoticeRoutes, SORT_LAST_BOX_SIGN_IN, SORT_SIGN_BOX_QUANTITY } from './notice_routes';
 import { Settings } from '../../platform/settings';
 import { AppRoutes } from '../../routers/app_routes';
-import { tellError, tellOk } from '../../utils/feedback';
-
-/** Said and spoken when an answer's record cannot be read; what exactly was wrong goes to the debug log. */
-export const UNREADABLE_RECORD = '返回数据无法识别';
+import { tellError, tellOk, tellUnreadable } from '../../utils/feedback';
 
 /**
  * The end of a scan that failed on the way: a failed request has been reported by the request layer already; an answer
  * whose record cannot be read is said here, so no scan ends without a word.
  */
-function scanFailed(e: unknown): void {
-  if (!(e instanceof JsonReadError)) return;
-  debugLog(e.message);
-  tellError(UNREADABLE_RECORD + '!');
-}
 
 /**
  * The entry screen of return sign-in: the notices with a dealer filter, and the scanner. A box label ("notice,box")
@@ -67,7 +57,7 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
       tellOk('扫码回运单' + (notice.noticeNo ?? '') + '成功');
       pushIfOpen(NoticeRoutes.returnBox.to({ noticeId: notice.id ?? '', intoType: INTO_SCAN }));
     } catch (e) {
-      scanFailed(e);
+      tellUnreadable(e);
     }
   };
 
@@ -114,12 +104,12 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
       showConfirmDialog({
         title: '回运箱扫码提示',
         content: '该回运箱归属于新回运单' + noticeNo + '，请确认是否继续！',
-        onConfirm: () => void signBoxIn(noticeNo, boxCode).catch(scanFailed),
+        onConfirm: () => void signBoxIn(noticeNo, boxCode).catch(tellUnreadable),
         onCancel: armScanner,
       });
       return;
     }
-    void signBoxIn(noticeNo, boxCode).catch(scanFailed);
+    void signBoxIn(noticeNo, boxCode).catch(tellUnreadable);
   };
 
   const onScan = (code: string) => {

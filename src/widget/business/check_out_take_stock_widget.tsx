@@ -50,15 +50,15 @@ export function CheckOutTakeStockWidget({ stock, onDelete, showDelete, onChange,
   const party = RESPONSIBLE[stock.responsibleParty ?? ''];
   const height = payMode ? 340 : party ? 250 : 180;
 
-  const saveEditPartNote = (note: string) => {
+  const saveEditPartNote = async (note: string) => {
     if (note === '') return;
-    service
-      .checkoutPayPartUpdateNote({ itemId: stock.itemId ?? '', note })
-      .then((reply) => {
-        if (reply.code === 0) okToast('保存成功');
-        else tipToast(reply.msg);
-      })
-      .catch(() => undefined);
+    try {
+      const reply = await service.checkoutPayPartUpdateNote({ itemId: stock.itemId ?? '', note });
+      if (reply.code === 0) okToast('保存成功');
+      else tipToast(reply.msg);
+    } catch {
+      // The request layer has shown the failure.
+    }
   };
 
   const toggle = () => {

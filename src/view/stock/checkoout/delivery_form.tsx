@@ -36,16 +36,14 @@ export function useReturnBase() {
   const [bases, setBases] = useState<DictItem[]>([]);
   const [base, setBase] = useState<Choice | null>(null);
   useEffect(() => {
-    new DictService()
-      .getPermissionDictTypeList({ dictType: 'base_type' })
-      .then((reply) => {
-        if (!open.current) return;
-        const entries = DictItem.listFromJson(reply.data);
-        if (entries.length === 0) return;
-        setBases(entries);
-        if (entries.length === 1) setBase(choiceOf(entries[0]));
-      })
-      .catch(() => undefined);
+    void (async () => {
+      const reply = await new DictService().getPermissionDictTypeList({ dictType: 'base_type' });
+      if (!open.current) return;
+      const entries = DictItem.listFromJson(reply.data);
+      if (entries.length === 0) return;
+      setBases(entries);
+      if (entries.length === 1) setBase(choiceOf(entries[0]));
+    })().catch(() => undefined);
     // Read once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,17 +2,15 @@
 // bill header that gates the item list, the paged items with what has been loaded of them, and the note box.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { isMap, JsonReadError, recordsOf } from '../../../model/common/json_read';
+import { isMap, recordsOf } from '../../../model/common/json_read';
 import { CheckOutStock, TotalStock } from '../../../model/stock/check_out';
 import type { ReplyMap } from '../../../utils/dio_utils';
-import { debugLog } from '../../../utils/log_utils';
 import { useOpenRef, useSubmitGuard } from '../../../utils/screen_hooks';
 import { errorToast, okToast } from '../../../utils/toast';
-import { speak, speakSentence } from '../../../utils/tts_util';
 import { armScanner } from '../../../widget/common/self_app_raw_keyboard';
 import type { PageQuery } from '../../../widget/refresh/refresh';
 import { readRow } from '../../../widget/common/list_rows';
-import { UNREADABLE_RECORD } from '../../notice/return_notice_view';
+import { tellError, tellOk, tellUnreadable } from '../../../utils/feedback';
 
 type Row = Record<string, unknown>;
 
@@ -26,16 +24,10 @@ export function partLabel(code: string): { claimNo: string; partCode: string } |
   return { claimNo: pieces[0], partCode: pieces[1] };
 }
 
-/** An error toast and the same words spoken. */
-export function refuse(toast: string | undefined | null, spoken: string | undefined | null = toast): void {
-  errorToast(toast);
-  speak(spoken);
-}
-
 /** A scan that is no part label: re-armed at once, shown and spoken, nothing sent. */
 export function refuseLabel(): void {
   armScanner();
-  refuse('二维码信息不正确!', '二维码信息不正确');
+  tellError('二维码信息不正确!');
 }
 
 /**
@@ -44,25 +36,19 @@ export function refuseLabel(): void {
  */
 export function scanFailed(e: unknown): void {
   armScanner();
-  if (!(e instanceof JsonReadError)) return;
-  debugLog(e.message);
-  refuse(UNREADABLE_RECORD + '!', UNREADABLE_RECORD);
+  tellUnreadable(e);
 }
-
-/** The spoken form of an ok toast: the sentence without a final "!". */
-export const sayOk = speakSentence;
 
 /** The bill header, read once when the screen opens; null until its answer has come (and for good after a failure). */
 export function useBillHeader(load: () => Promise<ReplyMap>): TotalStock | null {
   const open = useOpenRef();
   const [header, setHeader] = useState<TotalStock | null>(null);
   useEffect(() => {
-    load()
-      .then((reply) => {
-        if (!open.current || !isMap(reply.data)) return;
-        setHeader(TotalStock.fromJson(reply.data));
-      })
-      .catch(() => undefined);
+    void (async () => {
+      const reply = await load();
+      if (!open.current || !isMap(reply.data)) return;
+      setHeader(TotalStock.fromJson(reply.data));
+    })().catch(() => undefined);
     // The header is read once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -75,13 +61,13 @@ export function useBillHeader(load: () => Promise<ReplyMap>): TotalStock | null 
  */
 export function useItemPages(request: (query: PageQuery) => Promise<ReplyMap>, rowsOf: (data: unknown) => Row[] | null) {
   const loaded = useRef(0);
-  const onLoad = (query: PageQuery) =>
-    request(query).then((reply) => {
-      if (reply.code !== 0) return null;
-      const rows = rowsOf(reply.data);
-      if (rows) loaded.current = (query.currentPage === 1 ? 0 : loaded.current) + rows.length;
-      return rows;
-    });
+  const onLoad = async (query: PageQuery) => {
+    const reply = await request(query);
+    if (reply.code !== 0) return null;
+    const rows = rowsOf(reply.data);
+    if (rows) loaded.current = (query.currentPage === 1 ? 0 : loaded.current) + rows.length;
+    return rows;
+  };
   return { onLoad, hasItems: () => loaded.current > 0 };
 }
 
@@ -150,12 +136,8 @@ export function LinkText({ text, onTap, className }: { text: string; onTap: () =
 
 /** The answer of a scan confirm: accepted only with `code` 0 and `data` true; either way shown and spoken. */
 export function confirmAnswer(reply: ReplyMap, okText: string, spoken: string): void {
-  if (reply.code === 0 && reply.data === true) {
-    okToast(okText);
-    sayOk(spoken);
-  } else {
-    refuse(reply.msg);
-  }
+  if (reply.code === 0 && reply.data === true) tellOk(okText, spoken);
+  else tellError(reply.msg);
 }
 
 export interface BillBookings {

@@ -7,7 +7,7 @@ import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CheckOutPayService, type DeliveryBillPageParams } from '../../../../service/checkout_pay_service';
 import type { ReplyMap } from '../../../../utils/dio_utils';
 import { LoadingDialog } from '../../../../utils/loading';
-import { useOpenRef, useSubmitGuard } from '../../../../utils/screen_hooks';
+import { useLatest, useSubmitGuard } from '../../../../utils/screen_hooks';
 import { errorToast, okToast } from '../../../../utils/toast';
 import { CheckOutPayBillWidget } from '../../../../widget/business/check_out_pay_bill_widget';
 import { SelfAppBar } from '../../../../widget/common/self_app_bar';
@@ -49,13 +49,12 @@ function billRows(reply: ReplyMap): Row[] | null {
  */
 function PayBillList({ status }: { status: number }) {
   const page = usePage();
-  const open = useOpenRef();
   const service = useMemo(() => new CheckOutPayService(), []);
   const [rows, setRows] = useState<Row[]>([]);
   const typed = useRef('');
   /** The supplier filter of the last "查询"; none at the start. */
   const active = useRef<string | undefined>(undefined);
-  const loads = useRef(0);
+  const latest = useLatest();
   const deleting = useSubmitGuard();
 
   const query = (currentPage: number): DeliveryBillPageParams => {
@@ -65,13 +64,10 @@ function PayBillList({ status }: { status: number }) {
   };
 
   /** Loads page 1 itself and hands its rows to the list; an answer overtaken by a newer load is dropped. */
-  const reload = () => {
-    const mine = ++loads.current;
-    return service.checkoutPayBill(query(1)).then((reply) => {
-      if (!open.current || mine !== loads.current) return;
-      const found = billRows(reply);
-      if (found) setRows(found);
-    });
+  const reload = async () => {
+    const reply = await latest(service.checkoutPayBill(query(1)));
+    const found = reply && billRows(reply);
+    if (found) setRows(found);
   };
 
   const search = () => {
@@ -116,7 +112,7 @@ function PayBillList({ status }: { status: number }) {
       data={rows}
       header={header}
       headerHeight={60}
-      onLoad={(q) => service.checkoutPayBill(query(q.currentPage)).then(billRows)}
+      onLoad={async (q) => billRows(await service.checkoutPayBill(query(q.currentPage)))}
       itemBuilder={(_i, row) => {
         const bill = readRow(CheckOutPayBill, row);
         if (!bill) return null;

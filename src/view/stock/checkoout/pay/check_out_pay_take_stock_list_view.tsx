@@ -16,8 +16,9 @@ import { armScanner, SelfAppRawKeyboard, useScannerOnOpen } from '../../../../wi
 import { Refresh } from '../../../../widget/refresh/refresh';
 import { showConfirmDialog } from '../../../../widget/common/confirm_dialog';
 import { ClaimChangeRoute, DeliveryRoutes, type PayBillQuery } from '../delivery_routes';
-import { confirmAnswer, LinkText, pageRecords, partLabel, readItem, refuse, refuseLabel, scanFailed, useBillBookings, useBillHeader, useItemPages } from '../delivery_support';
+import { confirmAnswer, LinkText, pageRecords, partLabel, readItem, refuseLabel, scanFailed, useBillBookings, useBillHeader, useItemPages } from '../delivery_support';
 import { PAY_HEADER_HEIGHT, PayHeaderPanel } from './pay_header_panel';
+import { tellError } from '../../../../utils/feedback';
 
 const NO_ROWS: Record<string, unknown>[] = [];
 
@@ -60,13 +61,11 @@ export function CheckOutPayTakeStockListView(bill: PayBillQuery) {
     },
   });
 
-  const confirm = (stock: CheckOutPayScanStock) =>
-    service
-      .checkoutPayScanClaimNoPartCodeConfirm({ deliveryNo: bill.billNo, deliveryQuantity: stock.stockQuantity, id: stock.id })
-      .then((reply) => {
-        confirmAnswer(reply, '备件扫码成功', '备件扫码成功');
-        reopen();
-      });
+  const confirm = async (stock: CheckOutPayScanStock) => {
+    const reply = await service.checkoutPayScanClaimNoPartCodeConfirm({ deliveryNo: bill.billNo, deliveryQuantity: stock.stockQuantity, id: stock.id });
+    confirmAnswer(reply, '备件扫码成功', '备件扫码成功');
+    reopen();
+  };
 
   const askChange = (claimNo: string, partCode: string, msg: string, data: unknown) =>
     showConfirmDialog({
@@ -91,31 +90,32 @@ export function CheckOutPayTakeStockListView(bill: PayBillQuery) {
       onCancel: armScanner,
     });
 
-  const onScan = (code: string) => {
+  const onScan = async (code: string) => {
     const label = partLabel(code);
     if (!label) {
       refuseLabel();
       return;
     }
-    service
-      .checkoutPayScanClaimNoPartCode({ claimNo: label.claimNo, partCode: label.partCode, supplierCode: bill.supplierCode })
-      .then((reply) => {
-        // The next code is taken from here on, while this one is confirmed.
-        armScanner();
-        if (reply.code === 0) {
-          if (!open.current) return;
-          const stock = CheckOutPayScanStock.fromJson(reply.data);
-          scanStock.current = stock;
-          return confirm(stock);
-        }
-        if (reply.code === 2) {
-          speak(reply.msg);
-          askChange(label.claimNo, label.partCode, reply.msg, reply.data);
-          return;
-        }
-        refuse(reply.msg);
-      })
-      .catch(scanFailed);
+    try {
+      const reply = await service.checkoutPayScanClaimNoPartCode({ claimNo: label.claimNo, partCode: label.partCode, supplierCode: bill.supplierCode });
+      // The next code is taken from here on, while this one is confirmed.
+      armScanner();
+      if (reply.code === 0) {
+        if (!open.current) return;
+        const stock = CheckOutPayScanStock.fromJson(reply.data);
+        scanStock.current = stock;
+        await confirm(stock);
+        return;
+      }
+      if (reply.code === 2) {
+        speak(reply.msg);
+        askChange(label.claimNo, label.partCode, reply.msg, reply.data);
+        return;
+      }
+      tellError(reply.msg);
+    } catch (e) {
+      scanFailed(e);
+    }
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { isEmptyValue, recordsOf } from '../../../../model/common/json_read';
 import { CheckOutRefuseBill } from '../../../../model/stock/check_out';
 import { usePage } from '../../../../routers/navigator';
@@ -6,7 +6,7 @@ import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CheckOutPayService } from '../../../../service/checkout_pay_service';
 import { CheckOutRefuseService } from '../../../../service/checkout_refuse_service';
 import type { ReplyMap } from '../../../../utils/dio_utils';
-import { useOpenRef, useSubmitGuard } from '../../../../utils/screen_hooks';
+import { useLatest, useSubmitGuard } from '../../../../utils/screen_hooks';
 import { errorToast, okToast } from '../../../../utils/toast';
 import { CheckOutRefuseBillWidget } from '../../../../widget/business/check_out_refuse_bill_widget';
 import { CheckOutTakeStockWidget } from '../../../../widget/business/check_out_take_stock_widget';
@@ -35,11 +35,10 @@ function billRows(reply: ReplyMap): Row[] | null {
 /** One deduction bill list; the pending one deletes a bill and then starts again at page 1. */
 function RefuseBillList({ status }: { status: number }) {
   const page = usePage();
-  const open = useOpenRef();
   const service = useMemo(() => new CheckOutRefuseService(), []);
   const payService = useMemo(() => new CheckOutPayService(), []);
   const [rows, setRows] = useState<Row[]>([]);
-  const loads = useRef(0);
+  const latest = useLatest();
   const deleting = useSubmitGuard();
 
   const remove = (deliveryNo: string) =>
@@ -50,17 +49,15 @@ function RefuseBillList({ status }: { status: number }) {
         return;
       }
       okToast('删除成功!');
-      const mine = ++loads.current;
-      const again = await service.checkoutRefuseBill({ currentPage: 1, size: PAGE_SIZE, status: PENDING });
-      if (!open.current || mine !== loads.current) return;
-      const found = billRows(again);
+      const again = await latest(service.checkoutRefuseBill({ currentPage: 1, size: PAGE_SIZE, status: PENDING }));
+      const found = again && billRows(again);
       if (found) setRows(found);
     });
 
   return (
     <Refresh
       data={rows}
-      onLoad={(q) => service.checkoutRefuseBill({ currentPage: q.currentPage, size: q.size, status }).then(billRows)}
+      onLoad={async (q) => billRows(await service.checkoutRefuseBill({ currentPage: q.currentPage, size: q.size, status }))}
       itemBuilder={(_i, row) => {
         const bill = readRow(CheckOutRefuseBill, row);
         if (!bill) return null;

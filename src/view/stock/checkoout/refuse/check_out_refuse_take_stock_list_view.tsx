@@ -13,8 +13,9 @@ import { SelfAppBtnBottom } from '../../../../widget/common/self_app_btn_bottom'
 import { armScanner, SelfAppRawKeyboard, useScannerOnOpen } from '../../../../widget/common/self_app_raw_keyboard';
 import { Refresh } from '../../../../widget/refresh/refresh';
 import { DeliveryRoutes } from '../delivery_routes';
-import { confirmAnswer, partLabel, plainList, readItem, refuse, refuseLabel, scanFailed, useBillBookings, useBillHeader, useItemPages } from '../delivery_support';
+import { confirmAnswer, partLabel, plainList, readItem, refuseLabel, scanFailed, useBillBookings, useBillHeader, useItemPages } from '../delivery_support';
 import { REFUSE_HEADER_HEIGHT, RefuseHeaderPanel } from './refuse_header_panel';
+import { tellError } from '../../../../utils/feedback';
 
 const NO_ROWS: Record<string, unknown>[] = [];
 
@@ -48,33 +49,31 @@ export function CheckOutRefuseTakeStockListView({ billNo }: { billNo: string }) 
     },
   });
 
-  const confirm = (stock: CheckOutStock) =>
-    service
-      .checkoutRefuseScanClaimNoPartCodeConfirm({ deliveryNo: billNo, deliveryQuantity: stock.quantity, id: stock.id })
-      .then((reply) => {
-        confirmAnswer(reply, '确认成功', '备件扫码成功');
-        reopen();
-      });
+  const confirm = async (stock: CheckOutStock) => {
+    const reply = await service.checkoutRefuseScanClaimNoPartCodeConfirm({ deliveryNo: billNo, deliveryQuantity: stock.quantity, id: stock.id });
+    confirmAnswer(reply, '确认成功', '备件扫码成功');
+    reopen();
+  };
 
-  const onScan = (code: string) => {
+  const onScan = async (code: string) => {
     const label = partLabel(code);
     if (!label) {
       refuseLabel();
       return;
     }
-    service
-      .checkoutRefuseScanClaimNoPartCode(label)
-      .then((reply) => {
-        armScanner();
-        if (reply.code !== 0) {
-          refuse(reply.msg);
-          return;
-        }
-        // An answer without a part confirms nothing.
-        if (!isMap(reply.data)) return;
-        return confirm(CheckOutStock.fromJson(reply.data));
-      })
-      .catch(scanFailed);
+    try {
+      const reply = await service.checkoutRefuseScanClaimNoPartCode(label);
+      armScanner();
+      if (reply.code !== 0) {
+        tellError(reply.msg);
+        return;
+      }
+      // An answer without a part confirms nothing.
+      if (!isMap(reply.data)) return;
+      await confirm(CheckOutStock.fromJson(reply.data));
+    } catch (e) {
+      scanFailed(e);
+    }
   };
 
   return (

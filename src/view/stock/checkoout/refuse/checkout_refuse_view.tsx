@@ -22,16 +22,17 @@ export function CheckoutRefuseView() {
   const creating = useSubmitGuard();
 
   // The types are read anew at every tap and not kept.
-  const getDictResponsiblePartyType = () =>
-    new DictService()
-      .getPermissionDictTypeList({ dictType: 'delivery_type' })
-      .then((reply) => {
-        if (!open.current) return;
-        const entries = DictItem.listFromJson(reply.data).filter((e) => e.itemValue !== ALL_TYPES);
-        if (entries.length === 0) return;
-        pickEntry(entries, open, setType);
-      })
-      .catch(() => undefined);
+  const getDictResponsiblePartyType = async () => {
+    try {
+      const reply = await new DictService().getPermissionDictTypeList({ dictType: 'delivery_type' });
+      if (!open.current) return;
+      const entries = DictItem.listFromJson(reply.data).filter((e) => e.itemValue !== ALL_TYPES);
+      if (entries.length === 0) return;
+      pickEntry(entries, open, setType);
+    } catch {
+      // The request layer has shown the failure.
+    }
+  };
 
   const createCheckOutBill = () =>
     creating(async () => {
