@@ -14,6 +14,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'test/unit/**/*.test.{ts,tsx}'],
           setupFiles: ['test/setup.ts'],
+          // A component file's first test also loads its screen's code: on a busy machine that alone can take seconds.
+          testTimeout: 20_000,
         },
       },
       {
@@ -36,9 +38,22 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
+          exclude: ['e2e/reliability/**'],
           globalSetup: ['e2e/global_setup.ts'],
           fileParallelism: false,
           testTimeout: 60_000,
+          hookTimeout: 60_000,
+        },
+      },
+      {
+        define,
+        test: {
+          // Runs beside the other browser tests: every case has its own stand-in and its own browser process.
+          name: 'reliability',
+          environment: 'node',
+          include: ['e2e/reliability/**/*.e2e.ts'],
+          globalSetup: ['e2e/global_setup.ts'],
+          testTimeout: 600_000,
           hookTimeout: 60_000,
         },
       },

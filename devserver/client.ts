@@ -49,9 +49,9 @@ export class StandInClient {
     return answer.data;
   }
 
-  /** Both servers (or one) back to the seed; journal and faults cleared. */
-  async reset(server?: ServerName): Promise<void> {
-    await this.control('POST', 'reset', { server });
+  /** Both servers (or one) back to the seed; journal and faults cleared. `keepLogins` keeps the live tokens valid. */
+  async reset(server?: ServerName, options: { keepLogins?: boolean } = {}): Promise<void> {
+    await this.control('POST', 'reset', { server, ...options });
   }
 
   journal(server?: ServerName): Promise<JournalEntry[]> {

@@ -298,7 +298,7 @@ export class TestControls {
     app.post('/__test/reset', async (req, reply) => {
       const server = oneServer(json(req).server);
       if (server === null) return bad(reply, 'server must be "prod" or "uat"');
-      this.state.reset(server);
+      this.state.reset(server, { keepLogins: json(req).keepLogins === true });
       this.clearJournal(server);
       this.clearFaults(server);
       return done();

@@ -20,9 +20,9 @@ export function chromiumPath(): string {
 
 let browser: Browser | null = null;
 
-export async function getBrowser(): Promise<Browser> {
-  if (browser?.isConnected()) return browser;
-  browser = await chromium.launch({
+/** Launches Debian's chromium headless, with what this machine needs (no GPU, no network beyond the stand-in). */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -34,6 +34,11 @@ export async function getBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+export async function getBrowser(): Promise<Browser> {
+  if (browser?.isConnected()) return browser;
+  browser = await launchBrowser();
   return browser;
 }
 
@@ -86,11 +91,15 @@ export interface AppOptions {
   /** Settings to put into the device store before the app starts (key → JSON value). */
   settings?: Record<string, unknown>;
   path?: string;
+  /** The stand-in to use instead of the one the browser tests share (a file that runs beside the others starts its own). */
+  baseUrl?: string;
+  /** A browser of the caller's own instead of the shared one (tests that run side by side each need their own clipboard). */
+  browser?: Browser;
 }
 
 export async function openApp(options: AppOptions = {}): Promise<AppSession> {
-  const baseUrl = inject('baseUrl');
-  const b = await getBrowser();
+  const baseUrl = options.baseUrl ?? inject('baseUrl');
+  const b = options.browser ?? (await getBrowser());
   const context = await b.newContext({
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 3,

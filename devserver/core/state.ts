@@ -88,9 +88,12 @@ export class StandInState {
     };
   }
 
-  reset(name?: ServerName): void {
+  /** With `keepLogins` the live tokens stay valid, so a logged-in browser session goes on against the fresh seed. */
+  reset(name?: ServerName, options: { keepLogins?: boolean } = {}): void {
     for (const n of name ? [name] : (['prod', 'uat'] as const)) {
+      const tokens = this.servers[n].tokens;
       this.servers[n] = seedServer(n, this.modules, this.packageChunkDelayMs);
+      if (options.keepLogins) this.servers[n].tokens = tokens;
     }
   }
 }

@@ -1,6 +1,11 @@
 // Hooks of the test build only (VITE_KIT_TEST_ROUTES=1): browser tests open a route without a menu entry through them.
 // The normal build never installs them.
 
-export function exposeRoutePush(push: (path: string, args?: unknown) => void): void {
-  (window as unknown as { __pdaPush?: (path: string, args?: unknown) => void }).__pdaPush = push;
+export function exposeRoutePush(push: (path: string, args?: unknown, clearStack?: boolean) => void): void {
+  (window as unknown as { __pdaPush?: (path: string, args?: unknown, clearStack?: boolean) => void }).__pdaPush = push;
+}
+
+/** Lets a browser test shorten the request time limit, so a server that never answers is shown without a 30 s wait. */
+export function exposeTimeLimit(set: (ms: number) => Promise<void>): void {
+  (window as unknown as { __pdaRequestTimeLimit?: (ms: number) => Promise<void> }).__pdaRequestTimeLimit = set;
 }

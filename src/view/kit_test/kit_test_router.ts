@@ -2,7 +2,7 @@
 // through which they open a route without a menu entry. The product build never registers this group.
 
 import { createElement, lazy, Suspense } from 'react';
-import { exposeRoutePush } from '../../platform/test_hooks';
+import { exposeRoutePush, exposeTimeLimit } from '../../platform/test_hooks';
 import { navigatorKey } from '../../routers/application';
 import type { IRouterProvider } from '../../routers/routers';
 import { buildRoute } from '../../routers/shell_actions';
@@ -13,9 +13,13 @@ const KitTestView = /* @__PURE__ */ lazy(() => import('./kit_test_view'));
 export const KitTestRouter: IRouterProvider = {
   initRouter(router) {
     router.on(KitTestRoutes.kitTest, (q) => createElement(Suspense, { fallback: null }, createElement(KitTestView, q)));
-    exposeRoutePush((path, args = '') => {
+    exposeRoutePush((path, args = '', clearStack = false) => {
       const built = buildRoute(path, args);
-      if (built) navigatorKey.push(path, built.content, args);
+      if (built) navigatorKey.push(path, built.content, args, clearStack);
+    });
+    exposeTimeLimit(async (ms) => {
+      const { DioUtils } = await import('../../utils/dio_utils');
+      DioUtils.timeLimitMs = ms;
     });
   },
 };

@@ -1,0 +1,226 @@
+import { pushRoute } from '../flows';
+import type { AppSession } from '../harness';
+import { newToasts, scan, topRoute, until } from './kit';
+
+// Every work area as one row: where its scanning screen is, a label it takes, the requests a scan sends, and the
+// submissions it books. The reliability files run their cases over these rows; a work area that is added is a row added.
+
+export interface Request {
+  method: 'GET' | 'POST';
+  /** The path after the server prefix, as the valid scan sends it. */
+  path: string;
+  /** The request books something: the journal must show it once per action, never twice, never for a failed read. */
+  booking?: boolean;
+}
+
+export interface Submission {
+  name: string;
+  /** From the scanning screen to the button, in the state where one tap books once. */
+  reach(app: AppSession): Promise<void>;
+  button: string;
+  /** The booking the tap sends. */
+  booking: Request;
+  /** Waits for what the booking ends in (a toast, a page). */
+  done(app: AppSession): Promise<void>;
+}
+
+export interface Area {
+  name: string;
+  /** The scanning screen's route (the test build's route hook opens it above the main menu). */
+  route: string;
+  /** Waits until the screen has loaded what it shows and takes scans. */
+  ready(app: AppSession): Promise<void>;
+  /** A label the screen takes, and the requests it sends, in order (the last is the booking where a scan books). */
+  scan: string;
+  requests: Request[];
+  /** Waits for the valid scan's outcome: its toast, or the screen it opens. */
+  scanned(app: AppSession): Promise<void>;
+  submissions: Submission[];
+  /** A read the server refuses is said in these words instead of a toast of the server's text. */
+  refusalSpoken?: string;
+}
+
+const toastShown = (text: string) => async (app: AppSession) => {
+  await until(`toast ${text}`, () => newToasts(app), (t) => t.includes(text));
+};
+const routeStarts = (prefix: string) => async (app: AppSession) => {
+  await until(`page ${prefix}`, () => topRoute(app), (r) => r.startsWith(prefix));
+};
+const cardsShown = (selector: string) => async (app: AppSession) => {
+  await app.top().locator(selector).first().waitFor();
+};
+const waiting = (figure: RegExp) => async (app: AppSession) => {
+  await until('parts waiting', () => app.top().locator('.refuse-waiting-count').innerText(), (t) => figure.test(t));
+};
+/** Opens the area's scanning screen, then scans its label and waits for the screen that opens. */
+const byScan = (area: () => Area) => async (app: AppSession) => {
+  const a = area();
+  await pushRoute(app, a.route);
+  await a.ready(app);
+  await scan(app, a.scan);
+  await a.scanned(app);
+};
+
+const RETURN_ENTRY = '/returnNotice?sortType=signBoxQuantity';
+const SHELF_LIST = '/laidupShelfList?regionType=0';
+const REFUSE_DOC = 'JPRK2403010001';
+const TAKING_BILL = 'PD0001';
+const PAY_BILL = {
+  billNo: 'ZFCK202403050001',
+  supplierCode: 'S1026',
+  returnBase: 'RB03',
+  supplierName: '恒达 & 瑞安汽车部件有限公司',
+  note: '首批 & 复核',
+};
+const q = (o: Record<string, string>) =>
+  Object.entries(o)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&');
+
+export const AREAS: Area[] = [
+  {
+    name: 'return sign-in',
+    route: RETURN_ENTRY,
+    ready: cardsShown('.return-notice-item'),
+    scan: 'HY24030101,1',
+    requests: [
+      { method: 'GET', path: 'pda/return/box/details' },
+      { method: 'POST', path: 'pda/return/box/sign_in', booking: true },
+    ],
+    scanned: toastShown('回运箱签收成功!'),
+    submissions: [
+      {
+        name: 'the sign-off of a notice',
+        async reach(app) {
+          await pushRoute(app, RETURN_ENTRY);
+          await scan(app, 'HY24030102,3');
+          const dialog = app.page.getByRole('alertdialog');
+          if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button', { name: '确认' }).click();
+          await routeStarts('/returnSign?')(app);
+          await app.top().locator('textarea').fill('签收');
+        },
+        button: '确认签收',
+        booking: { method: 'POST', path: 'pda/return/sign_in', booking: true },
+        done: routeStarts('/returnNotice?'),
+      },
+    ],
+  },
+  {
+    name: 'shelving',
+    route: SHELF_LIST,
+    ready: cardsShown('[role=tabpanel][aria-hidden=false] .part-shelf-item'),
+    scan: 'CL2403050201,VM3509090',
+    requests: [{ method: 'GET', path: 'pda/claim/part/wait/up_shelf/CL2403050201/VM3509090/details' }],
+    scanned: routeStarts('/operateShelfDetail?'),
+    refusalSpoken: '找不到该备件的上架信息',
+    submissions: [
+      {
+        name: 'a part onto its location',
+        reach: byScan(() => AREAS[1]),
+        button: '上架',
+        booking: { method: 'POST', path: 'pda/claim/part/up_shelf', booking: true },
+        done: routeStarts(SHELF_LIST),
+      },
+    ],
+  },
+  {
+    name: 'refused-claim stock-in',
+    route: `/refuseLaidupConfirmList?laidupNo=${REFUSE_DOC}`,
+    ready: waiting(/^还有\d+备件需扫码确认$/),
+    scan: 'CL2403010201,VM3503030',
+    requests: [{ method: 'GET', path: 'pda/laidup/laidUp/scan/CL2403010201/VM3503030' }],
+    scanned: routeStarts('/refuseLaidupOperate?'),
+    submissions: [
+      {
+        name: 'a part confirmed',
+        reach: byScan(() => AREAS[2]),
+        button: '入库保存',
+        booking: { method: 'POST', path: 'pda/laidup/confirm', booking: true },
+        done: routeStarts('/refuseLaidupConfirmList?'),
+      },
+      {
+        name: 'a document booked',
+        async reach(app) {
+          await pushRoute(app, '/refuseLaidupConfirmList?laidupNo=JPRK2403030001');
+          await waiting(/^还有0备件需扫码确认$/)(app);
+        },
+        button: '拒赔入库',
+        booking: { method: 'POST', path: 'pda/laidup/add/JPRK2403030001', booking: true },
+        done: toastShown('拒赔入库成功'),
+      },
+    ],
+  },
+  {
+    name: 'stocktaking',
+    route: `/takingStockChecklist?stocktakingNo=${TAKING_BILL}`,
+    ready: cardsShown('[aria-hidden=false] .taking-part-uncounted'),
+    scan: 'CL2402200201,VM3510100',
+    requests: [{ method: 'GET', path: 'pda/taking/scan/CL2402200201/VM3510100' }],
+    scanned: routeStarts('/takingStockScanPart?'),
+    submissions: [
+      {
+        name: 'a part counted',
+        reach: byScan(() => AREAS[3]),
+        button: '盘点确认',
+        booking: { method: 'POST', path: 'pda/taking/confirm', booking: true },
+        done: routeStarts('/takingStockChecklist?'),
+      },
+      {
+        name: 'a stocktaking ended',
+        async reach(app) {
+          await pushRoute(app, AREAS[3].route);
+          await AREAS[3].ready(app);
+        },
+        button: '结束盘点',
+        booking: { method: 'POST', path: 'pda/taking/endStocktaking', booking: true },
+        done: toastShown('结束盘点单成功！'),
+      },
+    ],
+  },
+  {
+    name: 'pay delivery',
+    route: `/checkOutPayTakeStockList?${q(PAY_BILL)}`,
+    ready: cardsShown('.check-out-item'),
+    scan: 'CL2402160201,VM3514140',
+    requests: [
+      { method: 'GET', path: 'pda/pay/delivery/scan/CL2402160201/VM3514140' },
+      { method: 'POST', path: 'pda/pay/delivery/scan/confirm', booking: true },
+    ],
+    scanned: toastShown('备件扫码成功'),
+    submissions: [
+      {
+        name: 'a pay bill shipped',
+        async reach(app) {
+          await pushRoute(app, AREAS[4].route);
+          await AREAS[4].ready(app);
+        },
+        button: '确认出库',
+        booking: { method: 'POST', path: 'pda/pay/delivery/add', booking: true },
+        done: routeStarts('/checkOutPayBill'),
+      },
+    ],
+  },
+  {
+    name: 'deduction delivery',
+    route: '/checkOutRefuseTakeStockList?billNo=JPCK202403050001',
+    ready: cardsShown('.check-out-item'),
+    scan: 'CL2402180201,VM3507070',
+    requests: [
+      { method: 'GET', path: 'pda/deduction/delivery/scan/CL2402180201/VM3507070' },
+      { method: 'POST', path: 'pda/deduction/delivery/scan/confirm', booking: true },
+    ],
+    scanned: toastShown('确认成功'),
+    submissions: [
+      {
+        name: 'a deduction bill shipped',
+        async reach(app) {
+          await pushRoute(app, AREAS[5].route);
+          await AREAS[5].ready(app);
+        },
+        button: '确认出库',
+        booking: { method: 'POST', path: 'pda/deduction/delivery/add', booking: true },
+        done: routeStarts('/checkoutRefuseBill'),
+      },
+    ],
+  },
+];

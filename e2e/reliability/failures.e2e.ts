@@ -1,0 +1,125 @@
+import { describe, it, type ExpectStatic } from 'vitest';
+import type { FaultSpec } from '../../devserver/client';
+import { pushRoute } from '../flows';
+import { AREAS, type Area, type Request } from './areas';
+import { armed, home, newToasts, loggedIn, overlays, ownStandIn, scan, sent, shortTimeLimit, topRoute, until, type Session } from './kit';
+
+// Every failure the request layer knows, on every request a scan of every work area sends: the worker is told the
+// right thing, no overlay is left, the scanner takes the next code, nothing reaches the console, and the journal shows
+// each booking sent once at most, never for a read that failed, and booked once when the worker scans again.
+
+interface Failure {
+  name: string;
+  fault: Omit<FaultSpec, 'path' | 'server' | 'method'>;
+  toast: string;
+  /** The login view opens (an expired login). */
+  login?: boolean;
+  /** The server's refusal of the request. */
+  refusal?: boolean;
+}
+
+const STATUS_TEXTS: [number, string][] = [
+  [400, '请求语法错误'],
+  [401, '没有权限'],
+  [403, '服务器拒绝执行'],
+  [404, '无法连接服务器'],
+  [405, '请求方法被禁止'],
+  [426, '用户名不存在或密码错误'],
+  [502, '无效的请求'],
+  [503, '服务器异常'],
+  [505, '不支持HTTP协议请求'],
+  [418, '其他异常'],
+];
+const NOT_REPLY_MAPS: [string, string][] = [
+  ['[1,2]', 'application/json'],
+  ['null', 'application/json'],
+  ['"ok"', 'application/json'],
+  ['', 'application/json'],
+  ['{"code":0,"msg":', 'application/json'],
+  ['<html><body>网关维护中</body></html>', 'text/html'],
+];
+/** The time limit the test build is given, and a server slower than that. */
+const TIME_LIMIT_MS = 800;
+
+const FAILURES: Failure[] = [
+  ...STATUS_TEXTS.map(([status, toast]) => ({ name: `status ${status}`, fault: { status }, toast })),
+  { name: 'status 500 with the server’s text', fault: { status: 500, msg: '库存服务暂停' }, toast: '库存服务暂停' },
+  { name: 'status 500 without a text', fault: { status: 500, rawBody: '', contentType: 'text/plain' }, toast: 'Internal Server Error' },
+  { name: 'a refusal (code 1)', fault: { code: 1, msg: '测试拒绝' }, toast: '测试拒绝', refusal: true },
+  { name: 'a connection cut inside the answer', fault: { drop: true }, toast: '服务请求超时' },
+  { name: 'no answer within the time limit', fault: { delayMs: TIME_LIMIT_MS * 3, status: 503 }, toast: '服务请求超时' },
+  ...NOT_REPLY_MAPS.map(([rawBody, contentType]) => ({ name: `an answer ${JSON.stringify(rawBody)}`, fault: { rawBody, contentType }, toast: '其他异常' })),
+  { name: 'status 424', fault: { status: 424 }, toast: '登录失效,请重新登录', login: true },
+];
+
+const bookings = (area: Area) => area.requests.filter((r) => r.booking);
+
+async function bookingCounts(server: Awaited<ReturnType<typeof ownStandIn>>, area: Area): Promise<number[]> {
+  return Promise.all(bookings(area).map(async (b) => (await sent(server.client, b.method, b.path)).length));
+}
+
+async function openArea(app: Session, area: Area) {
+  await home(app);
+  await pushRoute(app, area.route);
+  await area.ready(app);
+}
+
+async function failOnce(expect: ExpectStatic, server: Awaited<ReturnType<typeof ownStandIn>>, app: Session, area: Area, request: Request, failure: Failure) {
+  const where = `${area.name}, ${request.method} ${request.path}, ${failure.name}`;
+  await server.client.reset('prod', { keepLogins: true });
+  await openArea(app, area);
+  await server.client.fault({ server: 'prod', path: request.path, method: request.method, times: 1, ...failure.fault });
+  await scan(app, area.scan);
+
+  if (failure.refusal && area.refusalSpoken) {
+    // The screen says a refused read as the part not found, in words.
+    await until(where, () => app.spoken(), (u) => u.some((x) => x.text === area.refusalSpoken));
+  } else {
+    await until(where, () => newToasts(app), (t) => t.includes(failure.toast));
+  }
+  if (failure.login) {
+    await app.topIs('/MainPage');
+  } else {
+    // A scan that opened its part's screen: the failed read leaves it empty, and the back key returns to the list.
+    if ((await topRoute(app)) !== area.route) await app.back();
+    await until(`${where}: scanner armed again`, () => armed(app), (a) => a);
+  }
+  expect(await overlays(app), `${where}: overlay left`).toBe(0);
+  // The failed request's booking was sent once; a booking after a failed read was never sent.
+  const faulted = bookings(area).map((b) => (b === request ? 1 : 0));
+  expect(await bookingCounts(server, area), `${where}: bookings sent`).toEqual(faulted);
+
+  // The worker scans the label again: it is booked once, nothing was lost.
+  await server.client.clearFaults('prod');
+  if (failure.login) await openArea(app, area);
+  await scan(app, area.scan);
+  await area.scanned(app);
+  expect(await bookingCounts(server, area), `${where}: bookings after the scan again`).toEqual(faulted.map((n) => n + 1));
+  expect(app.errors, where).toEqual([]);
+}
+
+describe.concurrent('request failures on every work area’s scan', () => {
+  it.for(AREAS.filter((a) => !process.env.AREA || a.name === process.env.AREA))('$name', async (area, { expect }) => {
+    const server = await ownStandIn();
+    try {
+      const app = await loggedIn(server);
+      await shortTimeLimit(app, TIME_LIMIT_MS);
+      for (const request of area.requests) {
+        for (const failure of FAILURES) await failOnce(expect, server, app, area, request, failure);
+      }
+
+      // A demand for a newer version: the upgrade dialog, which only its "确认" closes, and no toast; nothing booked.
+      await server.client.reset('prod', { keepLogins: true });
+      await openArea(app, area);
+      await server.client.config({ server: 'prod', minVersion: '9.0.0' });
+      await scan(app, area.scan);
+      await app.page.getByRole('dialog').waitFor();
+      expect(await newToasts(app)).toEqual([]);
+      expect(await overlays(app)).toBe(0);
+      expect(await bookingCounts(server, area)).toEqual(bookings(area).map(() => 0));
+      expect(app.errors).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  }, 600_000);
+});
