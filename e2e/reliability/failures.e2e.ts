@@ -99,7 +99,7 @@ async function failOnce(expect: ExpectStatic, server: Awaited<ReturnType<typeof 
 }
 
 describe.concurrent('request failures on every work area’s scan', () => {
-  it.for(AREAS.filter((a) => !process.env.AREA || a.name === process.env.AREA))('$name', async (area, { expect }) => {
+  it.for<Area>(AREAS)('$name', async (area, { expect }) => {
     const server = await ownStandIn();
     try {
       const app = await loggedIn(server);
@@ -121,5 +121,5 @@ describe.concurrent('request failures on every work area’s scan', () => {
     } finally {
       await server.close();
     }
-  }, 600_000);
+  });
 });
