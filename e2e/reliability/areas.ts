@@ -93,9 +93,12 @@ export const AREAS: Area[] = [
         name: 'the sign-off of a notice',
         async reach(app) {
           await pushRoute(app, RETURN_ENTRY);
+          await AREAS[0].ready(app);
           await scan(app, 'HY24030102,3');
+          // The last box of a notice other than the last one scanned asks first.
           const dialog = app.page.getByRole('alertdialog');
-          if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button', { name: '确认' }).click();
+          await until('the question or the sign-off', async () => (await dialog.count()) > 0 || (await topRoute(app)).startsWith('/returnSign?'), (v) => v);
+          if ((await dialog.count()) > 0) await dialog.getByRole('button', { name: '确认' }).click();
           await routeStarts('/returnSign?')(app);
           await app.top().locator('textarea').fill('签收');
         },
