@@ -42,5 +42,8 @@ describe('part labels', () => {
     [',', null],
     ['C1,', null],
     [',P1', null],
+    ['C1,..', null],
+    ['.,P1', null],
+    ['C1...,a..b', { claimNo: 'C1...', partCode: 'a..b' }],
   ])('%j', (code, label) => expect(partLabel(code)).toEqual(label));
 });

@@ -4,12 +4,19 @@ import { armScanner } from './self_app_raw_keyboard';
 import { tellError } from '../../utils/feedback';
 
 /**
- * Hands the two pieces of a part label to `open`, as they were scanned (not trimmed). Any other code (no comma, or
- * more than one) is refused with "二维码不正确!", shown and spoken, and the scanner takes the next code.
+ * Whether a piece of a label can be a number: not empty, and not "." or "..", which a browser resolves as steps of the
+ * path (encoded or not), so the request would reach another endpoint. The server is never asked about such a piece.
+ */
+export const isLabelPiece = (piece: string): boolean => piece !== '' && piece !== '.' && piece !== '..';
+
+/**
+ * Hands the two pieces of a part label to `open`, as they were scanned (not trimmed). Any other code (no comma, more
+ * than one, or a piece that is empty, "." or "..") is refused with "二维码不正确!", shown and spoken, and the scanner
+ * takes the next code.
  */
 export function takePartLabel(code: string, open: (claimNo: string, partCode: string) => void): void {
   const pieces = code.split(',');
-  if (pieces.length === 2) {
+  if (pieces.length === 2 && pieces.every(isLabelPiece)) {
     open(pieces[0], pieces[1]);
     return;
   }
