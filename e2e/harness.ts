@@ -95,6 +95,8 @@ export interface AppOptions {
   baseUrl?: string;
   /** A browser of the caller's own instead of the shared one (tests that run side by side each need their own clipboard). */
   browser?: Browser;
+  /** Called with the page before the app is loaded into it (to listen from the very first request). */
+  onPage?: (page: Page) => void;
 }
 
 export async function openApp(options: AppOptions = {}): Promise<AppSession> {
@@ -119,6 +121,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     }, options.settings);
   }
   const page = await context.newPage();
+  options.onPage?.(page);
   if (options.clock) await page.clock.install();
   await page.goto(options.path ?? '/');
   const session: AppSession = {

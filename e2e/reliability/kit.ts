@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { StandInClient, type JournalEntry } from '../../devserver/client';
 import { logIn, MAIN_MENU, startApp } from '../flows';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, type AppSession } from '../harness';
 
 // What the reliability files share. Each file runs beside the others, so each has its own stand-in (its own journal and
@@ -54,8 +54,8 @@ export interface Session extends AppSession {
   errors: string[];
 }
 
-export async function loggedIn(server: OwnStandIn): Promise<Session> {
-  const app = (await startApp({ baseUrl: server.url, browser: server.browser })) as Session;
+export async function loggedIn(server: OwnStandIn, options: { before?: (page: Page) => void } = {}): Promise<Session> {
+  const app = (await startApp({ baseUrl: server.url, browser: server.browser, onPage: options.before })) as Session;
   app.errors = [];
   // The browser's own line about a failed request is not the app's error: the failure is what the case injected.
   app.page.on('console', (m) => {
