@@ -16,4 +16,6 @@ export const AppRoutes = {
   /** An image over the whole screen; its address base64-encoded. */
   fullScreenImage: defineRoute('/fullScreenImage', ['imagePath', 'loadType']),
   tempStorage: defineRoute('/tempStorage'),
+  /** The details of one claim, opened from the approval and the delivery cards. */
+  claimDetail: defineRoute('/claimDetail', ['claimNo']),
 };

@@ -6,8 +6,8 @@ import { usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { CheckOutPayService } from '../../service/checkout_pay_service';
 import { okToast, tipToast } from '../../utils/toast';
-import { routePath } from '../../utils/path_utils';
 import { SelfAppContainer } from '../common/self_app_container';
+import { AppRoutes } from '../../routers/app_routes';
 
 export interface CheckOutTakeStockWidgetProps {
   stock: CheckOutStock;
@@ -93,7 +93,7 @@ export function CheckOutTakeStockWidget({ stock, onDelete, showDelete, onChange,
           <button
             type="button"
             className="check-out-item-claim"
-            onClick={() => NavigatorUtils.push(page, routePath('/claimDetail', { claimNo: stock.claimNo ?? '' }))}
+            onClick={() => NavigatorUtils.push(page, AppRoutes.claimDetail.to({ claimNo: stock.claimNo ?? '' }))}
             style={{ ...line, textAlign: 'left', color: AppColors.app_main, textDecoration: 'underline' }}
           >
             索赔单号: {t(stock.claimNo)}

@@ -68,23 +68,19 @@ export function ClaimChangeView(props: ClaimChangeViewProps) {
   };
 
   useEffect(() => {
-    service
-      .claimChangeInfo({ claimNo, partCode })
-      .then((reply) => {
-        if (reply.code !== 0) {
-          errorToast(reply.msg);
-          backToBill();
-          return;
-        }
-        if (open.current && !isEmptyValue(reply.data)) setChange(ClaimChange.fromJson(reply.data));
-      })
-      .catch(() => undefined);
-    new DictService()
-      .getDictTypeList({ dictType: 'responsible_party_type' })
-      .then((reply) => {
-        if (open.current) setParties(DictItem.listFromJson(reply.data).map((d) => new MyPickItem(d.itemName ?? '', d.itemValue ?? '')));
-      })
-      .catch(() => undefined);
+    void (async () => {
+      const reply = await service.claimChangeInfo({ claimNo, partCode });
+      if (reply.code !== 0) {
+        errorToast(reply.msg);
+        backToBill();
+        return;
+      }
+      if (open.current && !isEmptyValue(reply.data)) setChange(ClaimChange.fromJson(reply.data));
+    })().catch(() => undefined);
+    void (async () => {
+      const reply = await new DictService().getDictTypeList({ dictType: 'responsible_party_type' });
+      if (open.current) setParties(DictItem.listFromJson(reply.data).map((d) => new MyPickItem(d.itemName ?? '', d.itemValue ?? '')));
+    })().catch(() => undefined);
     // Loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -55,12 +55,10 @@ export function ClaimDetailView({ claimNo }: { claimNo: string }) {
   const [detail, setDetail] = useState<ClaimDetail | null>(null);
 
   useEffect(() => {
-    service
-      .claimInfoDetail({ claimNo })
-      .then((reply) => {
-        if (open.current && reply.code === 0) setDetail(ClaimDetail.fromJson(reply.data));
-      })
-      .catch(() => undefined);
+    void (async () => {
+      const reply = await service.claimInfoDetail({ claimNo });
+      if (open.current && reply.code === 0) setDetail(ClaimDetail.fromJson(reply.data));
+    })().catch(() => undefined);
   }, [service, claimNo, open]);
 
   const files = useMemo(() => (detail ? detail.fileList.map((f) => f.toEntry()) : []), [detail]);

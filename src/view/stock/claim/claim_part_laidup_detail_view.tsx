@@ -63,26 +63,20 @@ export function ClaimPartLaidupDetailView({ claimNo }: { claimNo: string }) {
   const [parts, setParts] = useState<ClaimPart[]>([]);
 
   useEffect(() => {
-    new DictService()
-      .getDictTypeList({ dictType: 'deduction_reason' })
-      .then((reply) => {
-        if (!open.current) return;
-        reasons.splice(0, reasons.length, ...DictItem.listFromJson(reply.data));
-        redraw();
-      })
-      .catch(() => undefined);
-    claims
-      .approveLaiduoClaimOrder({ claimNo })
-      .then((reply) => {
-        if (open.current && !isEmptyValue(reply.data)) setHeader(ClaimOrder.fromJson(reply.data));
-      })
-      .catch(() => undefined);
-    claims
-      .approveLaidUpClaimPartList({ current: 1, size: 500, claimNo })
-      .then((reply) => {
-        if (open.current) setParts(ClaimPart.listFromJson(reply.data));
-      })
-      .catch(() => undefined);
+    void (async () => {
+      const reply = await new DictService().getDictTypeList({ dictType: 'deduction_reason' });
+      if (!open.current) return;
+      reasons.splice(0, reasons.length, ...DictItem.listFromJson(reply.data));
+      redraw();
+    })().catch(() => undefined);
+    void (async () => {
+      const reply = await claims.approveLaiduoClaimOrder({ claimNo });
+      if (open.current && !isEmptyValue(reply.data)) setHeader(ClaimOrder.fromJson(reply.data));
+    })().catch(() => undefined);
+    void (async () => {
+      const reply = await claims.approveLaidUpClaimPartList({ current: 1, size: 500, claimNo });
+      if (open.current) setParts(ClaimPart.listFromJson(reply.data));
+    })().catch(() => undefined);
     // Loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -20,6 +20,7 @@ import { SelfOutButton } from '../../../widget/common/self_out_button';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { attachmentsReady } from '../../../widget/common/attachment_checks';
 import { LaidupRoutes, NO_NOTICE, OPER_RAW } from '../laidup/laidup_routes';
+import { tellError, tellOk } from '../../../utils/feedback';
 
 export interface ClaimPartLaiupStockViewProps {
   claimNo: string;
@@ -121,41 +122,32 @@ export function ClaimPartLaiupStockView({ claimNo, partCode, operType, noticeNo 
   };
 
   useEffect(() => {
-    new DictService()
-      .getDictTypeList({ dictType: 'deduction_reason' })
-      .then((reply) => {
-        if (!open.current) return;
-        reasons.push(...DictItem.listFromJson(reply.data));
-        redraw();
-      })
-      .catch(() => undefined);
-    claims
-      .approveLaiduoClaimOrder(scanMode ? { claimNo, partCode, noticeNo } : { claimNo, partCode })
-      .then((reply) => {
-        if (!isEmptyValue(reply.data)) {
-          if (scanMode) {
-            if (reply.code === 101 && noticeNo !== NO_NOTICE) {
-              okToast('已切换回运单号');
-              speak('已切换回运单号');
-            } else speak('成功');
-          }
-          if (open.current) setHeader(ClaimOrder.fromJson(reply.data));
-          return;
+    void (async () => {
+      const reply = await new DictService().getDictTypeList({ dictType: 'deduction_reason' });
+      if (!open.current) return;
+      reasons.push(...DictItem.listFromJson(reply.data));
+      redraw();
+    })().catch(() => undefined);
+    void (async () => {
+      const reply = await claims.approveLaiduoClaimOrder(scanMode ? { claimNo, partCode, noticeNo } : { claimNo, partCode });
+      if (!isEmptyValue(reply.data)) {
+        if (scanMode) {
+          if (reply.code === 101 && noticeNo !== NO_NOTICE) {
+            tellOk('已切换回运单号');
+          } else speak('成功');
         }
-        if (!scanMode) return;
-        if (reply.msg) {
-          errorToast(reply.msg);
-          speak(reply.msg);
-        } else speak('二维码不正确');
-        leave();
-      })
-      .catch(() => undefined);
-    claims
-      .approveLaidUpClaimPartList({ current: 1, size: 500, claimNo })
-      .then((reply) => {
-        if (open.current) setParts(ClaimPart.listFromJson(reply.data));
-      })
-      .catch(() => undefined);
+        if (open.current) setHeader(ClaimOrder.fromJson(reply.data));
+        return;
+      }
+      if (!scanMode) return;
+      if (reply.msg) tellError(reply.msg);
+      else speak('二维码不正确');
+      leave();
+    })().catch(() => undefined);
+    void (async () => {
+      const reply = await claims.approveLaidUpClaimPartList({ current: 1, size: 500, claimNo });
+      if (open.current) setParts(ClaimPart.listFromJson(reply.data));
+    })().catch(() => undefined);
     // Loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -4,6 +4,7 @@
 
 import { defineRoute } from '../../../routers/route_def';
 import { ClaimChangeRoute, DeliveryRoutes } from '../checkoout/delivery_routes';
+import { AppRoutes } from '../../../routers/app_routes';
 
 /** How the part check was opened: by a scanned part label, or from a notice's claim list. */
 export const OPER_RAW = 'rawType';
@@ -22,7 +23,7 @@ export const ApprovalRoutes = {
   /** The part check opened from a claim row (the order of a row's link). */
   claimPartLaidupStockFromList: defineRoute('/claimPartLaidupStock', ['claimNo', 'noticeNo', 'partCode', 'operType', 'noticeId']),
   claimPartLaidupDetail: defineRoute('claimPartLaidupDetail', ['claimNo', 'partCode']),
-  claimDetail: defineRoute('/claimDetail', ['claimNo']),
+  claimDetail: AppRoutes.claimDetail,
   /** Opened by the pay delivery's scanning screen, to which it returns. */
   claimChange: ClaimChangeRoute,
   checkOutPayTakeStockList: DeliveryRoutes.payScan,

@@ -25,6 +25,8 @@ import { readRow } from '../../../widget/common/list_rows';
 import { ClaimSelection, useAllMark } from './claim_selection';
 import { ClaimSimpleItemListView } from './claim_simple_item_list_view';
 import { LaidupRoutes, OPER_RAW } from './laidup_routes';
+import { tellError } from '../../../utils/feedback';
+import { takePartLabel } from '../../../widget/common/part_label';
 
 export interface PayLaidupViewProps {
   noticeId: string;
@@ -54,14 +56,12 @@ export function PayLaidupView({ noticeId, noticeNo, dealerName }: PayLaidupViewP
 
   useEffect(() => {
     if (!valid) return;
-    new ReturnNoticeService()
-      .returnNoticeDetail({ noticeId })
-      .then((reply) => {
-        if (!open.current || isEmptyValue(reply.data)) return;
-        const n = readRow(ReturnNotice, reply.data);
-        if (n) setNotice(n);
-      })
-      .catch(() => undefined);
+    void (async () => {
+      const reply = await new ReturnNoticeService().returnNoticeDetail({ noticeId });
+      if (!open.current || isEmptyValue(reply.data)) return;
+      const n = readRow(ReturnNotice, reply.data);
+      if (n) setNotice(n);
+    })().catch(() => undefined);
   }, [valid, noticeId, open]);
 
   const stockIn = () => {
@@ -80,33 +80,26 @@ export function PayLaidupView({ noticeId, noticeNo, dealerName }: PayLaidupViewP
     });
   };
 
-  const onScan = (code: string) => {
-    const pieces = code.split(',');
-    if (pieces.length !== 2) {
-      armScanner();
-      errorToast('二维码不正确!');
-      speak('二维码不正确');
-      return;
-    }
-    const [claimNo, partCode] = pieces;
-    claims
-      .approveLaiduoClaimOrder({ claimNo, partCode, noticeNo })
-      .then((reply) => {
-        if (!isEmptyValue(reply.data)) {
-          if (open.current) {
-            NavigatorUtils.push(page, LaidupRoutes.claimPartLaidupStock({ claimNo, partCode, operType: OPER_RAW, noticeId: 'null', noticeNo }));
-          }
-          return;
-        }
-        if (reply.msg) {
-          errorToast(reply.msg);
-          speak(reply.msg);
-        } else speak('二维码不正确');
+  const onScan = (code: string) =>
+    takePartLabel(code, async (claimNo, partCode) => {
+      let reply;
+      try {
+        reply = await claims.approveLaiduoClaimOrder({ claimNo, partCode, noticeNo });
+      } catch {
+        // No answer: the request layer has said why; the next code must still be taken.
         armScanner();
-      })
-      // No answer: the request layer has said why; the next code must still be taken.
-      .catch(() => armScanner());
-  };
+        return;
+      }
+      if (!isEmptyValue(reply.data)) {
+        if (open.current) {
+          NavigatorUtils.push(page, LaidupRoutes.claimPartLaidupStock({ claimNo, partCode, operType: OPER_RAW, noticeId: 'null', noticeNo }));
+        }
+        return;
+      }
+      if (reply.msg) tellError(reply.msg);
+      else speak('二维码不正确');
+      armScanner();
+    });
 
   const header = (
     <div className="pay-laidup-header" style={{ height: 118, padding: '8px 15px', boxSizing: 'border-box', background: '#fff' }}>

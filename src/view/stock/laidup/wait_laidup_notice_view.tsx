@@ -10,10 +10,10 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { ReturnNoticeService } from '../../../service/notice_service';
 import type { ReplyMap } from '../../../utils/dio_utils';
 import { LoadingDialog } from '../../../utils/loading';
-import { useOpenRef } from '../../../utils/screen_hooks';
-import { errorToast, okToast } from '../../../utils/toast';
-import { speak } from '../../../utils/tts_util';
+import { tellError, tellOk } from '../../../utils/feedback';
+import { useLatest } from '../../../utils/screen_hooks';
 import { WaitLaidUpNoticeWidget } from '../../../widget/business/wait_laid_up_notice_widget';
+import { takePartLabel } from '../../../widget/common/part_label';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { armScanner, SelfAppRawKeyboard, useScannerWhenTopAgain, useScannerOnOpen } from '../../../widget/common/self_app_raw_keyboard';
 import { PAGE_SIZE, Refresh } from '../../../widget/refresh/refresh';
@@ -46,44 +46,36 @@ function startMode(): string {
 
 const modeLabel = (mode: string) => (mode === SCAN_PART ? '扫备件' : '扫箱贴');
 
-function refuse(toast: string, spoken: string = toast): void {
-  errorToast(toast);
-  speak(spoken);
-}
-
 /**
  * The entry screen of approval: the notices whose claims are not yet all in stock, a dealer filter, and the scanner in
  * part mode (a part label opens its part check) or box mode (a box label narrows the list to its notice).
  */
 export function WaitLaidupNoticeView() {
   const page = usePage();
-  const open = useOpenRef();
   const service = useMemo(() => new ReturnNoticeService(), []);
   const [mode, setMode] = useState(startMode);
   const [rows, setRows] = useState<Row[]>([]);
   const [filter, setFilter] = useState('');
   const dealerName = useRef('');
   // A query answered after a newer one was sent is dropped: the list shows the newest answer only.
-  const queries = useRef(0);
+  const latest = useLatest();
 
   useScannerOnOpen();
   useScannerWhenTopAgain();
   useBackGuard(navigatorKey, () => false);
 
-  const query = (noticeNo?: string) => {
-    const mine = ++queries.current;
+  const query = async (noticeNo?: string) => {
     const params = { currentPage: 1, size: PAGE_SIZE, dealerName: dealerName.current, ...(noticeNo === undefined ? {} : { noticeNo }) };
-    return service.queryWaitLaidUpReturnNoticePage(params).then((reply) => {
-      if (!open.current || mine !== queries.current) return null;
-      const found = rowsOf(reply);
-      setRows(found);
-      return found;
-    });
+    const reply = await latest(service.queryWaitLaidUpReturnNoticePage(params));
+    if (!reply) return null;
+    const found = rowsOf(reply);
+    setRows(found);
+    return found;
   };
 
   const search = () => {
     LoadingDialog.show('正在查询...');
-    query().catch(() => undefined);
+    void query();
   };
 
   const toggleMode = () => {
@@ -92,30 +84,18 @@ export function WaitLaidupNoticeView() {
     setMode(next);
   };
 
-  const onScan = (code: string) => {
-    const pieces = code.split(',');
+  const onScan = async (code: string) => {
     if (Settings.laidupScanType.get() === SCAN_PART) {
-      if (pieces.length !== 2) {
-        armScanner();
-        refuse('二维码不正确!', '二维码不正确');
-        return;
-      }
-      NavigatorUtils.push(
-        page,
-        LaidupRoutes.claimPartLaidupStock({ claimNo: pieces[0], partCode: pieces[1], operType: OPER_RAW, noticeId: NO_NOTICE, noticeNo: NO_NOTICE }),
+      takePartLabel(code, (claimNo, partCode) =>
+        NavigatorUtils.push(page, LaidupRoutes.claimPartLaidupStock({ claimNo, partCode, operType: OPER_RAW, noticeId: NO_NOTICE, noticeNo: NO_NOTICE })),
       );
       return;
     }
     armScanner();
-    query(pieces[0])
-      .then((found) => {
-        if (found === null) return;
-        if (found.length > 0) {
-          okToast('扫码成功');
-          speak('扫码成功');
-        } else refuse('二维码不正确或回运单已入库');
-      })
-      .catch(() => undefined);
+    const found = await query(code.split(',')[0]);
+    if (found === null) return;
+    if (found.length > 0) tellOk('扫码成功');
+    else tellError('二维码不正确或回运单已入库');
   };
 
   const label = modeLabel(mode);
@@ -152,8 +132,8 @@ export function WaitLaidupNoticeView() {
               data={rows}
               header={header}
               headerHeight={70}
-              onLoad={(q) =>
-                service.queryWaitLaidUpReturnNoticePage({ currentPage: q.currentPage, size: q.size, dealerName: dealerName.current }).then(rowsOf)
+              onLoad={async (q) =>
+                rowsOf(await service.queryWaitLaidUpReturnNoticePage({ currentPage: q.currentPage, size: q.size, dealerName: dealerName.current }))
               }
               itemBuilder={(_i, row) => {
                 const notice = readRow(ReturnNotice, row);

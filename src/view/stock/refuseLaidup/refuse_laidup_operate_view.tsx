@@ -57,7 +57,8 @@ export function RefuseLaidupOperateView({ claimNo, partCode, laidUpNo }: RefuseL
   useEffect(() => {
     // The list below takes scans again when the worker returns to it.
     armScanner();
-    void service.refuseLaidupScanPage({ claimNo, partCode, laidUpNo }).then((reply) => {
+    void (async () => {
+      const reply = await service.refuseLaidupScanPage({ claimNo, partCode, laidUpNo });
       if (!open.current) return;
       if (reply.code !== 0) {
         errorToast(reply.msg);
@@ -68,7 +69,7 @@ export function RefuseLaidupOperateView({ claimNo, partCode, laidUpNo }: RefuseL
       const loaded = RefuseClaimOrder.fromJson(reply.data);
       setPart(loaded);
       setChosen(loaded.deliveryQuantity);
-    }, () => undefined);
+    })().catch(() => undefined);
     // The part is loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
