@@ -6,6 +6,8 @@ import { approval } from './approval';
 import { claimParts } from './claim_parts';
 import { refuseLaidup } from './refuse_laidup';
 import { delivery } from './delivery';
+import { deliveryChange } from './delivery_change';
+import { deliveryOverview } from './delivery_overview';
 import { returnSign } from './return_sign';
 import { shelving } from './shelving';
 import { taking } from './taking';
@@ -20,4 +22,6 @@ export const areaModules: readonly AreaModule<unknown>[] = [
   taking as AreaModule<unknown>,
   claimParts as AreaModule<unknown>,
   delivery as AreaModule<unknown>,
+  deliveryOverview as AreaModule<unknown>,
+  deliveryChange as AreaModule<unknown>,
 ];

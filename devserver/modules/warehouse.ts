@@ -11,6 +11,7 @@ import { defineArea } from '../core/area';
 import { areaState, type ServerState } from '../core/state';
 import { DELIVERY_LOCATIONS, deliveryDemoStock } from './delivery_stock';
 import { SHELVING_LOCATIONS, shelvingDemoStock } from './shelving/seed';
+import { pickingDemoStock } from './delivery_picking_seed';
 
 export const WAREHOUSE_AREA = 'warehouse';
 
@@ -87,6 +88,7 @@ function seedWarehouse(_server: ServerName): WarehouseState {
       ...shelvingDemoStock(),
       // Deliveries: stock on pending and finished delivery bills, and stock to scan onto new ones.
       ...deliveryDemoStock(),
+      ...pickingDemoStock(),
     ],
     nextId: FIRST_RUNTIME_ID - 1,
   };

@@ -16,13 +16,6 @@ const STOCK_ROUTES: [string, string][] = [
   ['/moveStockOperateList', 'MoveStockOperateView'],
   ['/moveScanList', 'MoveStockScanOperateView'],
   ['/moveStockPickingPartList', 'MoveStockPickingPartView'],
-  ['/checkOutPayNoOutStockList', 'CheckOutPayNoOutStockListView'],
-  ['/checkOutPayPickingPartList', 'CheckOutPayPickingPartView'],
-  ['/checkOutPaySeriesSupplierPartList', 'CheckOutPaySeriesSupplierPartListView'],
-  ['/checkOutPayScan', 'CheckOutPayScanView'],
-  ['/supplierclaimChange', 'CheckOutPayChangeView'],
-  ['/checkOutRefusePickingPartList', 'CheckOutRefusePickingPartView'],
-  ['/checkOutRefuseScan', 'CheckOutRefuseScanView'],
 ];
 
 export const StockRouter: IRouterProvider = {

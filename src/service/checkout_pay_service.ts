@@ -17,6 +17,18 @@ export interface DeliveryBillPageParams extends DeliveryPageParams {
   supplierName?: string;
 }
 
+/** The supplier's stock in the pay warehouse at one return base. */
+export interface SupplierStockParams {
+  returnBase: string;
+  supplierCode: string;
+}
+
+/** The supplier's stock of one part in one vehicle series. */
+export interface SeriesPartStockParams extends SupplierStockParams {
+  seriesName: string;
+  partCode: string;
+}
+
 /** The confirm of a scanned part: `deliveryQuantity` goes out as a floating-point number (2.0). */
 export interface ScanConfirmParams {
   deliveryNo: string;
@@ -92,5 +104,25 @@ export class CheckOutPayService {
   /** Deletes a pending bill of either kind (form field `deliveryNo`): the one bill delete of the deliveries. */
   delCheckoutPayBill(params: { deliveryNo: string }): Promise<ReplyMap> {
     return sendRequest('POST', 'pda/deduction/delivery/del/delivery', params, params, CONTENT_FORM);
+  }
+
+  /** The supplier's totals in the pay warehouse at the return base: `data`, read as `TotalStock`. */
+  checkoutPaySupplierStock(params: SupplierStockParams): Promise<ReplyMap> {
+    return sendRequest('GET', 'pda/pay/delivery/scanStock', params);
+  }
+
+  /** One page of the supplier's stock by part and vehicle series: `data.records`. */
+  checkoutPayStock(params: DeliveryPageParams & SupplierStockParams): Promise<ReplyMap> {
+    return sendRequest('GET', 'pda/pay/delivery/supplierStock', params);
+  }
+
+  /** The totals of one part and series of the supplier: `data`, read as `TotalStock`. */
+  checkOutPaySeriesSupplierPartStock(params: SeriesPartStockParams): Promise<ReplyMap> {
+    return sendRequest('GET', 'pda/pay/delivery/scanStockPart', params);
+  }
+
+  /** One page of the claims in stock for one part and series of the supplier: `data.records`. */
+  checkOutPaySeriesSupplierPartList(params: DeliveryPageParams & SeriesPartStockParams): Promise<ReplyMap> {
+    return sendRequest('GET', 'pda/pay/delivery/claimStock', params);
   }
 }

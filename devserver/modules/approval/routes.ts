@@ -8,6 +8,7 @@ import { fail, ok, page, type Fields } from '../../core/helpers';
 import { DICTIONARIES, SUPPLIERS } from '../../core/seed';
 import type { ServerState } from '../../core/state';
 import { formatTime } from '../return_sign';
+import { changeInfo, changeJudgment } from '../delivery_change';
 import { addWaitingStock, stockOf } from '../warehouse';
 import {
   claimsOfNotice,
@@ -322,8 +323,9 @@ export function registerApproval(api: AreaApi<ApprovalState>): void {
     withClaims(state, server, () => {
       const claimNo = query.text('claimNo');
       const claim = findClaim(state, claimNo);
-      if (!claim) return fail(`索赔单${claimNo}不存在`);
       const partCode = query.text('partCode');
+      // A claim the warehouse holds without approval having made it (the deliveries' stock).
+      if (!claim) return changeInfo(server, claimNo, partCode);
       if (!claim.parts.some((p) => p.partCode === partCode)) return fail(`索赔单${claimNo}没有索赔件${partCode}`);
       return ok(changeJson(claim));
     }),
@@ -333,7 +335,7 @@ export function registerApproval(api: AreaApi<ApprovalState>): void {
     withClaims(state, server, () => {
       if (!isObject(json)) return fail('参数格式不正确');
       const claim = [...state.claims.values()].find((c) => c.id === json.id);
-      if (!claim) return fail('索赔单不存在');
+      if (!claim) return changeJudgment(server, json);
       const party = json.responsibleParty;
       if (typeof party !== 'string' || !partyValues.has(party)) return fail('请选择责任方');
       let supplier = SUPPLIERS.find((s) => s.id === claim.supplierId);

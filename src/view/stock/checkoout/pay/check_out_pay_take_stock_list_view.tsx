@@ -1,22 +1,20 @@
 import { useMemo, useRef } from 'react';
 import { AppColors } from '../../../../common/app_colors';
-import { isMap } from '../../../../model/common/json_read';
 import { CheckOutPayScanStock } from '../../../../model/stock/check_out';
 import { navigatorKey } from '../../../../routers/application';
 import { useBackGuard, usePage } from '../../../../routers/navigator';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CheckOutPayService } from '../../../../service/checkout_pay_service';
 import { useOpenRef } from '../../../../utils/screen_hooks';
-import { errorToast } from '../../../../utils/toast';
 import { speak } from '../../../../utils/tts_util';
 import { CheckOutTakeStockWidget } from '../../../../widget/business/check_out_take_stock_widget';
 import { SelfAppBar } from '../../../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../../../widget/common/self_app_btn_bottom';
 import { armScanner, SelfAppRawKeyboard, useScannerOnOpen } from '../../../../widget/common/self_app_raw_keyboard';
 import { Refresh } from '../../../../widget/refresh/refresh';
-import { showConfirmDialog } from '../../../../widget/common/confirm_dialog';
 import { ClaimChangeRoute, DeliveryRoutes, type PayBillQuery } from '../delivery_routes';
 import { confirmAnswer, LinkText, pageRecords, partLabel, readItem, refuseLabel, scanFailed, useBillBookings, useBillHeader, useItemPages } from '../delivery_support';
+import { askPayChange } from './pay_change_question';
 import { PAY_HEADER_HEIGHT, PayHeaderPanel } from './pay_header_panel';
 import { tellError } from '../../../../utils/feedback';
 
@@ -67,29 +65,6 @@ export function CheckOutPayTakeStockListView(bill: PayBillQuery) {
     reopen();
   };
 
-  const askChange = (claimNo: string, partCode: string, msg: string, data: unknown) =>
-    showConfirmDialog({
-      title: '改判提示',
-      content: msg,
-      onConfirm: () => {
-        if (!isMap(data)) {
-          armScanner();
-          errorToast('没有可改判的备件信息');
-          return;
-        }
-        const stock = CheckOutPayScanStock.fromJson(data);
-        stock.newSupplierCode = bill.supplierCode;
-        stock.newSupplierName = bill.supplierName;
-        stock.returnBase = bill.returnBase;
-        stock.billNo = bill.billNo;
-        stock.note = note.current;
-        stock.newSupplierId = header?.supplierId;
-        scanStock.current = stock;
-        NavigatorUtils.push(page, DeliveryRoutes.payChange.to({ claimNo: claimNo, partCode: partCode }), { arguments: stock });
-      },
-      onCancel: armScanner,
-    });
-
   const onScan = async (code: string) => {
     const label = partLabel(code);
     if (!label) {
@@ -109,7 +84,7 @@ export function CheckOutPayTakeStockListView(bill: PayBillQuery) {
       }
       if (reply.code === 2) {
         speak(reply.msg);
-        askChange(label.claimNo, label.partCode, reply.msg, reply.data);
+        askPayChange({ page, msg: reply.msg ?? '', data: reply.data, ...label, bill: current(), supplierId: header?.supplierId });
         return;
       }
       tellError(reply.msg);
