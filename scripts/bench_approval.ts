@@ -2,7 +2,8 @@ import type { Browser } from 'playwright-core';
 import { StandInClient } from '../devserver/client';
 import { startStandIn } from '../devserver/start';
 
-// The notice page of approval with a notice of 10,000 claims (asked as one page of 10,000), CPU slowed four times: the
+// The notice page of approval with a notice of 10,000 claims (asked as one page of 10,000; the browser answers that
+// request itself), CPU slowed four times: the
 // time from "去入库" to the first rows drawn, from the select-all tap to the marks drawn, the longest task while
 // scrolling to the end, and the page's memory.
 
@@ -28,7 +29,6 @@ export async function benchApproval(browser: Browser): Promise<void> {
   const runs: { first: number; all: number; longest: number; heapMb: number }[] = [];
   for (let i = 0; i < 3; i++) {
     await client.reset();
-    await client.fault({ server: 'prod', path: `pda/approve/laid_up/${NOTICE_ID}/claim/order/list`, rawBody: bigAnswer(), contentType: 'application/json', times: 1 });
     const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     await context.addInitScript(() => {
       localStorage.setItem(
@@ -41,6 +41,11 @@ export async function benchApproval(browser: Browser): Promise<void> {
       }).observe({ type: 'longtask', buffered: true });
     });
     const page = await context.newPage();
+    // The confirmed claims of the notice answer with the 10,000 claims (the stand-in keeps request bodies small).
+    const body = bigAnswer();
+    await page.route(`**/prod/pda/approve/laid_up/${NOTICE_ID}/claim/order/list?*confirmFlag=true*`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
     await page.goto(server.url + '/');
     await page.locator('.pda-page-top[data-page="/MainPage"]').waitFor({ timeout: 20_000 });
     await page.locator('input[name=account]').fill('demo');
@@ -61,17 +66,19 @@ export async function benchApproval(browser: Browser): Promise<void> {
     await page.locator('.pda-page-top .claim-simple-item[data-marked=true]').first().waitFor({ timeout: 60_000 });
     const all = (await page.evaluate(() => performance.now())) - t1;
     await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
-    // Scroll the confirmed list to its end in screen-sized steps, one step a frame.
+    // Scroll the confirmed list to its end in twenty steps, one step a frame.
     await page.evaluate(async () => {
       const list = document.querySelector('.pda-page-top [role=tabpanel][aria-hidden=false] .pda-refresh') as HTMLElement;
-      while (list.scrollTop + list.clientHeight < list.scrollHeight - 2) {
-        list.scrollTop += list.clientHeight;
+      const step = Math.ceil((list.scrollHeight - list.clientHeight) / 20);
+      for (let k = 0; k < 20; k++) {
+        list.scrollTop += step;
         await new Promise((r) => requestAnimationFrame(() => r(null)));
       }
     });
     const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __long: number[] }).__long));
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     runs.push({ first, all, longest, heapMb: heap.usedSize / 1024 / 1024 });
+    console.log(`  run ${i + 1}: first rows ${first.toFixed(0)} ms, select-all ${all.toFixed(0)} ms, longest scroll task ${longest.toFixed(0)} ms, heap ${(heap.usedSize / 1048576).toFixed(1)} MB`);
     await context.close();
   }
   await server.close();
