@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { StandInClient, type JournalEntry } from '../devserver/client';
+import { demoLogin } from '../devserver/config';
 import { logIn, pushRoute, scanTaken, startApp, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
@@ -34,6 +35,15 @@ async function openApproval(settings: Record<string, unknown> = {}): Promise<App
   await app.topIs('/waitLaidupNotice');
   await app.top().locator('.wait-laidup-notice').first().waitFor();
   return app;
+}
+
+/** The claim numbers of the stock waiting for shelving in a region, read as the shelving list reads them. */
+async function waitingForShelving(regionType: '0' | '1'): Promise<string[]> {
+  const { authorization } = await client.login('prod', demoLogin.username, demoLogin.password);
+  const path = `pda/claim/part/wait/up_shelf/${regionType}/page?currentPage=1&size=10000&regionType=${regionType}`;
+  const answer = (await (await fetch(client.url('prod', path), { headers: { authorization } })).json()) as { code: number; data: { records: { claimNo: string }[] } };
+  expect(answer.code).toBe(0);
+  return answer.data.records.map((r) => r.claimNo);
 }
 
 const cards = (app: AppSession) => app.top().locator('.wait-laidup-notice');
@@ -120,6 +130,12 @@ describe('the notice page and the stock-in', () => {
       await expect.poll(() => app.top().locator('.claim-simple-item[data-status="2"]').count()).toBe(7);
       expect(await app.top().locator(`.claim-simple-item[data-claim="${firstNo}"]`).getAttribute('data-status')).toBe('1');
       expect(await app.top().locator('.claim-simple-item[data-marked=true]').count()).toBe(0);
+      // Every claim taken in waits for shelving, its agreed parts in the good-part region, the unmarked one not at all.
+      const good = await waitingForShelving('1');
+      const waiting = new Set([...good, ...(await waitingForShelving('0'))]);
+      for (const claimNo of marked) expect(waiting.has(claimNo!)).toBe(true);
+      expect(waiting.has(firstNo!)).toBe(false);
+      expect(marked.some((c) => good.includes(c!))).toBe(true);
       // The claim list was asked once per tab, as one page of 10000.
       const lists = await requests('GET', `pda/approve/laid_up/${N12.id}/claim/order/list`);
       expect(lists.map((e) => e.rawQuery).sort()).toEqual([
