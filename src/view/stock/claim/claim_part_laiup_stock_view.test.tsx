@@ -5,7 +5,7 @@ import { DictService } from '../../../service/dict_service';
 import { StockService } from '../../../service/stock_service';
 import { DioUtils, type ReplyMap } from '../../../utils/dio_utils';
 import { answer, dataReply, deferred, openRoute, reply, settle, spyOnSpeech, stubService, toastTexts, topPage, topPath, type Deferred } from '../../../../test/harness';
-import { LaidupRoutes, OPER_NOT_RAW } from '../laidup/laidup_routes';
+import { LaidupRoutes } from '../laidup/laidup_routes';
 
 // The part check against stubbed clients: the quantities each card starts with and how the main part moves the others,
 // the checks that keep a save from going out, the save's body, and where the worker goes after it.
