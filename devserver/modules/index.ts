@@ -4,6 +4,7 @@
 import type { AreaModule } from '../core/area';
 import { approval } from './approval';
 import { claimParts } from './claim_parts';
+import { moves } from './moves';
 import { refuseLaidup } from './refuse_laidup';
 import { delivery } from './delivery';
 import { deliveryChange } from './delivery_change';
@@ -19,6 +20,7 @@ export const areaModules: readonly AreaModule<unknown>[] = [
   approval as AreaModule<unknown>,
   shelving as AreaModule<unknown>,
   refuseLaidup as AreaModule<unknown>,
+  moves as AreaModule<unknown>,
   taking as AreaModule<unknown>,
   claimParts as AreaModule<unknown>,
   delivery as AreaModule<unknown>,

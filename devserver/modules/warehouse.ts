@@ -133,6 +133,19 @@ export function addWaitingStock(
   return added;
 }
 
+/**
+ * The identity of a warehouse: one return base's pay or refused-claim warehouse, e.g. "RB01-1". Move bills hand it out
+ * with each line, and the location search narrows to it.
+ */
+export function wareIdOf(returnBase: string, regionType: RegionType): string {
+  return `${returnBase}-${regionType}`;
+}
+
+/** Whether a location belongs to the warehouse of that identity. */
+export function inWare(location: LocationRecord, wareId: string): boolean {
+  return wareIdOf(location.returnBase, location.regionType) === wareId;
+}
+
 export function findLocation(server: ServerState, locationId: string): LocationRecord | undefined {
   return warehouseOf(server).locations.find((l) => l.locationId === locationId);
 }

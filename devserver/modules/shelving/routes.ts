@@ -3,15 +3,20 @@
 
 import type { AreaApi } from '../../core/area';
 import { BAD_PAGE_MSG, fail, ok, page, pageKeys } from '../../core/helpers';
-import { findLocation, quantityAtMost, shelveStock, warehouseOf } from '../warehouse';
+import { findLocation, inWare, quantityAtMost, shelveStock, warehouseOf } from '../warehouse';
 import { isRegionType, locationJson, storePartJson, waitingLines } from './shape';
 
 export function registerShelving(api: AreaApi<unknown>): void {
   api.get('pda/location/search', ({ server, query }) => {
     const returnBase = query.text('returnBase');
     const regionType = query.text('regionType');
+    // The move rows ask by the warehouse of their stock line (`wareId`).
+    const wareId = query.text('wareId');
     const fits = warehouseOf(server).locations.filter(
-      (l) => (returnBase === '' || l.returnBase === returnBase) && (regionType === '' || l.regionType === regionType),
+      (l) =>
+        (returnBase === '' || l.returnBase === returnBase) &&
+        (regionType === '' || l.regionType === regionType) &&
+        (wareId === '' || inWare(l, wareId)),
     );
     return ok(fits.map(locationJson));
   });
