@@ -25,10 +25,10 @@ import { useObservable } from '../event/observable';
 import { logout } from './login_session';
 import { AppRoutes } from '../routers/app_routes';
 import { ApprovalRoutes } from './stock/laidup/laidup_routes';
-import { StockRoutes } from '../routers/stock_router';
 import { DeliveryRoutes } from './stock/checkoout/delivery_routes';
 import { NoticeRoutes, SORT_SIGN_BOX_QUANTITY } from './notice/notice_routes';
 import { TakingRoutes } from './stock/taking/taking_routes';
+import { MoveRoutes } from './stock/move/move_routes';
 import { ShelfRoutes } from './stock/laidup/shelf_routes';
 import { RefuseRoutes } from './stock/refuseLaidup/refuse_routes';
 import { Settings } from '../platform/settings';
@@ -66,7 +66,7 @@ export const MENU_TILES = new Map<string, MenuTile>([
   ],
   ['/claim/warehouse/laidup', { icon: FileOutline, color: LIGHT_BLUE_ACCENT, route: ApprovalRoutes.waitLaidupNotice.to() }],
   ['/claim/warehouse/onshelf', { icon: UploadOutline, color: RED_ACCENT, route: ShelfRoutes.laidupShelfList.to({ regionType: '0' }) }],
-  ['/claim/warehouse/move', { icon: LoopOutline, color: DEEP_ORANGE_ACCENT, route: StockRoutes.moveStockList.to() }],
+  ['/claim/warehouse/move', { icon: LoopOutline, color: DEEP_ORANGE_ACCENT, route: MoveRoutes.moveStockList.to() }],
   ['/claim/warehouse/laidup/deduction', { icon: DownlandOutline, color: DEEP_ORANGE_ACCENT, route: RefuseRoutes.refuseLaidupList.to() }],
   ['/claim/warehouse/delivery/pay', { icon: PayCircleOutline, color: RED_ACCENT, route: DeliveryRoutes.payBills.to() }],
   ['/claim/warehouse/delivery/deduction', { icon: SendOutline, color: CYAN, route: DeliveryRoutes.refuseBills.to() }],

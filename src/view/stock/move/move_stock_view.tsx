@@ -1,0 +1,130 @@
+import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { AppColors } from '../../../common/app_colors';
+import { isEmptyValue } from '../../../model/common/json_read';
+import { MoveStock } from '../../../model/stock/move_stock';
+import { navigatorKey } from '../../../routers/application';
+import { useBackGuard, usePage } from '../../../routers/navigator';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { MoveService } from '../../../service/move_service';
+import type { ReplyMap } from '../../../utils/dio_utils';
+import { LoadingDialog } from '../../../utils/loading';
+import { useOpenRef } from '../../../utils/screen_hooks';
+import { MoveStockWidget } from '../../../widget/business/move_widgets';
+import { takePartLabel } from '../../../widget/common/part_label';
+import { SelfAppBar } from '../../../widget/common/self_app_bar';
+import { SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '../../../widget/common/self_app_raw_keyboard';
+import { SelfFactorPanel } from '../../../widget/common/self_factor_panel';
+import { SelfOutButton } from '../../../widget/common/self_out_button';
+import { PAGE_SIZE, Refresh, type PageQuery } from '../../../widget/refresh/refresh';
+import { listRows, readRow } from '../../../widget/common/list_rows';
+import { AppRoutes } from '../../../routers/app_routes';
+import { MoveRoutes } from './move_routes';
+
+/** The rows of a list answer with `code` 0 (none when `data` is empty); a refusal is no page: the rows stay. */
+function billRows(reply: ReplyMap): unknown[] | null {
+  if (reply.code !== 0) return null;
+  return isEmptyValue(reply.data) ? [] : listRows(reply);
+}
+
+const field: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: 26,
+  border: 'none',
+  borderBottom: '1px solid #E0E0E0',
+  outline: 'none',
+  fontSize: 13,
+  background: 'transparent',
+  padding: 0,
+};
+
+/**
+ * The entry screen of moves: the move bills page by page, filtered by bill number. "去移库" opens a bill's move screen;
+ * a scanned part label opens the move screen of the bill that holds that part.
+ */
+export function MoveStockView() {
+  const page = usePage();
+  const open = useOpenRef();
+  const service = useMemo(() => new MoveService(), []);
+  const [rows, setRows] = useState<unknown[]>([]);
+  const [inventoryNo, setInventoryNo] = useState('');
+  // The filter as it stands, read by every request (a page asked by scrolling too).
+  const filter = useRef(inventoryNo);
+  filter.current = inventoryNo;
+  // Every load of page 1 ("查询" or the list's own) counts: only the answer of the latest "查询" may set the rows.
+  const firstPages = useRef(0);
+
+  useScannerOnOpen();
+  // Back on top after a move screen was closed with the back key: take scans again.
+  useScannerWhenTopAgain();
+  // The scanning list stays open on the back key; the back arrow leads to the main menu.
+  useBackGuard(navigatorKey, () => false);
+
+  const queryMoveStockList = (query: PageQuery) =>
+    service.getMoveList({ currentPage: query.currentPage, size: query.size, inventoryNo: filter.current });
+
+  const search = () => {
+    LoadingDialog.show('正在查询...', { mask: false });
+    const mine = ++firstPages.current;
+    queryMoveStockList({ currentPage: 1, size: PAGE_SIZE })
+      .then((reply) => {
+        if (!open.current || mine !== firstPages.current) return;
+        const found = billRows(reply);
+        // New rows put the list back on page 1, however far it was scrolled.
+        if (found) setRows(found);
+      })
+      .catch(() => undefined);
+  };
+
+  const onScan = (code: string) =>
+    takePartLabel(code, (claimNo, partCode) =>
+      // The scanner stays disarmed until this list is the top page again.
+      NavigatorUtils.push(page, MoveRoutes.moveScanList.to({ claimNo, partCode, inventoryNo: undefined, regionType: '' })),
+    );
+
+  const header = (
+    <div style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center' }}>
+      <SelfFactorPanel
+        height={50}
+        child={
+          <div style={{ display: 'flex', alignItems: 'center', height: '100%', gap: 10 }}>
+            <input className="move-filter-no" value={inventoryNo} placeholder="请输入移库单号" onChange={(e) => setInventoryNo(e.target.value)} style={field} />
+            <SelfOutButton text="查询" fontSize={10} radius={5} textColor={AppColors.app_main} borderColor={AppColors.app_main} onTap={search} />
+          </div>
+        }
+      />
+    </div>
+  );
+
+  return (
+    <div className="pda-screen">
+      <SelfAppBar title="移库（扫备件码）" onBack={() => NavigatorUtils.push(page, AppRoutes.appMain.to(), { clearStack: true })} />
+      <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <SelfAppRawKeyboard
+          onScan={onScan}
+          child={
+            <Refresh
+              data={rows}
+              header={header}
+              headerHeight={50}
+              onLoad={(query) => {
+                if (query.currentPage === 1) firstPages.current++;
+                return queryMoveStockList(query).then(billRows);
+              }}
+              itemBuilder={(_index, row) => {
+                const stock = readRow(MoveStock, row);
+                if (!stock) return null;
+                return (
+                  <MoveStockWidget
+                    stock={stock}
+                    onMove={() => NavigatorUtils.push(page, MoveRoutes.moveScanList.to({ claimNo: undefined, partCode: undefined, inventoryNo: stock.inventoryNo ?? '', regionType: stock.regionType }))}
+                  />
+                );
+              }}
+            />
+          }
+        />
+      </div>
+    </div>
+  );
+}
