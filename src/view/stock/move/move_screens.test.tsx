@@ -1,19 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPages, topPage } from '../../../../test/page_host';
-import { param } from '../../../routers/router';
+import { openPages, reply, settle, topPage } from '../../../../test/harness';
+import type { RouteParams } from '../../../routers/router';
 import { MoveService, type MoveConfirmParams } from '../../../service/move_service';
 import { StockService } from '../../../service/stock_service';
 import type { ReplyMap } from '../../../utils/dio_utils';
 import { currentToasts } from '../../../utils/toast';
-import { settle } from '../../../widget/kit_test_support';
+import { MoveRoutes } from './move_routes';
 import { MoveStockOperateView } from './move_stock_operate_view';
 import { MoveStockScanOperateView } from './move_stock_scan_operate_view';
 
 // The two move screens over a bill answered by the test: every line is a part of its own, each gets its location
 // search when the bill arrives, the bill is read once, and the booking goes out once with every line.
 
-const reply = (code: number, data?: unknown, msg = ''): ReplyMap => ({ code, msg, data });
 const line = (n: number, claimNo = `C${n}`, oldLocationId = `L${n}`) => ({
   claimNo, id: `E${n}`, moveQuantity: 1, oldLocationCode: `OLD-${n}`, oldLocationId, oldRegionName: '支付库A区',
   partCode: 'P1', partName: '机油泵', wareId: 'RB01-1',
@@ -46,7 +45,7 @@ describe('the move screen', () => {
     const read = vi.spyOn(MoveService.prototype, 'movePartListByInventoryNo').mockResolvedValue(reply(0, BILL));
     const view = openPages(
       '/moveScanList?inventoryNo=YK1&regionType=1',
-      { '/moveScanList': (p) => <MoveStockScanOperateView claimNo="" partCode="" inventoryNo={param(p, 'inventoryNo')} regionType={param(p, 'regionType')} /> },
+      { '/moveScanList': (p: RouteParams) => <MoveStockScanOperateView {...MoveRoutes.moveScanList.read(p)} /> },
       ['/moveStockList'],
     );
     await settle();
@@ -79,7 +78,7 @@ describe('the move screen by route', () => {
     vi.spyOn(MoveService.prototype, 'movePartListByInventoryNo').mockResolvedValue(reply(0, { ...BILL, moverList: [line(1)] }));
     return openPages(
       route,
-      { '/moveStockOperateList': (p) => <MoveStockOperateView inventoryNo={param(p, 'inventoryNo')} moveReason={param(p, 'moveReason')} /> },
+      { '/moveStockOperateList': (p: RouteParams) => <MoveStockOperateView {...MoveRoutes.moveStockOperateList.read(p)} /> },
       ['/moveStockList'],
     );
   };
