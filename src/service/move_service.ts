@@ -1,6 +1,6 @@
-import { CONTENT_JSON, DioUtils, type HttpMethod, type ReplyMap } from '../utils/dio_utils';
-import { fillServerPath } from '../utils/path_utils';
+import type { ReplyMap } from '../utils/dio_utils';
 import type { PageParams } from './notice_service';
+import { sendRequest } from './send_request';
 
 // Parameter maps of the move operations. The caller's key order is the order on the wire (query or JSON body).
 
@@ -44,28 +44,23 @@ export interface MoveConfirmParams {
 
 /** The server client of moves; it holds no state, and every screen creates its own. */
 export class MoveService {
-  private send(method: HttpMethod, path: string, params: object, body: unknown = params): Promise<ReplyMap> {
-    // Every placeholder value is percent-encoded, so a scanned code holding "/", "?" or "#" stays one path segment.
-    return DioUtils.instance().request(method, fillServerPath(path, params as Record<string, unknown>), body, CONTENT_JSON);
-  }
-
   /** One page of move bills: `data.records`. */
   getMoveList(params: MoveListParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/move', params);
+    return sendRequest('GET', 'pda/move', params);
   }
 
   /** The move bill that holds a scanned part: `data`, the whole bill. */
   moveScanList(params: MoveScanParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/move/scan/{claimNo}/{partCode}', params);
+    return sendRequest('GET', 'pda/move/scan/{claimNo}/{partCode}', params);
   }
 
   /** The move bill of a number: `data`, the whole bill, whatever page is asked. */
   movePartListByInventoryNo(params: MoveDetailParams): Promise<ReplyMap> {
-    return this.send('GET', 'pda/move/detail/{inventoryNo}', params);
+    return sendRequest('GET', 'pda/move/detail/{inventoryNo}', params);
   }
 
   /** Moves every part of a bill to its new location under one reason. `code` 0 is success, else `msg`. */
   moveStockConfrim(params: MoveConfirmParams): Promise<ReplyMap> {
-    return this.send('POST', 'pda/move/move', {}, JSON.stringify(params));
+    return sendRequest('POST', 'pda/move/move', {}, JSON.stringify(params));
   }
 }

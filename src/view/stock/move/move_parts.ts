@@ -12,8 +12,8 @@ import { MoveService, type MoveDetailEntry } from '../../../service/move_service
 import type { ReplyMap } from '../../../utils/dio_utils';
 import { LoadingDialog } from '../../../utils/loading';
 import { useSubmitGuard } from '../../../utils/screen_hooks';
-import { errorToast, okToast, tipToast } from '../../../utils/toast';
-import { speak } from '../../../utils/tts_util';
+import { tellError, tellOk } from '../../../utils/feedback';
+import { errorToast, tipToast } from '../../../utils/toast';
 import { readRow } from '../../../widget/common/list_rows';
 import { MoveRoutes } from './move_routes';
 
@@ -86,16 +86,15 @@ export function useMoveBooking(page: PageRoute, isOpen: { readonly current: bool
       }
       submit(() => {
         LoadingDialog.show('正在提交...', { mask: true });
-        return new MoveService().moveStockConfrim({ detailList: known.map(detailOf), moveReason, inventoryNo }).then((reply) => {
+        return (async () => {
+          const reply = await new MoveService().moveStockConfrim({ detailList: known.map(detailOf), moveReason, inventoryNo });
           if (reply.code !== 0) {
-            errorToast(reply.msg);
-            speak(reply.msg);
+            tellError(reply.msg);
             return;
           }
-          okToast('移库成功!');
-          speak('移库成功');
+          tellOk('移库成功!');
           if (isOpen.current) NavigatorUtils.push(page, MoveRoutes.moveStockList.to());
-        });
+        })();
       });
     },
     [page, isOpen, submit],

@@ -52,25 +52,23 @@ export function MoveStockOperateView({ inventoryNo, moveReason }: { inventoryNo:
   const pickLocation = (index: number) => {
     const part = partsRef.current[index];
     if (!part) return;
-    new StockService()
-      .getLocationSearch({ wareId: part.wareId ?? '' })
-      .then((reply) => {
-        if (!open.current || reply.code !== 0) return;
-        const locations = Location.listFromJson(reply.data);
-        const items = locations.map((l) => new MyPickItem(l.locationCode ?? '', l.locationId ?? ''));
-        const at = locations.findIndex((l) => l.locationId === part.newLocationId);
-        showMyPicker(
-          null,
-          items,
-          (item) => {
-            const location = locations.find((l) => l.locationId === item.value);
-            // The target area stays as the bill gave it.
-            if (open.current && location) setParts((all) => all.map((p, i) => (i === index ? withTarget(p, location, false) : p)));
-          },
-          at >= 0 ? [at] : undefined,
-        );
-      })
-      .catch(() => undefined);
+    void (async () => {
+      const reply = await new StockService().getLocationSearch({ wareId: part.wareId ?? '' });
+      if (!open.current || reply.code !== 0) return;
+      const locations = Location.listFromJson(reply.data);
+      const items = locations.map((l) => new MyPickItem(l.locationCode ?? '', l.locationId ?? ''));
+      const at = locations.findIndex((l) => l.locationId === part.newLocationId);
+      showMyPicker(
+        null,
+        items,
+        (item) => {
+          const location = locations.find((l) => l.locationId === item.value);
+          // The target area stays as the bill gave it.
+          if (open.current && location) setParts((all) => all.map((p, i) => (i === index ? withTarget(p, location, false) : p)));
+        },
+        at >= 0 ? [at] : undefined,
+      );
+    })().catch(() => undefined);
   };
 
   const header = (

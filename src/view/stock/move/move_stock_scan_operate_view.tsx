@@ -9,8 +9,9 @@ import { MoveService } from '../../../service/move_service';
 import { StockService } from '../../../service/stock_service';
 import { MyPickItem, showMyPicker } from '../../../utils/my_picker';
 import { useOpenRef } from '../../../utils/screen_hooks';
-import { errorToast } from '../../../utils/toast';
 import { speak } from '../../../utils/tts_util';
+import { tellError } from '../../../utils/feedback';
+import { errorToast } from '../../../utils/toast';
 import { MoveStockScanOperateWidget } from '../../../widget/business/move_widgets';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../../widget/common/self_app_btn_bottom';
@@ -63,17 +64,12 @@ export function MoveStockScanOperateView({ claimNo, partCode, inventoryNo, regio
   /** Every part's location search, sent as soon as the bill has arrived; one location is taken at once. */
   const searchLocations = (parts: MoveDetailStock[], billRegionType: string) =>
     parts.forEach((part, index) => {
-      new StockService()
-        .getLocationSearch({ wareId: part.wareId ?? '', regionType: billRegionType })
-        .then((reply) => {
-          if (!open.current || reply.code !== 0) return;
-          const locations = Location.listFromJson(reply.data);
-          changeLine(index, (l) => ({
-            locations,
-            part: locations.length === 1 ? withTarget(l.part, locations[0]) : l.part,
-          }));
-        })
-        .catch(() => undefined);
+      void (async () => {
+        const reply = await new StockService().getLocationSearch({ wareId: part.wareId ?? '', regionType: billRegionType });
+        if (!open.current || reply.code !== 0) return;
+        const locations = Location.listFromJson(reply.data);
+        changeLine(index, (l) => ({ locations, part: locations.length === 1 ? withTarget(l.part, locations[0]) : l.part }));
+      })().catch(() => undefined);
     });
 
   const load = async (query: PageQuery): Promise<MoveDetailStock[] | null> => {
@@ -83,11 +79,13 @@ export function MoveStockScanOperateView({ claimNo, partCode, inventoryNo, regio
     const reply = await (byPart ? service.moveScanList(params) : service.movePartListByInventoryNo(params));
     const loaded = billOf(reply);
     if (typeof loaded === 'string') {
-      errorToast(loaded);
-      if (byPart) {
-        speak(loaded);
-        if (open.current) toList();
+      // Opened by part the worker is told aloud and led back to the list; opened by bill the screen stays.
+      if (!byPart) {
+        errorToast(loaded);
+        return null;
       }
+      tellError(loaded);
+      if (open.current) toList();
       return null;
     }
     if (!open.current) return null;

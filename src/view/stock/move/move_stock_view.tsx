@@ -1,5 +1,4 @@
 import { useMemo, useRef, useState, type CSSProperties } from 'react';
-import { AppColors } from '../../../common/app_colors';
 import { isEmptyValue } from '../../../model/common/json_read';
 import { MoveStock } from '../../../model/stock/move_stock';
 import { navigatorKey } from '../../../routers/application';
@@ -8,13 +7,12 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { MoveService } from '../../../service/move_service';
 import type { ReplyMap } from '../../../utils/dio_utils';
 import { LoadingDialog } from '../../../utils/loading';
-import { useOpenRef } from '../../../utils/screen_hooks';
+import { useLatest } from '../../../utils/screen_hooks';
 import { MoveStockWidget } from '../../../widget/business/move_widgets';
 import { takePartLabel } from '../../../widget/common/part_label';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '../../../widget/common/self_app_raw_keyboard';
-import { SelfFactorPanel } from '../../../widget/common/self_factor_panel';
-import { SelfOutButton } from '../../../widget/common/self_out_button';
+import { SearchHeader } from '../../../widget/common/search_header';
 import { PAGE_SIZE, Refresh, type PageQuery } from '../../../widget/refresh/refresh';
 import { listRows, readRow } from '../../../widget/common/list_rows';
 import { AppRoutes } from '../../../routers/app_routes';
@@ -44,15 +42,14 @@ const field: CSSProperties = {
  */
 export function MoveStockView() {
   const page = usePage();
-  const open = useOpenRef();
   const service = useMemo(() => new MoveService(), []);
   const [rows, setRows] = useState<unknown[]>([]);
   const [inventoryNo, setInventoryNo] = useState('');
   // The filter as it stands, read by every request (a page asked by scrolling too).
   const filter = useRef(inventoryNo);
   filter.current = inventoryNo;
-  // Every load of page 1 ("查询" or the list's own) counts: only the answer of the latest "查询" may set the rows.
-  const firstPages = useRef(0);
+  // Every load of page 1 ("查询" or the list's own) goes through it: only the latest answer counts.
+  const latest = useLatest();
 
   useScannerOnOpen();
   // Back on top after a move screen was closed with the back key: take scans again.
@@ -63,17 +60,12 @@ export function MoveStockView() {
   const queryMoveStockList = (query: PageQuery) =>
     service.getMoveList({ currentPage: query.currentPage, size: query.size, inventoryNo: filter.current });
 
-  const search = () => {
+  const search = async () => {
     LoadingDialog.show('正在查询...', { mask: false });
-    const mine = ++firstPages.current;
-    queryMoveStockList({ currentPage: 1, size: PAGE_SIZE })
-      .then((reply) => {
-        if (!open.current || mine !== firstPages.current) return;
-        const found = billRows(reply);
-        // New rows put the list back on page 1, however far it was scrolled.
-        if (found) setRows(found);
-      })
-      .catch(() => undefined);
+    const reply = await latest(queryMoveStockList({ currentPage: 1, size: PAGE_SIZE }));
+    const found = reply ? billRows(reply) : null;
+    // New rows put the list back on page 1, however far it was scrolled.
+    if (found) setRows(found);
   };
 
   const onScan = (code: string) =>
@@ -83,17 +75,9 @@ export function MoveStockView() {
     );
 
   const header = (
-    <div style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center' }}>
-      <SelfFactorPanel
-        height={50}
-        child={
-          <div style={{ display: 'flex', alignItems: 'center', height: '100%', gap: 10 }}>
-            <input className="move-filter-no" value={inventoryNo} placeholder="请输入移库单号" onChange={(e) => setInventoryNo(e.target.value)} style={field} />
-            <SelfOutButton text="查询" fontSize={10} radius={5} textColor={AppColors.app_main} borderColor={AppColors.app_main} onTap={search} />
-          </div>
-        }
-      />
-    </div>
+    <SearchHeader height={50} gap={10} onSearch={() => void search()}>
+      <input className="move-filter-no" value={inventoryNo} placeholder="请输入移库单号" onChange={(e) => setInventoryNo(e.target.value)} style={field} />
+    </SearchHeader>
   );
 
   return (
@@ -107,9 +91,9 @@ export function MoveStockView() {
               data={rows}
               header={header}
               headerHeight={50}
-              onLoad={(query) => {
-                if (query.currentPage === 1) firstPages.current++;
-                return queryMoveStockList(query).then(billRows);
+              onLoad={async (query) => {
+                const reply = await (query.currentPage === 1 ? latest(queryMoveStockList(query)) : queryMoveStockList(query));
+                return reply ? billRows(reply) : null;
               }}
               itemBuilder={(_index, row) => {
                 const stock = readRow(MoveStock, row);
