@@ -1,5 +1,6 @@
 import { pushRoute } from '../flows';
 import type { AppSession } from '../harness';
+import { routeQuery, WORK_AREAS, type WorkArea } from '../work_areas';
 import { newToasts, scan, topRoute, until } from './kit';
 
 // Every work area as one row: where its scanning screen is, a label it takes, the requests a scan sends, and the
@@ -24,14 +25,11 @@ export interface Submission {
   done(app: AppSession): Promise<void>;
 }
 
-export interface Area {
-  name: string;
-  /** The scanning screen's route (the test build's route hook opens it above the main menu). */
-  route: string;
+/** A work area's scanning screen (its route is opened by the test build's route hook above the main menu). */
+export interface Area extends WorkArea {
   /** Waits until the screen has loaded what it shows and takes scans. */
   ready(app: AppSession): Promise<void>;
-  /** A label the screen takes, and the requests it sends, in order (the last is the booking where a scan books). */
-  scan: string;
+  /** The requests the valid label sends, in order (the last is the booking where a scan books). */
   requests: Request[];
   /** Waits for the valid scan's outcome: its toast, or the screen it opens. */
   scanned(app: AppSession): Promise<void>;
@@ -61,28 +59,20 @@ const byScan = (area: () => Area) => async (app: AppSession) => {
   await a.scanned(app);
 };
 
-const RETURN_ENTRY = '/returnNotice?sortType=signBoxQuantity';
-const SHELF_LIST = '/laidupShelfList?regionType=0';
-const REFUSE_DOC = 'JPRK2403010001';
-const TAKING_BILL = 'PD0001';
-const PAY_BILL = {
-  billNo: 'ZFCK202403050001',
-  supplierCode: 'S1026',
-  returnBase: 'RB03',
-  supplierName: '恒达 & 瑞安汽车部件有限公司',
-  note: '首批 & 复核',
+/** The shared row of the work area, ready once what it shows is drawn. */
+const row = (name: string) => {
+  const area = WORK_AREAS.find((a) => a.name === name)!;
+  return { ...area, ready: cardsShown(area.shown) };
 };
-const q = (o: Record<string, string>) =>
-  Object.entries(o)
-    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-    .join('&');
+
+const RETURN_ENTRY = '/returnNotice?sortType=signBoxQuantity';
+/** The notice waiting for stock-in with twelve claims, eight of them checked; its identity is beyond 2^53. */
+const APPROVAL_NOTICE = { noticeId: '1730000000000000035', noticeNo: 'HY24021816', dealerName: '武汉江城威玛汽车服务有限公司' };
+const SHELF_LIST = '/laidupShelfList?regionType=0';
 
 export const AREAS: Area[] = [
   {
-    name: 'return sign-in',
-    route: RETURN_ENTRY,
-    ready: cardsShown('.return-notice-item'),
-    scan: 'HY24030101,1',
+    ...row('return sign-in'),
     requests: [
       { method: 'GET', path: 'pda/return/box/details' },
       { method: 'POST', path: 'pda/return/box/sign_in', booking: true },
@@ -109,10 +99,7 @@ export const AREAS: Area[] = [
     ],
   },
   {
-    name: 'shelving',
-    route: SHELF_LIST,
-    ready: cardsShown('[role=tabpanel][aria-hidden=false] .part-shelf-item'),
-    scan: 'CL2403050201,VM3509090',
+    ...row('shelving'),
     requests: [{ method: 'GET', path: 'pda/claim/part/wait/up_shelf/CL2403050201/VM3509090/details' }],
     scanned: routeStarts('/operateShelfDetail?'),
     refusalSpoken: '找不到该备件的上架信息',
@@ -127,10 +114,8 @@ export const AREAS: Area[] = [
     ],
   },
   {
-    name: 'refused-claim stock-in',
-    route: `/refuseLaidupConfirmList?laidupNo=${REFUSE_DOC}`,
+    ...row('refused-claim stock-in'),
     ready: waiting(/^还有\d+备件需扫码确认$/),
-    scan: 'CL2403010201,VM3503030',
     requests: [{ method: 'GET', path: 'pda/laidup/laidUp/scan/CL2403010201/VM3503030' }],
     scanned: routeStarts('/refuseLaidupOperate?'),
     submissions: [
@@ -154,10 +139,7 @@ export const AREAS: Area[] = [
     ],
   },
   {
-    name: 'stocktaking',
-    route: `/takingStockChecklist?stocktakingNo=${TAKING_BILL}`,
-    ready: cardsShown('[aria-hidden=false] .taking-part-uncounted'),
-    scan: 'CL2402200201,VM3510100',
+    ...row('stocktaking'),
     requests: [{ method: 'GET', path: 'pda/taking/scan/CL2402200201/VM3510100' }],
     scanned: routeStarts('/takingStockScanPart?'),
     submissions: [
@@ -181,10 +163,7 @@ export const AREAS: Area[] = [
     ],
   },
   {
-    name: 'pay delivery',
-    route: `/checkOutPayTakeStockList?${q(PAY_BILL)}`,
-    ready: cardsShown('.check-out-item'),
-    scan: 'CL2402160201,VM3514140',
+    ...row('pay delivery'),
     requests: [
       { method: 'GET', path: 'pda/pay/delivery/scan/CL2402160201/VM3514140' },
       { method: 'POST', path: 'pda/pay/delivery/scan/confirm', booking: true },
@@ -204,10 +183,7 @@ export const AREAS: Area[] = [
     ],
   },
   {
-    name: 'deduction delivery',
-    route: '/checkOutRefuseTakeStockList?billNo=JPCK202403050001',
-    ready: cardsShown('.check-out-item'),
-    scan: 'CL2402180201,VM3507070',
+    ...row('deduction delivery'),
     requests: [
       { method: 'GET', path: 'pda/deduction/delivery/scan/CL2402180201/VM3507070' },
       { method: 'POST', path: 'pda/deduction/delivery/scan/confirm', booking: true },
@@ -223,6 +199,32 @@ export const AREAS: Area[] = [
         button: '确认出库',
         booking: { method: 'POST', path: 'pda/deduction/delivery/add', booking: true },
         done: routeStarts('/checkoutRefuseBill'),
+      },
+    ],
+  },
+  {
+    ...row('claim approval'),
+    requests: [{ method: 'GET', path: 'pda/approve/laid_up/part/details' }],
+    scanned: routeStarts('/claimPartLaidupStock?'),
+    submissions: [
+      {
+        name: 'a part check saved',
+        reach: byScan(() => AREAS[6]),
+        button: '备件保存[去入库]',
+        booking: { method: 'POST', path: 'pda/approve/laid_up/update/return/part', booking: true },
+        done: routeStarts('/payLaidup?'),
+      },
+      {
+        name: 'the checked claims taken into stock',
+        async reach(app) {
+          await pushRoute(app, `/payLaidup?${routeQuery(APPROVAL_NOTICE)}`);
+          await app.top().locator('.claim-simple-item').first().waitFor();
+          await app.top().locator('.pay-laidup-all').click();
+          await until('claims marked', () => app.top().locator('.claim-simple-item[data-marked=true]').count(), (n) => n === 8);
+        },
+        button: '入库',
+        booking: { method: 'POST', path: `pda/approve/laid_up/${APPROVAL_NOTICE.noticeId}/laid_up`, booking: true },
+        done: toastShown('入库成功'),
       },
     ],
   },
