@@ -326,7 +326,8 @@ export class TestControls {
       return done();
     });
 
-    app.post('/__test/fault', async (req, reply) => {
+    // A fault may carry a whole answer of its own (a list of 10,000 rows for the benchmark): more than a request's limit.
+    app.post('/__test/fault', { bodyLimit: 64 * 1024 * 1024 }, async (req, reply) => {
       const spec = json(req) as unknown as FaultSpec;
       if (oneServer(spec.server) === null) return bad(reply, 'server must be "prod" or "uat"');
       if (typeof spec.path !== 'string' || spec.path === '') return bad(reply, 'path is required');

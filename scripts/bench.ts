@@ -5,6 +5,8 @@ import { startStandIn } from '../devserver/start';
 import { chromiumPath } from '../e2e/harness';
 import { benchApproval } from './bench_approval';
 import { buildApp } from './build_app';
+import { benchLoading } from './bench/loading';
+import { benchScans } from './bench/scans';
 
 // Production build, then in Chromium with the CPU slowed four times: the initial JavaScript and CSS (gzip), the time from
 // navigation to the splash's first paint and to the login view.
@@ -44,6 +46,10 @@ for (let i = 0; i < 3; i++) {
 }
 await server.close();
 await benchApproval(browser);
+await benchLoading(browser, 'dist');
+// The scanning screens are opened through the route hook of the test build: a production build with that hook added.
+await buildApp({ VITE_KIT_TEST_ROUTES: '1' }, 'dist-bench');
+await benchScans(browser, 'dist-bench');
 await browser.close();
 
 const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
