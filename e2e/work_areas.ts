@@ -34,5 +34,6 @@ export const WORK_AREAS: WorkArea[] = [
   { name: 'stocktaking', route: '/takingStockChecklist?stocktakingNo=PD0001', shown: '[aria-hidden=false] .taking-part-uncounted', scan: 'CL2402200201,VM3510100' },
   { name: 'pay delivery', route: `/checkOutPayTakeStockList?${routeQuery(PAY_BILL)}`, shown: '.check-out-item', scan: 'CL2402160201,VM3514140' },
   { name: 'deduction delivery', route: '/checkOutRefuseTakeStockList?billNo=JPCK202403050001', shown: '.check-out-item', scan: 'CL2402180201,VM3507070' },
+  { name: 'moves', route: '/moveStockList', shown: '.move-stock-item', scan: 'CL2402200201,VM3510100' },
   { name: 'claim approval', route: '/waitLaidupNotice', shown: '.wait-laidup-notice', scan: 'CL240218160101,VM3534340' },
 ];

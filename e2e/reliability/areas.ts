@@ -1,6 +1,7 @@
 import { pushRoute } from '../flows';
 import type { AppSession } from '../harness';
-import { routeQuery, WORK_AREAS, type WorkArea } from '../work_areas';
+import { DeliveryRoutes } from '../../src/view/stock/checkoout/delivery_routes';
+import { PAY_BILL, routeQuery, WORK_AREAS, type WorkArea } from '../work_areas';
 import { newToasts, scan, topRoute, until } from './kit';
 
 // Every work area as one row: where its scanning screen is, a label it takes, the requests a scan sends, and the
@@ -180,6 +181,17 @@ export const AREAS: Area[] = [
         booking: { method: 'POST', path: 'pda/pay/delivery/add', booking: true },
         done: routeStarts('/checkOutPayBill'),
       },
+      {
+        name: 'one part confirmed on its own screen',
+        async reach(app) {
+          const one = { partCode: 'VM3514140', claimNo: 'CL2402160201', deliveryNo: PAY_BILL.billNo, supplierCode: PAY_BILL.supplierCode, supplierName: PAY_BILL.supplierName, returnBase: PAY_BILL.returnBase };
+          await pushRoute(app, DeliveryRoutes.payScanOne.to(one));
+          await until('the part shown', () => app.top().locator('.check-out-pay-scan-part').innerText(), (t) => t.includes('数量'));
+        },
+        button: '确认出库备件',
+        booking: { method: 'POST', path: 'pda/pay/delivery/scan/confirm', booking: true },
+        done: toastShown('确认成功'),
+      },
     ],
   },
   {
@@ -199,6 +211,16 @@ export const AREAS: Area[] = [
         button: '确认出库',
         booking: { method: 'POST', path: 'pda/deduction/delivery/add', booking: true },
         done: routeStarts('/checkoutRefuseBill'),
+      },
+      {
+        name: 'one part confirmed on its own screen',
+        async reach(app) {
+          await pushRoute(app, DeliveryRoutes.refuseScanOne.to({ partCode: 'VM3509090', claimNo: 'CL2402180203', deliveryNo: 'JPCK202403050001' }));
+          await until('the part shown', () => app.top().locator('.check-out-item').innerText(), (t) => t.includes('库存数量'));
+        },
+        button: '确认出库备件',
+        booking: { method: 'POST', path: 'pda/deduction/delivery/scan/confirm', booking: true },
+        done: routeStarts('/checkOutRefuseTakeStockList'),
       },
     ],
   },

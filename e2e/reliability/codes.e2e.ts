@@ -20,7 +20,7 @@ function codesFor(area: Area): string[] {
     ...SPECIALS.flatMap((s) => [`${a}${s}X,${b}`, `${a},${s}`]),
     `${a}${'9'.repeat(4000)},${b}`,
     `${'A'.repeat(20000)}`,
-    ...AREAS.filter((o) => o !== area).map((o) => o.scan),
+    ...AREAS.filter((o) => o.scan !== area.scan).map((o) => o.scan),
   ];
 }
 

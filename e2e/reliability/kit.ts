@@ -17,7 +17,8 @@ export interface OwnStandIn {
 /** A stand-in of the caller's own, with its test controls, serving the built app, and a browser of its own. */
 export async function ownStandIn(): Promise<OwnStandIn> {
   const { startStandIn } = await import('../../devserver/start');
-  const server = await startStandIn({ port: 0, testControls: true, distDir: resolve('dist') });
+  // PDA_DIST names another build to serve (a benchmark may be rebuilding dist meanwhile).
+  const server = await startStandIn({ port: 0, testControls: true, distDir: resolve(process.env.PDA_DIST ?? 'dist') });
   const browser = await launchBrowser();
   return {
     url: server.url,

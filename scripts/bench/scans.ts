@@ -18,6 +18,7 @@ const FEEDBACK: Record<string, string> = {
   'refused-claim stock-in': '.pda-page-top .pda-stepper',
   stocktaking: '.pda-page-top .pda-stepper',
   'claim approval': '.pda-page-top .claim-order-part',
+  moves: '.pda-page-top .move-part-item',
 };
 
 /** Installed in the page: times each scan from its key to the frame after the feedback appeared. */
