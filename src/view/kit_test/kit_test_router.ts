@@ -9,10 +9,12 @@ import { buildRoute } from '../../routers/shell_actions';
 import { KitTestRoutes } from './kit_test_routes';
 
 const KitTestView = /* @__PURE__ */ lazy(() => import('./kit_test_view'));
+const ListBenchView = /* @__PURE__ */ lazy(() => import('./list_bench_view'));
 
 export const KitTestRouter: IRouterProvider = {
   initRouter(router) {
     router.on(KitTestRoutes.kitTest, (q) => createElement(Suspense, { fallback: null }, createElement(KitTestView, q)));
+    router.on(KitTestRoutes.listBench, (q) => createElement(Suspense, { fallback: null }, createElement(ListBenchView, q)));
     exposeRoutePush((path, args = '', clearStack = false) => {
       const built = buildRoute(path, args);
       if (built) navigatorKey.push(path, built.content, args, clearStack);

@@ -4,4 +4,6 @@ import { defineRoute } from '../../routers/route_def';
 export const KitTestRoutes = {
   /** The screen parts page; `name` is shown in its title bar. */
   kitTest: /* @__PURE__ */ defineRoute('/kitTest', ['name']),
+  /** The return notice list over one answer of `rows` rows, for the list benchmark. */
+  listBench: /* @__PURE__ */ defineRoute('/listBench', ['rows']),
 };
