@@ -122,34 +122,27 @@ async function filterKey(app: Awaited<ReturnType<typeof openListApp>>): Promise<
 }
 
 /** Scrolls the list down 300 px a frame for 120 frames: the longest task and the longest frame meanwhile. */
-async function scrollList(app: Awaited<ReturnType<typeof openListApp>>): Promise<{ task: number; frame: number }> {
-  return app.page.evaluate(
-    () =>
-      new Promise<{ task: number; frame: number }>((done) => {
-        const list = document.querySelector('.pda-page-top .pda-refresh') as HTMLElement;
-        let task = 0;
-        const observer = new PerformanceObserver((l) => {
-          for (const e of l.getEntries()) task = Math.max(task, e.duration);
-        });
-        observer.observe({ type: 'longtask' });
-        let frame = 0;
-        let last = performance.now();
-        let n = 0;
-        const step = () => {
-          const now = performance.now();
-          frame = Math.max(frame, now - last);
-          last = now;
-          if (n++ === 120) {
-            observer.disconnect();
-            done({ task, frame });
-            return;
-          }
-          list.scrollTop += 300;
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+// Handed over as text: the script runner would otherwise wrap the named functions in a helper the page does not have.
+const SCROLL_SCRIPT = `new Promise((done) => {
+  const list = document.querySelector('.pda-page-top .pda-refresh');
+  let task = 0;
+  const observer = new PerformanceObserver((l) => { for (const e of l.getEntries()) task = Math.max(task, e.duration); });
+  observer.observe({ type: 'longtask' });
+  let frame = 0;
+  let last = performance.now();
+  let n = 0;
+  function step() {
+    const now = performance.now();
+    frame = Math.max(frame, now - last);
+    last = now;
+    if (n++ === 120) { observer.disconnect(); done({ task, frame }); return; }
+    list.scrollTop += 300;
+    requestAnimationFrame(step);
+  }
+  requestAnimationFrame(step);
+})`;
+function scrollList(app: Awaited<ReturnType<typeof openListApp>>): Promise<{ task: number; frame: number }> {
+  return app.page.evaluate(SCROLL_SCRIPT) as Promise<{ task: number; frame: number }>;
 }
 
 const list: Record<string, number> = {};

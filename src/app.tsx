@@ -2,7 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { Application, navigatorKey } from './routers/application';
-import { PageContext, useNavigatorVersion } from './routers/navigator';
+import { PageContext, PageShownContext, useNavigatorVersion } from './routers/navigator';
 import { PdaRouter } from './routers/router';
 import { RestartWidget } from './routers/restart_widget';
 import { Routers } from './routers/routers';
@@ -31,7 +31,10 @@ function EntranceGuard() {
   return entering ? <div className="pda-page-entering" aria-hidden style={{ position: 'absolute', inset: 0, zIndex: 1000 }} /> : null;
 }
 
-/** Shows the page stack: every page stays mounted, only the top one is visible and takes input. */
+/**
+ * Shows the page stack: every page stays mounted, only the top one is visible and takes input. The pages beneath cost no
+ * layout, style or animation (their content is skipped, its state kept), and their lists draw no rows.
+ */
 function NavigatorHost() {
   useNavigatorVersion(navigatorKey);
   const pages = navigatorKey.stack;
@@ -43,13 +46,14 @@ function NavigatorHost() {
         return (
           <div
             key={p.key}
-            className={isTop ? 'pda-page pda-page-top' : 'pda-page'}
+            className={isTop ? 'pda-page pda-page-top' : 'pda-page pda-page-below'}
             data-page={p.name}
             aria-hidden={!isTop}
             inert={!isTop}
-            style={{ visibility: isTop ? 'visible' : 'hidden' }}
           >
-            <PageContext.Provider value={p}>{p.content}</PageContext.Provider>
+            <PageContext.Provider value={p}>
+              <PageShownContext.Provider value={isTop}>{p.content}</PageShownContext.Provider>
+            </PageContext.Provider>
             {isTop ? <EntranceGuard /> : null}
           </div>
         );

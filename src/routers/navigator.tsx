@@ -205,3 +205,10 @@ export function useBackGuard(nav: PdaNavigator, guard: BackGuard | null): void {
     };
   }, [page, nav]);
 }
+
+/** false on a page beneath the top one: it stays mounted, but draws nothing it can rebuild when it is shown again. */
+export const PageShownContext = createContext(true);
+
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}

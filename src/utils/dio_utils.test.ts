@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeForm } from './dio_utils';
+import { decodeAnswer, encodeForm, keepLargeIntegers } from './dio_utils';
 
 describe('form and query encoding', () => {
   it.each<[string, unknown, string]>([
@@ -13,5 +13,26 @@ describe('form and query encoding', () => {
     ['nothing for an empty map', {}, ''],
   ])('%s', (_name, params, expected) => {
     expect(encodeForm(params)).toBe(expected);
+  });
+});
+
+describe('reading an answer', () => {
+  const JSON_TYPE = { 'content-type': 'application/json;charset=UTF-8' };
+  const exact = (text: string) => JSON.parse(text, keepLargeIntegers as (key: string, value: unknown) => unknown);
+
+  it.each<[string, string]>([
+    ['a long identity', '{"code":0,"data":{"id":9007199254740993123,"n":3}}'],
+    ['a negative long number', '{"v":-90071992547409931}'],
+    ['sixteen digits that are still exact', '{"v":1234567890123456}'],
+    ['long digits inside a text only', '{"no":"RN12345678901234567","n":12}'],
+    ['no long digits at all', '{"code":0,"msg":"ok","data":{"records":[{"id":"1","q":1.5,"e":1e21,"b":true,"z":null}]}}'],
+    ['a list', '[1,2,3]'],
+  ])('%s: the same as the exact reader gives', (_name, text) => {
+    expect(decodeAnswer(text, JSON_TYPE)).toEqual(exact(text));
+  });
+
+  it('keeps a text that is not JSON, and any answer that is not declared JSON, as it came', () => {
+    expect(decodeAnswer('<html>', JSON_TYPE)).toBe('<html>');
+    expect(decodeAnswer('{"a":1}', { 'content-type': 'text/plain' })).toBe('{"a":1}');
   });
 });

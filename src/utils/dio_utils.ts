@@ -73,19 +73,23 @@ export function encodeBody(params: unknown, contentType: string): unknown {
  * A whole number too large to hold exactly (an identity the server sends as a JSON number) is kept as the digits it was
  * sent with, where the engine hands the reviver the source text; every other value is read as usual.
  */
-function keepLargeIntegers(_key: string, value: unknown, context?: { source?: string }): unknown {
+export function keepLargeIntegers(_key: string, value: unknown, context?: { source?: string }): unknown {
   if (typeof value === 'number' && !Number.isSafeInteger(value) && context?.source && /^-?\d+$/.test(context.source)) {
     return context.source;
   }
   return value;
 }
 
-function decodeAnswer(data: unknown, headers: Record<string, unknown>): unknown {
+/** 16 digits in a row: the only way a whole number beyond the exact range can be written. */
+const LONG_DIGITS = /\d{16}/;
+
+export function decodeAnswer(data: unknown, headers: Record<string, unknown>): unknown {
   if (typeof data !== 'string') return data;
   const type = String(headers['content-type'] ?? '');
   if (!isJsonType(type)) return data;
   try {
-    return JSON.parse(data, keepLargeIntegers as (key: string, value: unknown) => unknown);
+    // The reviver is many times slower than the plain reader: only an answer that can hold a long identity takes it.
+    return LONG_DIGITS.test(data) ? JSON.parse(data, keepLargeIntegers as (key: string, value: unknown) => unknown) : JSON.parse(data);
   } catch {
     return data;
   }
@@ -109,7 +113,8 @@ export class DioUtils {
     DioUtils.inst = null;
   }
 
-  static httpLogEnabled = true;
+  /** Every answer goes into the debug log in development only: for a large answer the text costs seconds on a terminal. */
+  static httpLogEnabled = import.meta.env.DEV;
 
   /**
    * How long a request may wait for its answer: far beyond any answer on a slow warehouse network, so that a server

@@ -46,6 +46,25 @@ export function DealerFilterHeader({ className, value, onChange, onSearch }: { c
 }
 
 /**
+ * The dealer filter with its own text: a key typed redraws the filter only, never the list. The text the list's requests
+ * send is handed on through `onText`.
+ */
+function OwnDealerFilter({ onText, onSearch }: { onText: (text: string) => void; onSearch: () => void }) {
+  const [filter, setFilter] = useState('');
+  return (
+    <DealerFilterHeader
+      className="return-notice-filter"
+      value={filter}
+      onChange={(text) => {
+        setFilter(text);
+        onText(text);
+      }}
+      onSearch={onSearch}
+    />
+  );
+}
+
+/**
  * The paged list of return notices with its dealer filter, shared by the scanning entry screen and the pending list.
  * A search replaces the searches before it: their answers are dropped.
  */
@@ -53,7 +72,6 @@ export function NoticeFilterList({ load, pagingSortType, searchSortType, intoTyp
   const page = usePage();
   const [rows, setRows] = useState<unknown[]>([]);
   const dealerName = useRef('');
-  const [filter, setFilter] = useState('');
   const latest = useLatest();
 
   const search = async () => {
@@ -64,15 +82,7 @@ export function NoticeFilterList({ load, pagingSortType, searchSortType, intoTyp
   };
 
   const header = (
-    <DealerFilterHeader
-      className="return-notice-filter"
-      value={filter}
-      onChange={(text) => {
-        setFilter(text);
-        dealerName.current = text;
-      }}
-      onSearch={search}
-    />
+    <OwnDealerFilter onText={(text) => (dealerName.current = text)} onSearch={() => void search()} />
   );
 
   return (

@@ -42,13 +42,16 @@ function SignProgressBar({ value }: { value: number }) {
         aria-valuemax={1}
         style={{ width: inner, height: 5, borderRadius: 20, background: BAR_BACKGROUND, overflow: 'hidden' }}
       >
+        {/* The bar slides in from the left (a transform: no layout of the page while it grows). */}
         <div
+          className="return-notice-progress-bar"
           style={{
-            width: inner * shownValue,
+            width: inner,
             height: 5,
             borderRadius: 20,
             background: PINK,
-            transition: `width ${BAR_GROW_MS}ms linear`,
+            transform: `translateX(${(shownValue - 1) * 100}%)`,
+            transition: `transform ${BAR_GROW_MS}ms linear`,
           }}
         />
       </div>

@@ -18,6 +18,7 @@ vi.mock('antd-mobile', async (original) => ({
 }));
 
 type Row = { no: string; done?: boolean };
+const NO_ROWS: Row[] = [];
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ no: `R${from + i}` }));
 
 /** A screen around the list: its pages are answered by the test, its own reload hands in `data`. */
@@ -42,6 +43,7 @@ function harness(extra: Partial<RefreshProps<Row>> = {}) {
           onLoad={onLoad}
           itemBuilder={(i, r) => <div className="row">{`${i}:${r.no}${r.done ? '✓' : ''}`}</div>}
           header={<div className="filter">filter</div>}
+          estimatedRowHeight={20}
           {...extra}
         />
       </div>
@@ -66,18 +68,34 @@ function harness(extra: Partial<RefreshProps<Row>> = {}) {
   };
 }
 
+/** Lays the list out as a browser would: a list 640 high, its rows `rowHeight` high (the test document lays out nothing). */
+function layOut(rowHeight: number) {
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('pda-refresh-row') ? rowHeight : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('pda-refresh') ? 640 : 0;
+  });
+}
+
+/** Scrolls to the end of the list and back to the top, where the rows of these tests (20 high, 30 at most) are all drawn. */
 function reachEnd() {
   const el = document.querySelector('.pda-refresh') as HTMLElement;
   Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true });
   Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true });
   el.scrollTop = 500;
   fireEvent.scroll(el);
+  el.scrollTop = 0;
+  fireEvent.scroll(el);
 }
 
 const loadToasts = () => currentToasts().filter((t) => t.kind === 'load').length;
 
 describe('Refresh paging', () => {
-  beforeEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useRealTimers();
+    layOut(20);
+  });
   afterEach(() => vi.restoreAllMocks());
 
   it('asks page 1 at once, shows the spinner until the answer, then the rows under the pinned header', async () => {
@@ -192,7 +210,86 @@ describe('Refresh paging', () => {
   });
 });
 
+describe('Refresh drawing', () => {
+  const ROW_HEIGHT = 100;
+  beforeEach(() => layOut(ROW_HEIGHT));
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A screen with a selection of its own, shown as a mark on each row; counts how often each row is built. */
+  function selecting() {
+    const built = new Map<string, number>();
+    let toggle!: (no: string) => void;
+    let redraw!: () => void;
+    const page1 = rows(0, 10_000);
+    function Screen() {
+      const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
+      const [, setTick] = useState(0);
+      toggle = (no) =>
+        setSelected((s) => {
+          const next = new Set(s);
+          if (!next.delete(no)) next.add(no);
+          return next;
+        });
+      redraw = () => setTick((t) => t + 1);
+      return (
+        <div style={{ height: 640, display: 'flex', flexDirection: 'column' }}>
+          <Refresh<Row>
+            data={NO_ROWS}
+            onLoad={async (q) => (q.currentPage === 1 ? page1 : [])}
+            rowVersion={(r) => selected.has(r.no)}
+            itemBuilder={(i, r) => {
+              built.set(r.no, (built.get(r.no) ?? 0) + 1);
+              return <div className="row">{`${i}:${r.no}${selected.has(r.no) ? '☑' : ''}`}</div>;
+            }}
+          />
+        </div>
+      );
+    }
+    const view = renderPage(<Screen />);
+    const shown = () => Array.from(view.container.querySelectorAll('.row')).map((e) => e.textContent);
+    const builds = () => [...built.values()].reduce((a, b) => a + b, 0);
+    return { page1, built, shown, builds, toggle: (no: string) => act(() => toggle(no)), redraw: () => act(() => redraw()) };
+  }
+
+  it('builds only the rows near the view of 10,000, and the rows further down once scrolled there', async () => {
+        const s = selecting();
+    await settle();
+    expect(s.shown().length).toBeGreaterThan(5);
+    expect(s.shown().length).toBeLessThan(20);
+    expect(s.shown()[0]).toBe('0:R0');
+    expect(s.builds()).toBeLessThan(40);
+    const el = document.querySelector('.pda-refresh') as HTMLElement;
+    el.scrollTop = 5000 * ROW_HEIGHT;
+    fireEvent.scroll(el);
+    await settle();
+    // Rows not drawn yet count with an estimated height: the view stands somewhere past row 4,000.
+    expect(Number(s.shown()[0].split(':')[0])).toBeGreaterThan(4000);
+    expect(s.shown().length).toBeLessThan(20);
+  });
+
+  it('builds a row again only when its record or its mark changed, not at every draw of the screen', async () => {
+        const s = selecting();
+    await settle();
+    const before = s.builds();
+    s.redraw();
+    s.redraw();
+    expect(s.builds()).toBe(before);
+
+    s.toggle('R2');
+    expect(s.shown()[2]).toBe('2:R2☑');
+    expect(s.builds()).toBe(before + 1);
+    expect(s.built.get('R2')).toBe(2);
+
+    // A field changed inside the same record object shows at the next draw, and only that row is built.
+    s.page1[4].done = true;
+    s.redraw();
+    expect(s.builds()).toBe(before + 2);
+    expect(s.built.get('R4')).toBe(2);
+  });
+});
+
 describe('Refresh pull to refresh', () => {
+  beforeEach(() => layOut(20));
   afterEach(() => vi.restoreAllMocks());
 
   /** The pull-down gesture itself is the toolkit's (exercised in the browser tests); here it is a tap. */

@@ -1,5 +1,7 @@
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { usePageShown } from '../../routers/navigator';
 import { loadToast } from '../../utils/toast';
 import { SelfAppCircularProgressLoadingView } from '../common/self_app_circular_progress_loading_view';
 import { SelfAppEmpty } from '../common/self_app_empty';
@@ -24,8 +26,19 @@ export interface RefreshProps<T> {
    * failed. The list asks one page at a time; a failed page is asked again at the next arrival at the end.
    */
   onLoad: (query: PageQuery) => Promise<T[] | null | undefined>;
-  /** Builds the view of a row; `index` is the row's position over all pages. Called for every row at every draw. */
+  /**
+   * Builds the view of a row; `index` is the row's position over all pages. Only rows near the view are built, and a row
+   * is built again only when its record changed (another object, or one of its own fields holding another value), its
+   * index moved or its `rowVersion` changed: what a row shows must come from these.
+   */
   itemBuilder: (index: number, row: T) => ReactNode;
+  /**
+   * What a row shows beyond its record, e.g. whether the screen's selection holds it: a row is built again when this value
+   * changes (compared with Object.is), so a change of one row's mark redraws that row only.
+   */
+  rowVersion?: (row: T, index: number) => unknown;
+  /** The height a row is taken to have until it has been drawn and measured. */
+  estimatedRowHeight?: number;
   header?: ReactNode;
   headerHeight?: number;
   /** When given, pull to refresh calls it and does nothing else (the screen reloads and hands in `data`). */
@@ -48,12 +61,48 @@ interface ListState<T> {
   scrollToTop: boolean;
 }
 
+/** The own fields of a record, to see a change made inside the same object. */
+function fieldsOf(row: unknown): unknown[] {
+  return row !== null && typeof row === 'object' ? Object.values(row) : [row];
+}
+
+interface RowContentProps {
+  index: number;
+  row: unknown;
+  fields: unknown[];
+  version: unknown;
+  build: (index: number, row: unknown) => ReactNode;
+}
+
+const sameContent = (a: RowContentProps, b: RowContentProps) =>
+  a.index === b.index &&
+  a.row === b.row &&
+  Object.is(a.version, b.version) &&
+  a.fields.length === b.fields.length &&
+  a.fields.every((f, i) => Object.is(f, b.fields[i]));
+
+/** A row's view: built again only when its record, its index or its version changed. */
+const RowContent = memo(function RowContent({ index, row, build }: RowContentProps) {
+  return <>{build(index, row)}</>;
+}, sameContent);
+
+const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
+
+/**
+ * Before the list has been laid out (or where nothing is laid out, as in a test document) its height is taken to be the
+ * window's, so the first draw already holds the rows of a screen.
+ */
+const observeListRect: typeof observeElementRect = (instance, cb) =>
+  observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: instance.targetWindow?.innerHeight ?? 640 }));
+
 /**
  * The paged pull-to-refresh list: a pinned header, rows arriving page by page (10 a page), the next page asked when the
- * end of the list is reached, a spinner until the first answer and "暂无数据" when there are no rows.
+ * end of the list is reached, a spinner until the first answer and "暂无数据" when there are no rows. Only the rows near
+ * the view are drawn; on a page beneath the top one the list keeps its rows and its scroll position, and draws none.
  */
 export function Refresh<T>(props: RefreshProps<T>) {
-  const { data, itemBuilder, header, headerHeight = 80, resetToFirstPage = false } = props;
+  const { data, header, headerHeight = 80, resetToFirstPage = false, rowVersion, estimatedRowHeight = 120 } = props;
+  const shown = usePageShown();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -164,13 +213,42 @@ export function Refresh<T>(props: RefreshProps<T>) {
     if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) reachedEnd();
   };
 
+  // The rows start below the pinned header.
+  const listTop = header ? headerHeight : 0;
+  const virtualizer: Virtualizer<HTMLDivElement, HTMLElement> = useVirtualizer({
+    count: st.rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedRowHeight,
+    overscan: 3,
+    scrollMargin: listTop,
+    observeElementRect: observeListRect,
+  });
+  // One builder for the whole life of the list: the row's memo compares records, not the screen's closures.
+  const build = useRef((index: number, row: unknown) => propsRef.current.itemBuilder(index, row as T)).current;
+
   let body: ReactNode;
   if (st.rows.length > 0) {
-    body = st.rows.map((row, i) => (
-      <div className="pda-refresh-row" key={i} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        {itemBuilder(i, row)}
+    // A page beneath the top one keeps its records and the list's height (so its scroll position), not its drawn rows.
+    const items = shown ? virtualizer.getVirtualItems() : [];
+    body = (
+      <div className="pda-refresh-rows" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {items.map((item) => {
+          const row = st.rows[item.index];
+          return (
+            // The row's place moves as rows above it are measured; its view is kept.
+            <div
+              key={item.key as number}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className="pda-refresh-row"
+              style={{ ...rowStyle, transform: `translateY(${item.start - listTop}px)` }}
+            >
+              <RowContent index={item.index} row={row} fields={fieldsOf(row)} version={rowVersion ? rowVersion(row, item.index) : undefined} build={build} />
+            </div>
+          );
+        })}
       </div>
-    ));
+    );
   } else if (!st.answered) {
     body = <SelfAppCircularProgressLoadingView />;
   } else {
