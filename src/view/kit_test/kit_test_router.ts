@@ -5,6 +5,7 @@ import { createElement, lazy, Suspense } from 'react';
 import { exposeRoutePush, exposeTimeLimit } from '../../platform/test_hooks';
 import { navigatorKey } from '../../routers/application';
 import type { IRouterProvider } from '../../routers/routers';
+import { lazyScreen } from '../../routers/lazy_screen';
 import { buildRoute } from '../../routers/shell_actions';
 import { KitTestRoutes } from './kit_test_routes';
 
@@ -15,6 +16,12 @@ export const KitTestRouter: IRouterProvider = {
   initRouter(router) {
     router.on(KitTestRoutes.kitTest, (q) => createElement(Suspense, { fallback: null }, createElement(KitTestView, q)));
     router.on(KitTestRoutes.listBench, (q) => createElement(Suspense, { fallback: null }, createElement(ListBenchView, q)));
+    // Made here, so only the test build declares (and preloads) this screen.
+    const LazyProbe = lazyScreen(
+      () => import(/* @vite-ignore */ new URL('assets/lazy-probe.js', document.baseURI).href) as Promise<{ Probe: () => string }>,
+      'Probe',
+    );
+    router.on(KitTestRoutes.lazyProbe, () => createElement(LazyProbe));
     exposeRoutePush((path, args = '', clearStack = false) => {
       const built = buildRoute(path, args);
       if (built) navigatorKey.push(path, built.content, args, clearStack);

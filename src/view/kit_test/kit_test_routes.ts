@@ -6,4 +6,6 @@ export const KitTestRoutes = {
   kitTest: /* @__PURE__ */ defineRoute('/kitTest', ['name']),
   /** The return notice list over one answer of `rows` rows, for the list benchmark. */
   listBench: /* @__PURE__ */ defineRoute('/listBench', ['rows']),
+  /** A screen whose code is not part of the build: the browser tests serve or fail it to try a failed load. */
+  lazyProbe: /* @__PURE__ */ defineRoute('/lazyProbe'),
 };
