@@ -68,6 +68,15 @@ async function openReturnSign(): Promise<AppSession> {
 const withReturnSign = (run: (app: AppSession) => Promise<void>) => withApp(openReturnSign(), run);
 
 const card = (app: AppSession, noticeNo: string): Locator => app.top().locator('.return-notice-item', { hasText: `回运单号:  ${noticeNo}` });
+/** How many rows the top page's list holds: it draws only those near its view. */
+const heldRows = (app: AppSession) => app.top().locator('.pda-refresh').getAttribute('data-rows').then(Number);
+/** Scrolls the list from its top down until the notice's card is drawn. */
+async function drawnCard(app: AppSession, noticeNo: string): Promise<Locator> {
+  const list = app.top().locator('.pda-refresh');
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (let i = 0; i < 40 && (await card(app, noticeNo).count()) === 0; i++) await list.evaluate((el) => el.scrollBy({ top: 200 }));
+  return card(app, noticeNo);
+}
 const counts = (app: AppSession, noticeNo: string) => card(app, noticeNo).locator('.return-notice-counts').innerText();
 
 describe('return sign-in by scanning', () => {
@@ -310,11 +319,11 @@ describe('the boxes of a notice', () => {
       await row(app, '1').locator('.return-box-link').click();
       await app.topIs(`/ReturnBoxPartList?id=${N0101.box(1)}`);
       const cards = app.top().locator('.pda-card');
-      await expect.poll(() => cards.count()).toBe(10);
+      await expect.poll(() => heldRows(app)).toBe(10);
       expect(await cards.first().innerText()).toMatch(/^备件名称：.+\nvin：LVMA\w+\n备件数量：\d+$/);
       await shot(app, 'box-parts');
       await app.top().locator('.pda-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(() => cards.count()).toBe(12);
+      await expect.poll(() => heldRows(app)).toBe(12);
       const asked = (await requests('GET', 'pda/return/box/parts')).map((e) => e.rawQuery);
       expect(asked).toEqual([`currentPage=1&size=10&id=${N0101.box(1)}`, `currentPage=2&size=10&id=${N0101.box(1)}`]);
     }));
@@ -357,7 +366,7 @@ describe('the pending notices', () => {
     await app.top().getByRole('button', { name: '待签收回运单' }).click();
     await app.topIs('returnNoticeAll?sortType=lastBoxSignInDateTime');
     const cards = app.top().locator('.return-notice-item');
-    await expect.poll(() => cards.count()).toBe(10);
+    await expect.poll(() => heldRows(app)).toBe(10);
     return cards;
   }
 
@@ -366,7 +375,7 @@ describe('the pending notices', () => {
       const cards = await openPending(app);
       await shot(app, 'pending');
 
-      const row = card(app, 'HY24030203');
+      const row = await drawnCard(app, 'HY24030203');
       await row.scrollIntoViewIfNeeded();
       const lines = (await row.innerText()).split('\n');
       expect(lines).toEqual([
@@ -383,7 +392,7 @@ describe('the pending notices', () => {
       expect(await row.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0.5');
 
       await app.top().locator('.pda-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(() => cards.count()).toBe(14);
+      await expect.poll(() => heldRows(app)).toBe(14);
       const pages = (await requests('GET', 'pda/return/noticeAll/page')).map((e) => e.rawQuery);
       expect(pages).toEqual([
         'currentPage=1&size=10&sortType=lastBoxSignInDateTime&dealerName=',
@@ -392,6 +401,7 @@ describe('the pending notices', () => {
 
       await app.top().getByPlaceholder('请输入服务店名称').fill('武汉');
       await app.top().getByRole('button', { name: '查询' }).click();
+      await expect.poll(() => heldRows(app)).toBe(5);
       await expect.poll(() => cards.count()).toBe(5);
       for (const text of await cards.allInnerTexts()) expect(text).toContain('武汉江城威玛汽车服务有限公司');
       const search = (await requests('GET', 'pda/return/noticeAll/page')).pop()!;
@@ -409,7 +419,7 @@ describe('the pending notices', () => {
       const cards = await openPending(app);
       const list = app.top().locator('.pda-refresh');
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(() => cards.count()).toBe(14);
+      await expect.poll(() => heldRows(app)).toBe(14);
       await list.evaluate((el) => el.scrollTo({ top: 0 }));
 
       // The finger's drag down over the list, as the touch screen reports it.
@@ -425,6 +435,6 @@ describe('the pending notices', () => {
         'currentPage=2&size=10&sortType=lastBoxSignInDateTime&dealerName=',
         'currentPage=1&size=10&sortType=lastBoxSignInDateTime&dealerName=',
       ]);
-      await expect.poll(() => cards.count()).toBe(10);
+      await expect.poll(() => heldRows(app)).toBe(10);
     }));
 });

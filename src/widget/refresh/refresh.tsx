@@ -261,7 +261,8 @@ export function Refresh<T>(props: RefreshProps<T>) {
 
   const pinned = new PdaSliverDelegate({ minHeight: header ? headerHeight : 0, maxHeight: header ? headerHeight : 0, child: header });
   return (
-    <div ref={scroller} className="pda-refresh" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+    // data-rows: how many rows the list holds (it draws only those near the view).
+    <div ref={scroller} className="pda-refresh" data-rows={st.rows.length} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
       {/* One pixel taller than the viewport, so the list can always be dragged and its end reached. */}
       <div aria-hidden style={{ position: 'absolute', top: 0, left: 0, width: 1, height: 'calc(100% + 1px)', pointerEvents: 'none' }} />
       <PullToRefresh onRefresh={async () => pull()} completeDelay={0}>
