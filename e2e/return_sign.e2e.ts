@@ -416,7 +416,7 @@ describe('the pending notices', () => {
 
   it('a pull down on the list starts again at page 1', () =>
     withReturnSign(async (app) => {
-      const cards = await openPending(app);
+      await openPending(app);
       const list = app.top().locator('.pda-refresh');
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect.poll(() => heldRows(app)).toBe(14);

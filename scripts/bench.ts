@@ -97,28 +97,37 @@ async function showRows(app: Awaited<ReturnType<typeof openListApp>>, rows: numb
   );
 }
 
-/** The time from a key press in the filter to the frame after it, worst of five keys. */
-async function filterKey(app: Awaited<ReturnType<typeof openListApp>>): Promise<number> {
+/**
+ * A key pressed in the filter, worst of five: the time the key's events take to be handled (the field redrawn), and the
+ * time to the end of the frame after it.
+ */
+async function filterKey(app: Awaited<ReturnType<typeof openListApp>>): Promise<{ handled: number; frame: number }> {
   await app.page.evaluate(() => {
-    const w = window as unknown as { __keys: number[] };
+    const w = window as unknown as { __keys: { handled: number; frame: number }[] };
     w.__keys = [];
     document.addEventListener(
       'keydown',
       () => {
         const t0 = performance.now();
-        requestAnimationFrame(() => setTimeout(() => w.__keys.push(performance.now() - t0), 0));
+        // The key's keydown, keypress and input run in one task: a timeout set now runs once they all are handled.
+        setTimeout(() => {
+          const handled = performance.now() - t0;
+          requestAnimationFrame(() => setTimeout(() => w.__keys.push({ handled, frame: performance.now() - t0 }), 0));
+        }, 0);
       },
       true,
     );
   });
   await app.page.locator('.pda-page-top .return-notice-filter').focus();
-  for (const key of ['a', 'b', 'c', 'd', 'e']) {
+  const keys = ['a', 'b', 'c', 'd', 'e'];
+  for (const [i, key] of keys.entries()) {
     await app.page.keyboard.press(key);
-    await app.page.waitForFunction((n) => (window as unknown as { __keys: number[] }).__keys.length >= n, ['a', 'b', 'c', 'd', 'e'].indexOf(key) + 1, {
-      timeout: LIST_TIMEOUT,
-    });
+    await app.page.waitForFunction((n) => (window as unknown as { __keys: unknown[] }).__keys.length >= n, i + 1, { timeout: LIST_TIMEOUT });
   }
-  return app.page.evaluate(() => Math.max(...(window as unknown as { __keys: number[] }).__keys));
+  return app.page.evaluate(() => {
+    const k = (window as unknown as { __keys: { handled: number; frame: number }[] }).__keys;
+    return { handled: Math.max(...k.map((e) => e.handled)), frame: Math.max(...k.map((e) => e.frame)) };
+  });
 }
 
 /** Scrolls the list down 300 px a frame for 120 frames: the longest task and the longest frame meanwhile. */
@@ -149,7 +158,9 @@ const list: Record<string, number> = {};
 for (const rows of [2000, 10000]) {
   const app = await openListApp(true);
   list[`show${rows}`] = await showRows(app, rows);
-  list[`key${rows}`] = await filterKey(app);
+  const key = await filterKey(app);
+  list[`key${rows}`] = key.handled;
+  list[`keyFrame${rows}`] = key.frame;
   if (rows === 10000) {
     const s = await scrollList(app);
     list.scrollTask = s.task;
@@ -176,8 +187,8 @@ console.log(`initial CSS: ${(launchFigures.css / 1024).toFixed(1)} KB gzip`);
 console.log(`splash first paint (CPU x4): ${launchFigures.splash.toFixed(0)} ms`);
 console.log(`login view shown (CPU x4, after the 3 s countdown): ${launchFigures.login.toFixed(0)} ms`);
 console.log(`2,000 rows in one answer shown (CPU x4): ${list.show2000.toFixed(0)} ms`);
-console.log(`a key in the filter over 2,000 rows (CPU x4, worst of 5): ${list.key2000.toFixed(0)} ms`);
+console.log(`a key in the filter over 2,000 rows (CPU x4, worst of 5): handled in ${list.key2000.toFixed(0)} ms, next frame after ${list.keyFrame2000.toFixed(0)} ms`);
 console.log(`10,000 rows in one answer shown (CPU x4): ${list.show10000.toFixed(0)} ms`);
-console.log(`a key in the filter over 10,000 rows (CPU x4, worst of 5): ${list.key10000.toFixed(0)} ms`);
+console.log(`a key in the filter over 10,000 rows (CPU x4, worst of 5): handled in ${list.key10000.toFixed(0)} ms, next frame after ${list.keyFrame10000.toFixed(0)} ms`);
 console.log(`scrolling 10,000 rows (CPU x4): longest task ${list.scrollTask > 0 ? list.scrollTask.toFixed(0) + ' ms' : 'none over 50 ms'}, longest frame ${list.scrollFrame.toFixed(0)} ms`);
 console.log(`heap with ten entry screens (2,000 rows each) over a list of 10,000: ${(list.heap / 1048576).toFixed(1)} MB, ${list.nodes} elements`);

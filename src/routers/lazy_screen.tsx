@@ -1,5 +1,4 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { whenIdle } from '../platform/idle';
 import { debugLog } from '../utils/log_utils';
 import { SelfAppBar } from '../widget/common/self_app_bar';
 
@@ -11,14 +10,6 @@ export type LazyScreen<P> = ComponentType<P> & {
 };
 
 const registered: (() => Promise<unknown>)[] = [];
-let idlePreloadPlanned = false;
-
-/** Once the first screen is up, the code of every other screen is fetched while the app is idle, so no screen waits. */
-function planIdlePreload(): void {
-  if (idlePreloadPlanned) return;
-  idlePreloadPlanned = true;
-  whenIdle(() => void preloadScreens());
-}
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
@@ -68,10 +59,7 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
       attempt: 0,
     }));
     useEffect(() => {
-      if (state.screen) {
-        planIdlePreload();
-        return;
-      }
+      if (state.screen) return;
       let live = true;
       once().then(
         (screen) => live && setState((s) => ({ ...s, screen, failed: false })),

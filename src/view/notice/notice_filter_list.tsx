@@ -90,6 +90,8 @@ export function NoticeFilterList({ load, pagingSortType, searchSortType, intoTyp
       data={rows}
       header={header}
       headerHeight={headerHeight}
+      // A notice card: 210 high under a gap of 8.
+      estimatedRowHeight={218}
       onLoad={(query) =>
         load({ currentPage: query.currentPage, size: query.size, sortType: pagingSortType, dealerName: dealerName.current }).then(noticeRows)
       }
