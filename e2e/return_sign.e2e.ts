@@ -421,6 +421,9 @@ describe('the pending notices', () => {
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect.poll(() => heldRows(app)).toBe(14);
       await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      // The drag starts on the first card, drawn again at the top of the list.
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+      await app.top().locator('.return-notice-item').first().waitFor();
 
       // The finger's drag down over the list, as the touch screen reports it.
       const cdp = await app.context.newCDPSession(app.page);
