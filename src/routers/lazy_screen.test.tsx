@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderPage, settle } from '../widget/kit_test_support';
+import { renderPage, settle } from '../../test/harness';
 import { lazyScreen } from './lazy_screen';
 
 function Hello({ who }: { who: string }) {
