@@ -3,7 +3,7 @@ import { StandInClient, type JournalEntry } from '../devserver/client';
 import { PARTS } from '../devserver/core/seed';
 import { AMP_SUPPLIER } from '../devserver/modules/delivery_stock';
 import { ClaimChangeRoute, DeliveryRoutes, type PayBillQuery } from '../src/view/stock/checkoout/delivery_routes';
-import { logIn, scanTaken, startApp, turnWheelTo, withApp } from './flows';
+import { heldRows, logIn, scanTaken, startApp, turnWheelTo, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Pay and deduction deliveries as a warehouse worker does them: open the work area from the main menu, create a bill,
@@ -225,10 +225,9 @@ describe('pay delivery', () => {
     withApp(openArea('支付出库', '/checkOutPayBill'), async (app) => {
       await openPayBill(app, AMP_BILL);
       expect(await headerText(app)).toContain('已扫码件数:12.5');
-      await expect.poll(() => items(app).count()).toBe(10);
-      await items(app).nth(9).scrollIntoViewIfNeeded();
+      await expect.poll(() => heldRows(app)).toBe(10);
       await app.top().locator('.pda-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(() => items(app).count()).toBe(11);
+      await expect.poll(() => heldRows(app)).toBe(11);
       const pages = await requestsUnder('GET', `pda/pay/delivery/partList/${AMP_BILL.billNo}`);
       expect(pages.map((p) => p.rawQuery)).toEqual([
         `currentPage=1&size=10&deliveryNo=${AMP_BILL.billNo}`,
@@ -236,12 +235,13 @@ describe('pay delivery', () => {
       ]);
       // The list stays on its pages: the eleventh item is there to delete.
       await app.page.waitForTimeout(300);
-      expect(await items(app).count()).toBe(11);
+      expect(await heldRows(app)).toBe(11);
       await item(app, 'CL2402150111').locator('.check-out-item-delete').click();
       await expectFeedback(app, '删除成功', null);
       await expect.poll(() => headerText(app)).toContain('已扫码件数:11.5');
 
       // The first item's supplier claim waits: its change link opens the change of judgment with the bill's values.
+      await app.top().locator('.pda-refresh').evaluate((el) => el.scrollTo({ top: 0 }));
       const first = item(app, 'CL2402150101');
       await first.locator('.check-out-item-change').click();
       await app.topIs(ClaimChangeRoute.to({ claimNo: 'CL2402150101', partCode: part(0), ...AMP_BILL }));
@@ -250,13 +250,21 @@ describe('pay delivery', () => {
   it('keeps the supplier of the last search while paging and after a delete', () =>
     withApp(openArea('支付出库', '/checkOutPayBill'), async (app) => {
       const bills = app.top().locator('.check-out-pay-bill');
-      await expect.poll(() => bills.count()).toBe(10);
+      await expect.poll(() => heldRows(app)).toBe(10);
       await app.top().locator('.check-out-supplier-filter').fill('有限公司');
       await app.top().getByRole('button', { name: '查询' }).click();
       await app.top().locator('.pda-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(() => bills.count()).toBe(11);
-      // 江南水泵厂's bill is not one of them.
-      expect(await app.top().getByText('江南水泵厂').count()).toBe(0);
+      await expect.poll(() => heldRows(app)).toBe(11);
+      // 江南水泵厂's bill is not one of them: looked for over the whole list, which draws only the rows near its view.
+      const list = app.top().locator('.pda-refresh');
+      for (let top = 0, end = false; !end; top += 300) {
+        end = await list.evaluate(async (el, t) => {
+          el.scrollTo({ top: t });
+          await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+          return t >= el.scrollHeight - el.clientHeight;
+        }, top);
+        expect(await app.top().getByText('江南水泵厂').count()).toBe(0);
+      }
       const lists = (await requests('GET', 'pda/pay/delivery')).map((r) => r.rawQuery);
       expect(lists.slice(-2)).toEqual([
         'currentPage=1&size=10&status=0&supplierName=%E6%9C%89%E9%99%90%E5%85%AC%E5%8F%B8',
@@ -273,7 +281,7 @@ describe('pay delivery', () => {
       await expect
         .poll(async () => (await requests('GET', 'pda/pay/delivery')).slice(listsBefore).map((r) => r.rawQuery))
         .toContain('currentPage=1&size=10&status=0&supplierName=%E6%9C%89%E9%99%90%E5%85%AC%E5%8F%B8');
-      await expect.poll(() => bills.count()).toBe(10);
+      await expect.poll(() => heldRows(app)).toBe(10);
       expect((await requests('GET', 'pda/pay/delivery')).slice(listsBefore).every((r) => r.rawQuery.includes('supplierName='))).toBe(true);
 
       // A filter of blanks lists every pending bill.

@@ -82,3 +82,6 @@ export async function turnWheelTo(app: AppSession, name: string): Promise<void> 
   }
   await picker.getByText('确认', { exact: true }).click();
 }
+
+/** How many rows the top page's list holds: it draws only those near its view. */
+export const heldRows = (app: AppSession): Promise<number> => app.top().locator('.pda-refresh').getAttribute('data-rows').then(Number);

@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { StandInClient, type JournalEntry } from '../devserver/client';
 import { demoPhoto } from '../devserver/modules/return_sign/photos';
-import { logIn, MAIN_MENU, pushRoute, scanTaken, startApp, turnWheelTo, withApp } from './flows';
+import { heldRows, logIn, MAIN_MENU, pushRoute, scanTaken, startApp, turnWheelTo, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Return sign-in as a warehouse worker does it: log in, open "回运签收" from the main menu, scan box labels (clipboard
@@ -68,8 +68,6 @@ async function openReturnSign(): Promise<AppSession> {
 const withReturnSign = (run: (app: AppSession) => Promise<void>) => withApp(openReturnSign(), run);
 
 const card = (app: AppSession, noticeNo: string): Locator => app.top().locator('.return-notice-item', { hasText: `回运单号:  ${noticeNo}` });
-/** How many rows the top page's list holds: it draws only those near its view. */
-const heldRows = (app: AppSession) => app.top().locator('.pda-refresh').getAttribute('data-rows').then(Number);
 /** Scrolls the list from its top down until the notice's card is drawn. */
 async function drawnCard(app: AppSession, noticeNo: string): Promise<Locator> {
   const list = app.top().locator('.pda-refresh');
