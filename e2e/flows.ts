@@ -85,3 +85,9 @@ export async function turnWheelTo(app: AppSession, name: string): Promise<void> 
 
 /** How many rows the top page's list holds: it draws only those near its view. */
 export const heldRows = (app: AppSession): Promise<number> => app.top().locator('.pda-refresh').getAttribute('data-rows').then(Number);
+
+/**
+ * Waits until the top page's entrance is over and it takes touches: raw touch gestures (a swipe, a pull) sent before
+ * would land on the guard that covers a page coming in.
+ */
+export const entered = (app: AppSession): Promise<void> => app.top().locator('.pda-page-entering').waitFor({ state: 'detached' });

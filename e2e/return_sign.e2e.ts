@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { StandInClient, type JournalEntry } from '../devserver/client';
 import { demoPhoto } from '../devserver/modules/return_sign/photos';
-import { heldRows, logIn, MAIN_MENU, pushRoute, scanTaken, startApp, turnWheelTo, withApp } from './flows';
+import { entered, heldRows, logIn, MAIN_MENU, pushRoute, scanTaken, startApp, turnWheelTo, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Return sign-in as a warehouse worker does it: log in, open "回运签收" from the main menu, scan box labels (clipboard
@@ -427,6 +427,7 @@ describe('the pending notices', () => {
       const cdp = await app.context.newCDPSession(app.page);
       const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
         cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+      await entered(app);
       await touch('touchStart', 200);
       for (let y = 210; y <= 460; y += 10) await touch('touchMove', y);
       await touch('touchEnd');

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { StandInClient, type JournalEntry } from '../devserver/client';
-import { logIn, pushRoute, scanTaken, startApp, withApp } from './flows';
+import { entered, logIn, pushRoute, scanTaken, startApp, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Shelving as a warehouse worker does it: open "索赔件上架" from the main menu, scan part labels or tap cards on the
@@ -109,6 +109,7 @@ describe('the tab a scan belongs to', () => {
       const cdp = await app.context.newCDPSession(app.page);
       const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
         cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 400 }] });
+      await entered(app);
       await touch('touchStart', 320);
       for (let x = 290; x >= 20; x -= 30) await touch('touchMove', x);
       await touch('touchEnd');
