@@ -81,7 +81,8 @@ describe('the notices waiting for stock-in', () => {
       await expect.poll(() => app.toasts()).toContain('二维码不正确!');
       await expect.poll(() => said(app)).toContain('二维码不正确');
       await scanTaken(app, 'CL24021816999999,VM0000000');
-      await topStarts(app, '/claimPartLaidupStock');
+      // The part check opens and, refused, at once opens the list over itself: it may be on top too briefly to see.
+      await app.page.locator('.pda-page[data-page^="/claimPartLaidupStock"]').waitFor({ state: 'attached' });
       await expect.poll(() => said(app)).toContain('索赔单CL24021816999999不存在或回运单未签收');
       // Back on the list (pushed anew): scans are taken again.
       await topStarts(app, '/waitLaidupNotice');

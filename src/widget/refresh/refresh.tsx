@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { memo, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { usePageShown } from '../../routers/navigator';
@@ -87,6 +87,11 @@ const RowContent = memo(function RowContent({ index, row, build }: RowContentPro
 }, sameContent);
 
 const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
+
+/** Up to three pages are all drawn; a longer list draws the rows near its view. */
+const DRAW_ALL_UP_TO = 30;
+const rowsToDraw = (range: Range) =>
+  range.count <= DRAW_ALL_UP_TO ? Array.from({ length: range.count }, (_, i) => i) : defaultRangeExtractor(range);
 
 /**
  * Before the list has been laid out (or where nothing is laid out, as in a test document) its height is taken to be the
@@ -222,6 +227,7 @@ export function Refresh<T>(props: RefreshProps<T>) {
     overscan: 3,
     scrollMargin: listTop,
     observeElementRect: observeListRect,
+    rangeExtractor: rowsToDraw,
   });
   // One builder for the whole life of the list: the row's memo compares records, not the screen's closures.
   const build = useRef((index: number, row: unknown) => propsRef.current.itemBuilder(index, row as T)).current;
