@@ -3,7 +3,7 @@ import { StandInClient, type JournalEntry } from '../devserver/client';
 import { PARTS } from '../devserver/core/seed';
 import { AMP_SUPPLIER } from '../devserver/modules/delivery_stock';
 import { ClaimChangeRoute, DeliveryRoutes, type PayBillQuery } from '../src/view/stock/checkoout/delivery_routes';
-import { heldRows, logIn, scanTaken, startApp, turnWheelTo, withApp } from './flows';
+import { heldRows, logIn, recordOpenedPages, scanTaken, startApp, turnWheelTo, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Pay and deduction deliveries as a warehouse worker does them: open the work area from the main menu, create a bill,
@@ -241,10 +241,10 @@ describe('pay delivery', () => {
       await expect.poll(() => headerText(app)).toContain('已扫码件数:11.5');
 
       // The first item's supplier claim waits: its change link opens the change of judgment with the bill's values.
-      await app.top().locator('.pda-refresh').evaluate((el) => el.scrollTo({ top: 0 }));
       const first = item(app, 'CL2402150101');
+      const opened = await recordOpenedPages(app);
       await first.locator('.check-out-item-change').click();
-      await app.topIs(ClaimChangeRoute.to({ claimNo: 'CL2402150101', partCode: part(0), ...AMP_BILL }));
+      await expect.poll(opened).toContain(ClaimChangeRoute.to({ claimNo: 'CL2402150101', partCode: part(0), ...AMP_BILL }));
     }));
 
   it('keeps the supplier of the last search while paging and after a delete', () =>

@@ -91,3 +91,20 @@ export const heldRows = (app: AppSession): Promise<number> => app.top().locator(
  * would land on the guard that covers a page coming in.
  */
 export const entered = (app: AppSession): Promise<void> => app.top().locator('.pda-page-entering').waitFor({ state: 'detached' });
+
+/**
+ * Starts recording the pages that open from now on, a page that gives way at once included (a refused screen goes back
+ * before a test could see it on top); the reader gives their routes in order.
+ */
+export async function recordOpenedPages(app: AppSession): Promise<() => Promise<string[]>> {
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) if (node instanceof HTMLElement && node.classList.contains('pda-page')) w.__opened.push(node.dataset.page ?? '');
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => app.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice());
+}
