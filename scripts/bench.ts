@@ -52,7 +52,6 @@ await benchLoading(browser, 'dist');
 // The scanning screens are opened through the route hook of the test build: a production build with that hook added.
 await buildApp({ VITE_KIT_TEST_ROUTES: '1' }, 'dist-bench');
 await benchScans(browser, 'dist-bench');
-await browser.close();
 
 const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const launchFigures = {
@@ -63,8 +62,7 @@ const launchFigures = {
   login: median(runs.map((r) => r.login)),
 };
 
-await buildApp({ VITE_KIT_TEST_ROUTES: '1' });
-const testServer = await startStandIn({ port: 0, testControls: false, distDir: 'dist' });
+const testServer = await startStandIn({ port: 0, testControls: false, distDir: 'dist-bench' });
 const ROW = '.pda-page-top .return-notice-item';
 const LIST_TIMEOUT = 180_000;
 
