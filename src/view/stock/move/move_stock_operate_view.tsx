@@ -96,6 +96,8 @@ export function MoveStockOperateView({ inventoryNo, moveReason }: { inventoryNo:
           headerHeight={60}
           onLoad={load}
           onRefresh={() => undefined}
+          // The rows show the screen's own copy of each part: a target chosen redraws that row.
+          rowVersion={(_, index) => parts[index]}
           itemBuilder={(index) => {
             const part = parts[index];
             return part ? <MoveStockOperateWidget part={part} onSelect={() => pickLocation(index)} /> : null;

@@ -154,6 +154,8 @@ export function MoveStockScanOperateView({ claimNo, partCode, inventoryNo, regio
           onLoad={load}
           // Pulling the list down reloads nothing: the reason and the targets chosen stay.
           onRefresh={() => undefined}
+          // The rows show the screen's own copy of each line: a target chosen redraws that row.
+          rowVersion={(_, index) => lines[index]}
           itemBuilder={(index) => {
             const part = lines[index]?.part;
             return part ? <MoveStockScanOperateWidget part={part} onSelect={() => pickLocation(index)} /> : null;
