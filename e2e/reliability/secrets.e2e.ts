@@ -28,7 +28,8 @@ describe('after a session through every work area and a logout', () => {
           });
         },
       });
-      expect(secrets.size, 'password, encrypted password, tokens').toBeGreaterThanOrEqual(3);
+      // The token answer is read as it arrives, which may be after the main menu is up.
+      await expect.poll(() => secrets.size, { message: 'password, encrypted password, tokens' }).toBeGreaterThanOrEqual(3);
       for (const area of AREAS) {
         await home(app);
         await pushRoute(app, area.route);
