@@ -1,33 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WAREHOUSE_AREA, type WarehouseState } from '../../devserver/modules/warehouse';
 import { standInState } from '../../devserver/server';
-import { authed, control, login, makeStandIn } from './fixture';
+import { useStandInSession } from './fixture';
 
 // The approval area of the stand-in: claims of signed-off notices, the part check's save, the stock-in into the
 // shared warehouse and the change of judgment.
 
-const app = makeStandIn();
-let bearer = '';
-afterAll(() => app.close());
-beforeAll(async () => {
-  await app.ready();
-});
-beforeEach(async () => {
-  await control(app, 'reset');
-  bearer = await login(app);
-});
+const { app, authed } = useStandInSession();
 
 type Query = Record<string, string | number | boolean>;
 
 async function get(path: string, query: Query = {}) {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
-  const res = await authed(app, bearer, { method: 'GET', url: `/prod/${path}${qs ? '?' + qs : ''}` });
+  const res = await authed({ method: 'GET', url: `/prod/${path}${qs ? '?' + qs : ''}` });
   expect(res.statusCode).toBe(200);
   return res.json();
 }
 
 async function post(path: string, body: unknown) {
-  const res = await authed(app, bearer, {
+  const res = await authed({
     method: 'POST',
     url: `/prod/${path}`,
     headers: { 'content-type': 'application/json' },

@@ -1,30 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PARTS } from '../../devserver/core/seed';
 import { warehouseOf } from '../../devserver/modules/warehouse';
 import { standInState } from '../../devserver/server';
-import { authed, control, login, makeStandIn } from './fixture';
+import { useStandInSession } from './fixture';
 
 // The stand-in's delivery bills: the rules a real server applies to bookings, and the stock they move in the ledger.
 
-const app = makeStandIn();
-let bearer = '';
-afterAll(() => app.close());
-beforeAll(async () => {
-  await app.ready();
-});
-beforeEach(async () => {
-  await control(app, 'reset');
-  bearer = await login(app);
-});
+const { app, authed } = useStandInSession();
 
 async function get(path: string, query = '') {
-  const res = await authed(app, bearer, { method: 'GET', url: `/prod/${path}${query ? '?' + query : ''}` });
+  const res = await authed({ method: 'GET', url: `/prod/${path}${query ? '?' + query : ''}` });
   expect(res.statusCode).toBe(200);
   return res.json();
 }
 
 async function post(path: string, body: unknown, contentType = 'application/json') {
-  const res = await authed(app, bearer, {
+  const res = await authed({
     method: 'POST',
     url: `/prod/${path}`,
     headers: { 'content-type': contentType },

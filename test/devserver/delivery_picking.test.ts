@@ -1,34 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PARTS, SUPPLIERS } from '../../devserver/core/seed';
 import { claimIdOf } from '../../devserver/modules/delivery_change';
 import { SERIES_CLAIMS, TWO_PART_CLAIM } from '../../devserver/modules/delivery_picking_seed';
 import { DELIVERY_BASE } from '../../devserver/modules/delivery_stock';
 import { warehouseOf } from '../../devserver/modules/warehouse';
 import { standInState } from '../../devserver/server';
-import { authed, control, login, makeStandIn } from './fixture';
+import { useStandInSession } from './fixture';
 
 // The stand-in's hand picking, change of responsible party and supplier stock overview of the deliveries: the claim
 // of a change read from the ledger and written back onto it, and the overview worked out from the ledger and the bills.
 
-const app = makeStandIn();
-let bearer = '';
-afterAll(() => app.close());
-beforeAll(async () => {
-  await app.ready();
-});
-beforeEach(async () => {
-  await control(app, 'reset');
-  bearer = await login(app);
-});
+const { app, authed } = useStandInSession();
 
 async function get(path: string, query = '') {
-  const res = await authed(app, bearer, { method: 'GET', url: `/prod/${path}${query ? '?' + query : ''}` });
+  const res = await authed({ method: 'GET', url: `/prod/${path}${query ? '?' + query : ''}` });
   expect(res.statusCode).toBe(200);
   return res.json();
 }
 
 async function post(path: string, body: unknown) {
-  const res = await authed(app, bearer, { method: 'POST', url: `/prod/${path}`, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+  const res = await authed({ method: 'POST', url: `/prod/${path}`, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
   expect(res.statusCode).toBe(200);
   return res.json();
 }
@@ -37,7 +28,7 @@ async function upload(name: string): Promise<string> {
   const form = new FormData();
   form.append('file', new Blob([Buffer.from('photo-bytes')], { type: 'application/octet-stream' }), name);
   const req = new Request('http://x/', { method: 'POST', body: form });
-  const res = await authed(app, bearer, {
+  const res = await authed({
     method: 'POST',
     url: '/prod/file/minio/upload',
     headers: { 'content-type': req.headers.get('content-type')! },
@@ -97,7 +88,7 @@ describe('change of responsible party', () => {
       changes: { [TWO_PART_CLAIM]: { responsibleParty: '3', supplierId: AMP.id, replenishExplain: '供应商 & 责任', files: [{ fileUrl: url }] } },
     });
     // The stand-in keeps a file a change shows.
-    const del = await authed(app, bearer, { method: 'POST', url: '/prod/file/minio/delete', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `filePath=${encodeURIComponent(url)}` });
+    const del = await authed({ method: 'POST', url: '/prod/file/minio/delete', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `filePath=${encodeURIComponent(url)}` });
     expect(del.json().msg).toBe('文件已被使用,不能删除');
     const scan = await get(`pda/pay/delivery/scan/${TWO_PART_CLAIM}/${replaced.partCode}`, `claimNo=${TWO_PART_CLAIM}&partCode=${replaced.partCode}&supplierCode=${AMP.supplierCode}`);
     expect(scan).toMatchObject({ code: 0, data: { id: '8720101' } });

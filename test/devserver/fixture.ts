@@ -80,3 +80,24 @@ export function useLiveStandIn(): LiveStandIn {
   });
   return live;
 }
+
+export interface StandInSession {
+  app: FastifyInstance;
+  /** A request with the demo user's bearer on the production server, logged in anew before each test. */
+  authed(options: InjectOptions): ReturnType<typeof authed>;
+}
+
+/** A stand-in for the tests of this file, reset to the seed and logged in before each test. */
+export function useStandInSession(): StandInSession {
+  const app = makeStandIn();
+  let bearer = '';
+  beforeAll(async () => {
+    await app.ready();
+  });
+  afterAll(() => app.close());
+  beforeEach(async () => {
+    await control(app, 'reset');
+    bearer = await login(app);
+  });
+  return { app, authed: (options) => authed(app, bearer, options) };
+}

@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MOVES_AREA, type MovesState } from '../../devserver/modules/moves';
 import { warehouseOf } from '../../devserver/modules/warehouse';
 import { standInState } from '../../devserver/server';
-import { authed, control, login, makeStandIn } from './fixture';
+import { useStandInSession } from './fixture';
 
 // The stand-in's moves: the bill list, a whole bill by number or by a scanned part, and the move that relocates the
 // ledger's stock and closes the bill. The demo seed is the fixture: bill YK24031501 holds stock line 8600502 (target
 // ZF-SH-B02-01 preset) and 8600504 (no target), both in 上海's pay warehouse.
 
-const app = makeStandIn();
-let bearer = '';
-afterAll(() => app.close());
-beforeAll(async () => {
-  await app.ready();
-});
-beforeEach(async () => {
-  await control(app, 'reset');
-  bearer = await login(app);
-});
+const { app, authed } = useStandInSession();
 
 const server = () => standInState(app).servers.prod;
 const movesState = () => server().areas[MOVES_AREA] as MovesState;
@@ -25,13 +16,13 @@ const locationOf = (stockId: string) => warehouseOf(server()).stock.find((s) => 
 
 async function get(path: string, query: Record<string, string | number> = { currentPage: 1, size: 10 }) {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
-  const res = await authed(app, bearer, { method: 'GET', url: `/prod/${path}${qs ? '?' + qs : ''}` });
+  const res = await authed({ method: 'GET', url: `/prod/${path}${qs ? '?' + qs : ''}` });
   expect(res.statusCode).toBe(200);
   return res.json();
 }
 
 async function move(body: unknown) {
-  const res = await authed(app, bearer, {
+  const res = await authed({
     method: 'POST',
     url: '/prod/pda/move/move',
     headers: { 'content-type': 'application/json' },

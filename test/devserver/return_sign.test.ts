@@ -1,31 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DICTIONARIES } from '../../devserver/core/seed';
 import { RETURN_SIGN_AREA, type ReturnSignState } from '../../devserver/modules/return_sign';
 import { standInState } from '../../devserver/server';
-import { authed, control, login, makeStandIn } from './fixture';
+import { useStandInSession } from './fixture';
 
-const app = makeStandIn();
-let bearer = '';
-afterAll(() => app.close());
-beforeAll(async () => {
-  await app.ready();
-});
-beforeEach(async () => {
-  await control(app, 'reset');
-  bearer = await login(app);
-});
+const { app, authed } = useStandInSession();
 
 type Query = Record<string, string | number | boolean>;
 
 async function get(path: string, query: Query = {}) {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
-  const res = await authed(app, bearer, { method: 'GET', url: `/prod/${path}${qs ? '?' + qs : ''}` });
+  const res = await authed({ method: 'GET', url: `/prod/${path}${qs ? '?' + qs : ''}` });
   expect(res.statusCode).toBe(200);
   return { ...res.json(), raw: res.body };
 }
 
 async function post(path: string, body: unknown, contentType = 'application/json') {
-  const res = await authed(app, bearer, {
+  const res = await authed({
     method: 'POST',
     url: `/prod/${path}`,
     headers: { 'content-type': contentType },
@@ -57,7 +48,7 @@ async function upload(name: string): Promise<string> {
   form.append('contentType', 'multipart/form-data');
   form.append('file', new Blob([Buffer.from('photo-bytes')], { type: 'application/octet-stream' }), name);
   const req = new Request('http://x/', { method: 'POST', body: form });
-  const res = await authed(app, bearer, {
+  const res = await authed({
     method: 'POST',
     url: '/prod/file/minio/upload',
     headers: { 'content-type': req.headers.get('content-type')! },

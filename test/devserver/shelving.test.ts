@@ -1,34 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { warehouseOf } from '../../devserver/modules/warehouse';
 import { standInState } from '../../devserver/server';
-import { authed, control, login, makeStandIn } from './fixture';
+import { useStandInSession } from './fixture';
 
 // The stand-in's shelving and refused-claim stock-in over the warehouse ledger: the waiting lists of both warehouses,
 // the location search, the checks of a shelving, the documents with their lines, confirmations and the booking that
 // puts the confirmed quantities into the refused-claim warehouse.
 
-const app = makeStandIn();
-let bearer = '';
-afterAll(() => app.close());
-beforeAll(async () => {
-  await app.ready();
-});
-beforeEach(async () => {
-  await control(app, 'reset');
-  bearer = await login(app);
-});
+const { app, authed } = useStandInSession();
 
 const ledger = () => warehouseOf(standInState(app).servers.prod);
 const partCode = (i: number) => `VM${String(3501010 + i * 1010).padStart(7, '0')}`;
 
 async function get(path: string, rawQuery = '') {
-  const res = await authed(app, bearer, { method: 'GET', url: `/prod/${path}${rawQuery ? '?' + rawQuery : ''}` });
+  const res = await authed({ method: 'GET', url: `/prod/${path}${rawQuery ? '?' + rawQuery : ''}` });
   expect(res.statusCode).toBe(200);
   return res.json();
 }
 
 async function post(path: string, payload: string) {
-  const res = await authed(app, bearer, { method: 'POST', url: `/prod/${path}`, headers: { 'content-type': 'application/json' }, payload });
+  const res = await authed({ method: 'POST', url: `/prod/${path}`, headers: { 'content-type': 'application/json' }, payload });
   expect(res.statusCode).toBe(200);
   return res.json();
 }

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { seedDate, TAKING_AREA, type TakingState } from '../../devserver/modules/taking';
 import { warehouseOf, type LocationRecord, type StockLine } from '../../devserver/modules/warehouse';
 import { standInState } from '../../devserver/server';
-import { authed, control, login, makeStandIn } from './fixture';
+import { useStandInSession } from './fixture';
 
 // The stand-in's stocktaking: bills over the warehouse ledger's stock on locations, their figures and part lists, the
 // scan of a part, a count, and the end of a stocktaking.
 
-const app = makeStandIn();
-let bearer = '';
-afterAll(() => app.close());
-beforeAll(async () => {
-  await app.ready();
-});
+const { app, authed } = useStandInSession();
 
 const server = () => standInState(app).servers.prod;
 const takingState = () => server().areas[TAKING_AREA] as TakingState;
@@ -32,9 +27,7 @@ function line(id: string, claimNo: string, partCode: string, quantity: number, l
   };
 }
 
-beforeEach(async () => {
-  await control(app, 'reset');
-  bearer = await login(app);
+beforeEach(() => {
   // The ledger holds only this fixture, whatever the demo seed puts there.
   const w = warehouseOf(server());
   w.locations = LOCATIONS.map((l) => ({ ...l }));
@@ -49,13 +42,13 @@ beforeEach(async () => {
 
 async function get(path: string, query: Record<string, string | number> = {}) {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
-  const res = await authed(app, bearer, { method: 'GET', url: `/prod/${path}${qs ? '?' + qs : ''}` });
+  const res = await authed({ method: 'GET', url: `/prod/${path}${qs ? '?' + qs : ''}` });
   expect(res.statusCode).toBe(200);
   return res.json();
 }
 
 async function post(path: string, payload: string) {
-  const res = await authed(app, bearer, { method: 'POST', url: `/prod/${path}`, headers: { 'content-type': 'application/json' }, payload });
+  const res = await authed({ method: 'POST', url: `/prod/${path}`, headers: { 'content-type': 'application/json' }, payload });
   expect(res.statusCode).toBe(200);
   return res.json();
 }
