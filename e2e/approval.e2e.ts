@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { StandInClient, type JournalEntry } from '../devserver/client';
+import { StandInClient } from '../devserver/client';
 import { demoLogin } from '../devserver/config';
-import { logIn, pushRoute, scanTaken, startApp, withApp } from './flows';
+import { logIn, openFromMenu, pushRoute, requestsSent, said, scanTaken, startApp, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Approval and stock-in as a warehouse worker does it: open "审批入库", scan part and box labels, check a claim's parts
@@ -23,16 +23,11 @@ const FAVOURITE = {
 /** The notice with twelve claims, eight checked; its identity is beyond 2^53. */
 const N12 = { no: 'HY24021816', id: '1730000000000000035' };
 
-const said = async (app: AppSession) => (await app.spoken()).map((u) => u.text);
 const topStarts = (app: AppSession, path: string) => app.page.locator(`.pda-page-top[data-page^="${path}"]`).waitFor();
-const requests = async (method: string, apiPath: string): Promise<JournalEntry[]> =>
-  (await client.journal('prod')).filter((e) => e.method === method && e.apiPath === apiPath);
+const requests = (method: string, apiPath: string) => requestsSent(client, method, apiPath);
 
 async function openApproval(settings: Record<string, unknown> = {}): Promise<AppSession> {
-  const app = await startApp({ settings: { ...FAVOURITE, ...settings } });
-  await logIn(app);
-  await app.top().locator('.pda-menu-tile', { hasText: '审批入库' }).click();
-  await app.topIs('/waitLaidupNotice');
+  const app = await openFromMenu('审批入库', '/waitLaidupNotice', { ...FAVOURITE, ...settings });
   await app.top().locator('.wait-laidup-notice').first().waitFor();
   return app;
 }

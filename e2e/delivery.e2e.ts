@@ -3,7 +3,7 @@ import { StandInClient, type JournalEntry } from '../devserver/client';
 import { PARTS } from '../devserver/core/seed';
 import { AMP_SUPPLIER } from '../devserver/modules/delivery_stock';
 import { ClaimChangeRoute, DeliveryRoutes, type PayBillQuery } from '../src/view/stock/checkoout/delivery_routes';
-import { heldRows, logIn, recordOpenedPages, scanTaken, startApp, turnWheelTo, withApp } from './flows';
+import { expectFeedback, heldRows, openFromMenu, pageCount, recordOpenedPages, said, scanTaken, settledScreenshot, turnWheelTo, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Pay and deduction deliveries as a warehouse worker does them: open the work area from the main menu, create a bill,
@@ -43,18 +43,9 @@ const ONE_BASE = JSON.stringify({
   data: [{ id: '10301', dictType: 'base_type', dictId: '103', sortOrder: 1, itemName: '成都', itemValue: 'RB03', status: '0', note: '' }],
 });
 
-const said = async (app: AppSession) => (await app.spoken()).map((u) => u.text);
 
-async function expectFeedback(app: AppSession, toast: string, spoken: string | null, spokenBefore = 0) {
-  await expect.poll(() => app.toasts()).toContain(toast);
-  if (spoken !== null) await expect.poll(async () => (await said(app)).slice(spokenBefore)).toContain(spoken);
-}
 
-async function shot(app: AppSession, name: string) {
-  await expect.poll(() => app.page.locator('.pda-toast').count(), { timeout: 6000 }).toBe(0);
-  await app.page.waitForTimeout(300);
-  await app.screenshot(`delivery-${name}`);
-}
+const shot = (app: AppSession, name: string) => settledScreenshot(app, `delivery-${name}`);
 
 const requests = async (method: string, apiPath: string): Promise<JournalEntry[]> =>
   (await client.journal('prod')).filter((e) => e.method === method && (e.apiPath === apiPath || e.apiPath.startsWith(apiPath + '?')));
@@ -64,18 +55,11 @@ const lastBody = async (apiPath: string) => (await requests('POST', apiPath)).at
 
 /** The top page's route, as the app names it (path with its query). */
 const topRoute = (app: AppSession) => app.top().getAttribute('data-page');
-const pageCount = (app: AppSession) => app.page.locator('.pda-page').count();
 const headerText = (app: AppSession) => app.top().locator('.check-out-pay-header, .check-out-refuse-header').innerText();
 const items = (app: AppSession) => app.top().locator('.check-out-item');
 const item = (app: AppSession, claimNo: string) => app.top().locator(`.check-out-item[data-claim-no="${claimNo}"]`);
 
-async function openArea(tile: '支付出库' | '拒赔出库', route: string): Promise<AppSession> {
-  const app = await startApp({ settings: FAVOURITES });
-  await logIn(app);
-  await app.top().locator('.pda-menu-tile', { hasText: tile }).click();
-  await app.topIs(route);
-  return app;
-}
+const openArea = (tile: '支付出库' | '拒赔出库', route: string) => openFromMenu(tile, route, FAVOURITES);
 
 /** Opens a pending pay bill from the pending list (searched by its supplier). */
 async function openPayBill(app: AppSession, bill: PayBillQuery) {

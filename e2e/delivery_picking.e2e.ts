@@ -7,7 +7,7 @@ import { claimIdOf } from '../devserver/modules/delivery_change';
 import { SERIES_CLAIMS, TWO_PART_CLAIM } from '../devserver/modules/delivery_picking_seed';
 import { AMP_SUPPLIER, DELIVERY_BASE, FUEL_SUPPLIER } from '../devserver/modules/delivery_stock';
 import { DeliveryRoutes, type PayBillQuery } from '../src/view/stock/checkoout/delivery_routes';
-import { logIn, pushRoute, scanTaken, startApp, withApp } from './flows';
+import { expectFeedback, logIn, pushRoute, scanTaken, settledScreenshot, startApp, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Deliveries by hand as a warehouse worker does them: parts picked from the claim-part search onto a pay and a deduction
@@ -33,17 +33,8 @@ const part = (i: number) => PARTS[i];
 const AMP_BILL: PayBillQuery = { billNo: 'ZFCK202403050001', supplierCode: AMP_SUPPLIER.supplierCode, returnBase: DELIVERY_BASE, supplierName: AMP_SUPPLIER.supplierName, note: '首批 & 复核' };
 const REFUSE_BILL = 'JPCK202403050001';
 
-const said = async (app: AppSession) => (await app.spoken()).map((u) => u.text);
-async function expectFeedback(app: AppSession, toast: string, spoken: string) {
-  await expect.poll(() => app.toasts()).toContain(toast);
-  await expect.poll(() => said(app)).toContain(spoken);
-}
 
-async function shot(app: AppSession, name: string) {
-  await expect.poll(() => app.page.locator('.pda-toast').count(), { timeout: 6000 }).toBe(0);
-  await app.page.waitForTimeout(300);
-  await app.screenshot(`delivery-${name}`);
-}
+const shot = (app: AppSession, name: string) => settledScreenshot(app, `delivery-${name}`);
 
 const journal = async (method: string, prefix: string): Promise<JournalEntry[]> =>
   (await client.journal('prod')).filter((e) => e.method === method && e.apiPath.startsWith(prefix));

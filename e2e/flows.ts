@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import type { JournalEntry, StandInClient } from '../devserver/client';
 import { demoLogin } from '../devserver/config';
 import { openApp, type AppOptions, type AppSession } from './harness';
 
@@ -107,4 +108,36 @@ export async function recordOpenedPages(app: AppSession): Promise<() => Promise<
     }).observe(document.body, { childList: true, subtree: true });
   });
   return () => app.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice());
+}
+
+/** The sentences spoken so far, in order. */
+export const said = async (app: AppSession): Promise<string[]> => (await app.spoken()).map((u) => u.text);
+
+/** How many pages the stack holds. */
+export const pageCount = (app: AppSession): Promise<number> => app.page.locator('.pda-page').count();
+
+/** Waits until the toast shows and, unless `spoken` is null, until the sentence is spoken after the first `spokenBefore`. */
+export async function expectFeedback(app: AppSession, toast: string, spoken: string | null, spokenBefore = 0): Promise<void> {
+  await expect.poll(() => app.toasts()).toContain(toast);
+  if (spoken !== null) await expect.poll(async () => (await said(app)).slice(spokenBefore)).toContain(spoken);
+}
+
+/** A screenshot once the toasts have gone and the page has come to rest. */
+export async function settledScreenshot(app: AppSession, name: string): Promise<void> {
+  await expect.poll(() => app.page.locator('.pda-toast').count(), { timeout: 6000 }).toBe(0);
+  await app.page.waitForTimeout(300);
+  await app.screenshot(name);
+}
+
+/** The requests of one method to one server path, as the production server's journal holds them. */
+export const requestsSent = async (client: StandInClient, method: string, apiPath: string): Promise<JournalEntry[]> =>
+  (await client.journal('prod')).filter((e) => e.method === method && e.apiPath === apiPath);
+
+/** Logs the demo user in and opens a work area from its main-menu tile. */
+export async function openFromMenu(tile: string, route: string, settings: Record<string, unknown>): Promise<AppSession> {
+  const app = await startApp({ settings });
+  await logIn(app);
+  await app.top().locator('.pda-menu-tile', { hasText: tile }).click();
+  await app.topIs(route);
+  return app;
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { StandInClient, type JournalEntry } from '../devserver/client';
+import { StandInClient } from '../devserver/client';
 import { demoLogin } from '../devserver/config';
-import { logIn, MAIN_MENU, scanTaken, startApp, withApp } from './flows';
+import { expectFeedback, MAIN_MENU, openFromMenu, pageCount, requestsSent, said, scanTaken, settledScreenshot, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Moves as a warehouse worker does them: open "索赔件移库" from the main menu, find a bill, open it by "去移库", by a
@@ -18,32 +18,15 @@ const MENU = '/claim/warehouse/move';
 const FAVOURITE = { menuHandle: { menu: { [MENU]: '索赔件移库' }, menuCheck: { [MENU]: true }, deskMenu: { [MENU]: '索赔件移库' } } };
 const LIST = '/moveStockList';
 
-const requests = async (method: string, apiPath: string): Promise<JournalEntry[]> =>
-  (await client.journal('prod')).filter((e) => e.method === method && e.apiPath === apiPath);
+const requests = (method: string, apiPath: string) => requestsSent(client, method, apiPath);
 const queries = async (apiPath: string) => (await requests('GET', apiPath)).map((e) => e.rawQuery);
-const said = async (app: AppSession) => (await app.spoken()).map((u) => u.text);
 /** A card's text without its line breaks and blanks. */
 const flat = (text: string) => text.replace(/\s+/g, '');
-const pageCount = (app: AppSession) => app.page.locator('.pda-page').count();
 
-async function expectFeedback(app: AppSession, toast: string, spoken: string | null) {
-  await expect.poll(() => app.toasts()).toContain(toast);
-  if (spoken !== null) await expect.poll(() => said(app)).toContain(spoken);
-}
 
-async function shot(app: AppSession, name: string) {
-  await expect.poll(() => app.page.locator('.pda-toast').count(), { timeout: 6000 }).toBe(0);
-  await app.page.waitForTimeout(300);
-  await app.screenshot(`move-${name}`);
-}
+const shot = (app: AppSession, name: string) => settledScreenshot(app, `move-${name}`);
 
-async function openMoves(): Promise<AppSession> {
-  const app = await startApp({ settings: FAVOURITE });
-  await logIn(app);
-  await app.top().locator('.pda-menu-tile', { hasText: '索赔件移库' }).click();
-  await app.topIs(LIST);
-  return app;
-}
+const openMoves = () => openFromMenu('索赔件移库', LIST, FAVOURITE);
 
 const billNumbers = async (app: AppSession) =>
   app.top().locator('.move-stock-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-inventory-no')));

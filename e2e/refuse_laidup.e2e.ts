@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { StandInClient, type JournalEntry } from '../devserver/client';
+import { StandInClient } from '../devserver/client';
 import { demoPhoto } from '../devserver/modules/return_sign/photos';
-import { logIn, pushRoute, scanTaken, startApp, withApp } from './flows';
+import { openFromMenu, pushRoute, requestsSent, scanTaken, settledScreenshot, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Refused-claim stock-in as a warehouse worker does it: open "拒赔入库" from the main menu, take a document in, scan
@@ -29,14 +29,9 @@ const DOC3 = 'JPRK2403030001';
 const confirmList = (laidupNo: string) => `/refuseLaidupConfirmList?laidupNo=${laidupNo}`;
 const operate = (claimNo: string, code: string, laidUpNo: string) => `/refuseLaidupOperate?claimNo=${claimNo}&partCode=${code}&laidUpNo=${laidUpNo}`;
 
-async function shot(app: AppSession, name: string) {
-  await expect.poll(() => app.page.locator('.pda-toast').count(), { timeout: 6000 }).toBe(0);
-  await app.page.waitForTimeout(300);
-  await app.screenshot(`refuse-${name}`);
-}
+const shot = (app: AppSession, name: string) => settledScreenshot(app, `refuse-${name}`);
 
-const requests = async (method: string, apiPath: string): Promise<JournalEntry[]> =>
-  (await client.journal('prod')).filter((e) => e.method === method && e.apiPath === apiPath);
+const requests = (method: string, apiPath: string) => requestsSent(client, method, apiPath);
 const confirmBodies = async () => (await requests('POST', 'pda/laidup/confirm')).map((e) => e.body);
 
 async function toast(app: AppSession, text: string) {
@@ -53,10 +48,7 @@ const saveButton = (app: AppSession) => app.top().getByRole('button', { name: '�
 const confirmedCard = (app: AppSession, claimNo: string) => app.top().locator(`.refuse-part-item[data-claim-no="${claimNo}"]`);
 
 async function openRefuse(): Promise<AppSession> {
-  const app = await startApp({ settings: FAVOURITE });
-  await logIn(app);
-  await app.top().locator('.pda-menu-tile', { hasText: '拒赔入库' }).click();
-  await app.topIs('/refuseLaidupList');
+  const app = await openFromMenu('拒赔入库', '/refuseLaidupList', FAVOURITE);
   await app.top().locator('.refuse-laidup-stock-item').first().waitFor();
   return app;
 }

@@ -1,8 +1,8 @@
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { StandInClient, type JournalEntry } from '../devserver/client';
+import { StandInClient } from '../devserver/client';
 import { demoPhoto } from '../devserver/modules/return_sign/photos';
-import { entered, heldRows, logIn, MAIN_MENU, pushRoute, scanTaken, startApp, turnWheelTo, withApp } from './flows';
+import { entered, expectFeedback, heldRows, logIn, MAIN_MENU, pageCount, pushRoute, requestsSent, said, scanTaken, settledScreenshot, startApp, turnWheelTo, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Return sign-in as a warehouse worker does it: log in, open "回运签收" from the main menu, scan box labels (clipboard
@@ -30,25 +30,10 @@ const N0102 = { id: '100102' };
 /** A photo the album hands over: one of the stand-in's demo pictures. */
 const PHOTO = demoPhoto('crushed-corner.png')!;
 
-const said = async (app: AppSession) => (await app.spoken()).map((u) => u.text);
-const pageCount = (app: AppSession) => app.page.locator('.pda-page').count();
-
-/** Toasts and speech of one step: waits until the expected toast shows. */
-async function expectFeedback(app: AppSession, toast: string, spoken: string | null, spokenBefore: number) {
-  await expect.poll(() => app.toasts()).toContain(toast);
-  if (spoken === null) return;
-  await expect.poll(async () => (await said(app)).slice(spokenBefore)).toContain(spoken);
-}
-
 /** Waits for the toasts to fade, then takes the screenshot. */
-async function shot(app: AppSession, name: string) {
-  await expect.poll(() => app.page.locator('.pda-toast').count(), { timeout: 6000 }).toBe(0);
-  await app.page.waitForTimeout(300);
-  await app.screenshot(`return-${name}`);
-}
+const shot = (app: AppSession, name: string) => settledScreenshot(app, `return-${name}`);
 
-const requests = async (method: string, apiPath: string): Promise<JournalEntry[]> =>
-  (await client.journal('prod')).filter((e) => e.method === method && e.apiPath === apiPath);
+const requests = (method: string, apiPath: string) => requestsSent(client, method, apiPath);
 
 async function lastBody(apiPath: string): Promise<string> {
   const posts = await requests('POST', apiPath);

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { StandInClient, type JournalEntry } from '../devserver/client';
-import { entered, logIn, pushRoute, scanTaken, startApp, withApp } from './flows';
+import { StandInClient } from '../devserver/client';
+import { entered, openFromMenu, pushRoute, requestsSent, said, scanTaken, settledScreenshot, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Shelving as a warehouse worker does it: open "索赔件上架" from the main menu, scan part labels or tap cards on the
@@ -26,26 +26,17 @@ const partCode = (i: number) => `VM${String(3501010 + i * 1010).padStart(7, '0')
 const PAY_LIST = '/laidupShelfList?regionType=0';
 const REFUSED_LIST = '/laidupShelfList?regionType=1';
 
-const said = async (app: AppSession) => (await app.spoken()).map((u) => u.text);
 
-async function shot(app: AppSession, name: string) {
-  await expect.poll(() => app.page.locator('.pda-toast').count(), { timeout: 6000 }).toBe(0);
-  await app.page.waitForTimeout(300);
-  await app.screenshot(`shelving-${name}`);
-}
+const shot = (app: AppSession, name: string) => settledScreenshot(app, `shelving-${name}`);
 
-const requests = async (method: string, apiPath: string): Promise<JournalEntry[]> =>
-  (await client.journal('prod')).filter((e) => e.method === method && e.apiPath === apiPath);
+const requests = (method: string, apiPath: string) => requestsSent(client, method, apiPath);
 
 async function shelfBodies(): Promise<string[]> {
   return (await requests('POST', 'pda/claim/part/up_shelf')).map((e) => e.body);
 }
 
 async function openShelving(): Promise<AppSession> {
-  const app = await startApp({ settings: FAVOURITE });
-  await logIn(app);
-  await app.top().locator('.pda-menu-tile', { hasText: '索赔件上架' }).click();
-  await app.topIs(PAY_LIST);
+  const app = await openFromMenu('索赔件上架', PAY_LIST, FAVOURITE);
   await visibleCards(app).first().waitFor();
   return app;
 }

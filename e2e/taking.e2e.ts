@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { StandInClient, type JournalEntry } from '../devserver/client';
-import { logIn, MAIN_MENU, pushRoute, scanTaken, startApp, withApp } from './flows';
+import { StandInClient } from '../devserver/client';
+import { expectFeedback, logIn, MAIN_MENU, openFromMenu, pageCount, pushRoute, requestsSent, scanTaken, settledScreenshot, startApp, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Stocktaking as a warehouse worker does it: open "盘点库存" from the main menu, filter the bills, open one, count its
@@ -17,31 +17,14 @@ const FAVOURITE = { menuHandle: { menu: { [MENU]: '库存盘点查询' }, menuCh
 const LIST = '/takingStocklist';
 const checkList = (no: string) => `/takingStockChecklist?stocktakingNo=${no}`;
 
-const requests = async (method: string, apiPath: string): Promise<JournalEntry[]> =>
-  (await client.journal('prod')).filter((e) => e.method === method && e.apiPath === apiPath);
+const requests = (method: string, apiPath: string) => requestsSent(client, method, apiPath);
 const queries = async (apiPath: string) => (await requests('GET', apiPath)).map((e) => e.rawQuery);
-const said = async (app: AppSession) => (await app.spoken()).map((u) => u.text);
-const pageCount = (app: AppSession) => app.page.locator('.pda-page').count();
 
-async function expectFeedback(app: AppSession, toast: string, spoken: string | null) {
-  await expect.poll(() => app.toasts()).toContain(toast);
-  if (spoken !== null) await expect.poll(() => said(app)).toContain(spoken);
-}
 
-async function shot(app: AppSession, name: string) {
-  await expect.poll(() => app.page.locator('.pda-toast').count(), { timeout: 6000 }).toBe(0);
-  await app.page.waitForTimeout(300);
-  await app.screenshot(`taking-${name}`);
-}
+const shot = (app: AppSession, name: string) => settledScreenshot(app, `taking-${name}`);
 
 /** Logs the demo user in and opens stocktaking from the main menu. */
-async function openTaking(): Promise<AppSession> {
-  const app = await startApp({ settings: FAVOURITE });
-  await logIn(app);
-  await app.top().locator('.pda-menu-tile', { hasText: '盘点库存' }).click();
-  await app.topIs(LIST);
-  return app;
-}
+const openTaking = () => openFromMenu('盘点库存', LIST, FAVOURITE);
 
 const bills = (app: AppSession) => app.top().locator('.taking-bill').allInnerTexts();
 /** How many rows the top page's bill list holds (a windowed list names it; the rows near the view are drawn). */
