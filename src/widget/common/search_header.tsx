@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../common/app_colors';
 import { SelfFactorPanel } from './self_factor_panel';
 import { SelfOutButton } from './self_out_button';
@@ -22,3 +22,15 @@ export function SearchHeader({ height, gap, onSearch, children }: { height: numb
     </div>
   );
 }
+
+/** A filter field of a search header: a bare underlined input. */
+export const filterField: CSSProperties = {
+  minWidth: 0,
+  height: 22,
+  border: 'none',
+  borderBottom: '1px solid #E0E0E0',
+  outline: 'none',
+  fontSize: 13,
+  background: 'transparent',
+  padding: 0,
+};

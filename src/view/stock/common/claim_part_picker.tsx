@@ -7,7 +7,7 @@ import { useLatest, useOpenRef } from '../../../utils/screen_hooks';
 import { SupplierClaimPartWidget } from '../../../widget/business/supplier_claim_part_widget';
 import { PAGE_SIZE, Refresh, type PageQuery } from '../../../widget/refresh/refresh';
 import { showConfirmDialog } from '../../../widget/common/confirm_dialog';
-import { SearchHeader } from '../../../widget/common/search_header';
+import { filterField, SearchHeader } from '../../../widget/common/search_header';
 
 /** The filters a picker adds to every search beside the claim number and the VIN. */
 export type ClaimPartPickerFilters = Omit<ClaimPartSearchParams, 'currentPage' | 'size' | 'claimNo' | 'vin'>;
@@ -25,16 +25,7 @@ function partRows(reply: { code: number; data?: unknown }): JsonMap[] | null {
   return Array.isArray(reply.data) ? (reply.data as JsonMap[]) : [];
 }
 
-const field: CSSProperties = {
-  width: '100%',
-  height: 22,
-  border: 'none',
-  borderBottom: '1px solid #E0E0E0',
-  outline: 'none',
-  fontSize: 13,
-  background: 'transparent',
-  padding: 0,
-};
+const field: CSSProperties = { ...filterField, width: '100%' };
 
 /**
  * The claim-part picker's list: the filter panel ("请输入索赔单", "请输入VIN码", "查询") over the paged claim-part cards.

@@ -12,7 +12,7 @@ import { MoveStockWidget } from '../../../widget/business/move_widgets';
 import { takePartLabel } from '../../../widget/common/part_label';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '../../../widget/common/self_app_raw_keyboard';
-import { SearchHeader } from '../../../widget/common/search_header';
+import { filterField, SearchHeader } from '../../../widget/common/search_header';
 import { PAGE_SIZE, Refresh, type PageQuery } from '../../../widget/refresh/refresh';
 import { listRows, readRow } from '../../../widget/common/list_rows';
 import { AppRoutes } from '../../../routers/app_routes';
@@ -24,17 +24,7 @@ function billRows(reply: ReplyMap): unknown[] | null {
   return isEmptyValue(reply.data) ? [] : listRows(reply);
 }
 
-const field: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: 26,
-  border: 'none',
-  borderBottom: '1px solid #E0E0E0',
-  outline: 'none',
-  fontSize: 13,
-  background: 'transparent',
-  padding: 0,
-};
+const field: CSSProperties = { ...filterField, flex: 1, height: 26 };
 
 /**
  * The entry screen of moves: the move bills page by page, filtered by bill number. "去移库" opens a bill's move screen;

@@ -14,7 +14,7 @@ import { dayOf, dayStartText, defaultDateRange } from './taking_dates';
 import { showTakingDatePicker } from './taking_date_picker';
 import { TakingRoutes } from './taking_routes';
 import { AppRoutes } from '../../../routers/app_routes';
-import { SearchHeader } from '../../../widget/common/search_header';
+import { filterField, SearchHeader } from '../../../widget/common/search_header';
 
 interface Filters {
   stocktakingNo: string;
@@ -32,16 +32,7 @@ export function billListQuery(f: Filters, page: PageQuery): TakingBillListParams
 }
 
 const label: CSSProperties = { fontSize: 12, color: '#333', whiteSpace: 'nowrap', flexShrink: 0 };
-const field: CSSProperties = {
-  minWidth: 0,
-  height: 22,
-  border: 'none',
-  borderBottom: '1px solid #E0E0E0',
-  outline: 'none',
-  fontSize: 12,
-  background: 'transparent',
-  padding: 0,
-};
+const field: CSSProperties = { ...filterField, fontSize: 12 };
 
 /**
  * The entry screen of stocktaking: the bills page by page, filtered by bill number and by the range of days they were
