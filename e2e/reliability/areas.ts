@@ -1,4 +1,5 @@
 import { pushRoute } from '../flows';
+import type { Locator } from 'playwright-core';
 import type { AppSession } from '../harness';
 import { DeliveryRoutes } from '../../src/view/stock/checkoout/delivery_routes';
 import { PAY_BILL, routeQuery, WORK_AREAS, type WorkArea } from '../work_areas';
@@ -13,14 +14,19 @@ export interface Request {
   path: string;
   /** The request books something: the journal must show it once per action, never twice, never for a failed read. */
   booking?: boolean;
+  /** Its query values come from the answer before it (another part's bill gives others): only its shape is fixed. */
+  valuesFromAnswer?: boolean;
+  /** A refusal of this request is silent: the screen keeps what it had (a failure of the transport is still shown). */
+  silentRefusal?: boolean;
 }
 
 export interface Submission {
   name: string;
   /** From the scanning screen to the button, in the state where one tap books once. */
   reach(app: AppSession): Promise<void>;
-  button: string;
-  /** The booking the tap sends. */
+  /** The button tapped: one of the top page's by its name, or the one given (a question's, above the page). */
+  button: string | ((app: AppSession) => Locator);
+  /** The booking the tap sends (for a tap that opens a screen, the read that screen sends). */
   booking: Request;
   /** Waits for what the booking ends in (a toast, a page). */
   done(app: AppSession): Promise<void>;
@@ -51,20 +57,46 @@ const cardsShown = (selector: string) => async (app: AppSession) => {
 const waiting = (figure: RegExp) => async (app: AppSession) => {
   await until('parts waiting', () => app.top().locator('.refuse-waiting-count').innerText(), (t) => figure.test(t));
 };
-/** Opens the area's scanning screen, then scans its label and waits for the screen that opens. */
-const byScan = (area: () => Area) => async (app: AppSession) => {
-  const a = area();
+/** Waits until the move screen's (only) part shows this target location. */
+const moveTarget = (code: string) => async (app: AppSession) => {
+  await until(`target ${code}`, () => app.top().locator('.move-part-item .pda-select-text').innerText(), (t) => t === code);
+};
+/** The open question's "确认". */
+const questionConfirmed = (app: AppSession) => app.page.getByRole('alertdialog').getByRole('button', { name: '确认' });
+/** On a claim-part picker: searches the claim, then taps "选取" on the part's card, which asks first. */
+async function pickFromSearch(app: AppSession, claimNo: string, partCode: string) {
+  await app.top().locator('.claim-part-filter-claim').fill(claimNo);
+  await app.top().getByRole('button', { name: '查询' }).click();
+  const card = app.top().locator('.supplier-claim-part', { hasText: partCode });
+  await until('the part found alone', async () => [await card.count(), await app.top().locator('.supplier-claim-part').count()], ([c, all]) => c === 1 && all === 1);
+  await card.locator('.supplier-claim-part-pick').click();
+  await app.page.getByRole('alertdialog').waitFor();
+}
+/** Opens the work area's scanning screen and waits until it takes scans. */
+const opened = (name: string) => async (app: AppSession) => {
+  const a = named(name);
   await pushRoute(app, a.route);
   await a.ready(app);
+};
+/** Opens the work area's scanning screen, then scans its label and waits for the screen that opens. */
+const byScan = (name: string) => async (app: AppSession) => {
+  const a = named(name);
+  await opened(name)(app);
   await scan(app, a.scan);
   await a.scanned(app);
 };
+
+/** The row of AREAS of that name. */
+const named = (name: string): Area => AREAS.find((a) => a.name === name)!;
 
 /** The shared row of the work area, ready once what it shows is drawn. */
 const row = (name: string) => {
   const area = WORK_AREAS.find((a) => a.name === name)!;
   return { ...area, ready: cardsShown(area.shown) };
 };
+
+/** "确认移库" on either move screen, and its answer. */
+const MOVE_BOOKED = { button: '确认移库', booking: { method: 'POST', path: 'pda/move/move', booking: true }, done: toastShown('移库成功!') } as const;
 
 const RETURN_ENTRY = '/returnNotice?sortType=signBoxQuantity';
 /** The notice waiting for stock-in with twelve claims, eight of them checked; its identity is beyond 2^53. */
@@ -84,7 +116,7 @@ export const AREAS: Area[] = [
         name: 'the sign-off of a notice',
         async reach(app) {
           await pushRoute(app, RETURN_ENTRY);
-          await AREAS[0].ready(app);
+          await named('return sign-in').ready(app);
           await scan(app, 'HY24030102,3');
           // The last box of a notice other than the last one scanned asks first.
           const dialog = app.page.getByRole('alertdialog');
@@ -107,7 +139,7 @@ export const AREAS: Area[] = [
     submissions: [
       {
         name: 'a part onto its location',
-        reach: byScan(() => AREAS[1]),
+        reach: byScan('shelving'),
         button: '上架',
         booking: { method: 'POST', path: 'pda/claim/part/up_shelf', booking: true },
         done: routeStarts(SHELF_LIST),
@@ -122,7 +154,7 @@ export const AREAS: Area[] = [
     submissions: [
       {
         name: 'a part confirmed',
-        reach: byScan(() => AREAS[2]),
+        reach: byScan('refused-claim stock-in'),
         button: '入库保存',
         booking: { method: 'POST', path: 'pda/laidup/confirm', booking: true },
         done: routeStarts('/refuseLaidupConfirmList?'),
@@ -146,17 +178,14 @@ export const AREAS: Area[] = [
     submissions: [
       {
         name: 'a part counted',
-        reach: byScan(() => AREAS[3]),
+        reach: byScan('stocktaking'),
         button: '盘点确认',
         booking: { method: 'POST', path: 'pda/taking/confirm', booking: true },
         done: routeStarts('/takingStockChecklist?'),
       },
       {
         name: 'a stocktaking ended',
-        async reach(app) {
-          await pushRoute(app, AREAS[3].route);
-          await AREAS[3].ready(app);
-        },
+        reach: opened('stocktaking'),
         button: '结束盘点',
         booking: { method: 'POST', path: 'pda/taking/endStocktaking', booking: true },
         done: toastShown('结束盘点单成功！'),
@@ -173,10 +202,7 @@ export const AREAS: Area[] = [
     submissions: [
       {
         name: 'a pay bill shipped',
-        async reach(app) {
-          await pushRoute(app, AREAS[4].route);
-          await AREAS[4].ready(app);
-        },
+        reach: opened('pay delivery'),
         button: '确认出库',
         booking: { method: 'POST', path: 'pda/pay/delivery/add', booking: true },
         done: routeStarts('/checkOutPayBill'),
@@ -204,10 +230,7 @@ export const AREAS: Area[] = [
     submissions: [
       {
         name: 'a deduction bill shipped',
-        async reach(app) {
-          await pushRoute(app, AREAS[5].route);
-          await AREAS[5].ready(app);
-        },
+        reach: opened('deduction delivery'),
         button: '确认出库',
         booking: { method: 'POST', path: 'pda/deduction/delivery/add', booking: true },
         done: routeStarts('/checkoutRefuseBill'),
@@ -225,13 +248,58 @@ export const AREAS: Area[] = [
     ],
   },
   {
+    ...row('moves'),
+    // The part's bill opens; each of its parts' locations is searched (a refused search leaves the card as it was).
+    requests: [
+      { method: 'GET', path: 'pda/move/scan/CL2402200201/VM3510100' },
+      { method: 'GET', path: 'pda/location/search', valuesFromAnswer: true, silentRefusal: true },
+    ],
+    scanned: routeStarts('/moveScanList?'),
+    submissions: [
+      {
+        name: 'a bill moved',
+        async reach(app) {
+          await opened('moves')(app);
+          // The bill of a part on 长春's one location: its target is taken at once.
+          await scan(app, 'CL2402200501,VM3523230');
+          await moveTarget('JP-CC-A01-01')(app);
+        },
+        ...MOVE_BOOKED,
+      },
+      {
+        name: 'a bill moved from its screen by number',
+        async reach(app) {
+          await pushRoute(app, `/moveStockOperateList?${routeQuery({ inventoryNo: 'YK24031503', moveReason: '合并库位' })}`);
+          await app.top().locator('.move-part-item .pda-select').click();
+          await app.page.locator('.pda-my-picker').getByText('确认').click();
+          await moveTarget('JP-CC-A01-01')(app);
+        },
+        ...MOVE_BOOKED,
+      },
+      {
+        name: 'a part picked by hand',
+        async reach(app) {
+          await pushRoute(app, '/moveStockPickingPartList?regionType=');
+          await pickFromSearch(app, 'CL2402200501', 'VM3523230');
+        },
+        button: questionConfirmed,
+        // The move screen of the part opens once: its bill is read once.
+        booking: { method: 'GET', path: 'pda/move/scan/CL2402200501/VM3523230' },
+        done: async (app) => {
+          await routeStarts('/moveScanList?')(app);
+          await moveTarget('JP-CC-A01-01')(app);
+        },
+      },
+    ],
+  },
+  {
     ...row('claim approval'),
     requests: [{ method: 'GET', path: 'pda/approve/laid_up/part/details' }],
     scanned: routeStarts('/claimPartLaidupStock?'),
     submissions: [
       {
         name: 'a part check saved',
-        reach: byScan(() => AREAS[6]),
+        reach: byScan('claim approval'),
         button: '备件保存[去入库]',
         booking: { method: 'POST', path: 'pda/approve/laid_up/update/return/part', booking: true },
         done: routeStarts('/payLaidup?'),

@@ -28,6 +28,8 @@ function codesFor(area: Area): string[] {
 interface Shape {
   parts: string[];
   names: string[];
+  /** How many of the parts are the method and the path segments. */
+  head: number;
 }
 
 const decoded = (s: string) => {
@@ -40,7 +42,8 @@ const decoded = (s: string) => {
 
 function shapeOf(head: string, path: string, query: string): Shape {
   const params = [...new URLSearchParams(query)];
-  return { parts: [head, ...path.split('/').map(decoded), ...params.map(([, v]) => v)], names: params.map(([k]) => k) };
+  const segments = [head, ...path.split('/').map(decoded)];
+  return { parts: [...segments, ...params.map(([, v]) => v)], names: params.map(([k]) => k), head: segments.length };
 }
 
 const entryShape = (e: JournalEntry) => shapeOf(e.method, e.apiPath, e.rawQuery);
@@ -52,14 +55,15 @@ const routeShape = (route: string) => {
 /**
  * Whether `seen` (sent for a code with `pieces`) has the shape of one the valid label (with `validPieces`) gave: the
  * same path segments and query names, and where a part differs, the valid label's piece in the one and the code's
- * piece in the other.
+ * piece in the other. With `freeValues` the query values may be any (they come from an answer, not from the code).
  */
-function fits(seen: Shape, pieces: string[], known: Shape[], validPieces: string[]): boolean {
+function fits(seen: Shape, pieces: string[], known: Shape[], validPieces: string[], freeValues = false): boolean {
   return known.some(
     (k) =>
       k.parts.length === seen.parts.length &&
+      k.head === seen.head &&
       k.names.join('&') === seen.names.join('&') &&
-      k.parts.every((p, i) => p === seen.parts[i] || (validPieces.includes(p) && pieces.includes(seen.parts[i]))),
+      k.parts.every((p, i) => p === seen.parts[i] || (freeValues && i >= k.head) || (validPieces.includes(p) && pieces.includes(seen.parts[i]))),
   );
 }
 
@@ -110,7 +114,8 @@ describe.concurrent('generated codes on every scanning screen', () => {
         await scan(app, code);
         const route = await settle(app, area, where);
         for (const e of (await server.client.journal('prod')).filter((j) => j.apiPath.startsWith('pda/'))) {
-          expect(fits(entryShape(e), pieces, requests, validPieces), `${where}: ${e.method} ${e.apiPath}?${e.rawQuery}`).toBe(true);
+          const free = area.requests.some((r) => r.valuesFromAnswer && r.method === e.method && r.path === e.apiPath);
+          expect(fits(entryShape(e), pieces, requests, validPieces, free), `${where}: ${e.method} ${e.apiPath}?${e.rawQuery}`).toBe(true);
         }
         if (route !== area.route) {
           expect(fits(routeShape(route), pieces, routes, validPieces), `${where}: page ${route}`).toBe(true);

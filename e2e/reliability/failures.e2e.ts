@@ -71,7 +71,10 @@ async function failOnce(expect: ExpectStatic, server: Awaited<ReturnType<typeof 
   await server.client.fault({ server: 'prod', path: request.path, method: request.method, times: 1, ...failure.fault });
   await scan(app, area.scan);
 
-  if (failure.refusal && area.refusalSpoken) {
+  if (failure.refusal && request.silentRefusal) {
+    // The screen keeps what it had: the refusal was answered, and no word of it is shown.
+    await until(where, () => sent(server.client, request.method, request.path), (e) => e.length > 0);
+  } else if (failure.refusal && area.refusalSpoken) {
     // The screen says a refused read as the part not found, in words.
     await until(where, () => app.spoken(), (u) => u.some((x) => x.text === area.refusalSpoken));
   } else {
@@ -85,6 +88,7 @@ async function failOnce(expect: ExpectStatic, server: Awaited<ReturnType<typeof 
     await until(`${where}: scanner armed again`, () => armed(app), (a) => a);
   }
   expect(await overlays(app), `${where}: overlay left`).toBe(0);
+  if (failure.refusal && request.silentRefusal) expect(await newToasts(app), `${where}: a silent refusal shown`).toEqual([]);
   // The failed request's booking was sent once; a booking after a failed read was never sent.
   const faulted = bookings(area).map((b) => (b === request ? 1 : 0));
   expect(await bookingCounts(server, area), `${where}: bookings sent`).toEqual(faulted);

@@ -18,10 +18,13 @@ describe.concurrent('repeated taps on every submission', () => {
           await home(app);
           await submission.reach(app);
           await markToasts(app);
-          await app.top().getByRole('button', { name: submission.button }).click({ clickCount: taps });
+          const { button } = submission;
+          await (typeof button === 'string' ? app.top().getByRole('button', { name: button }) : button(app)).click({ clickCount: taps });
           await submission.done(app);
           const { method, path } = submission.booking;
           expect((await sent(server.client, method, path)).length, where).toBe(1);
+          // A tap after the first reaches nothing beneath either: no question was raised by it.
+          expect(await app.page.getByRole('alertdialog').count(), `${where}: a question left open`).toBe(0);
           expect(app.errors, where).toEqual([]);
         }
       }
