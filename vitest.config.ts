@@ -53,6 +53,8 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/reliability/**/*.e2e.ts'],
           globalSetup: ['e2e/global_setup.ts'],
+          // Each file's cases run side by side: one per work area, per request of an area or per submission.
+          maxConcurrency: 16,
           testTimeout: 600_000,
           hookTimeout: 60_000,
         },

@@ -1,5 +1,8 @@
 import { pushRoute } from '../flows';
 import type { Locator } from 'playwright-core';
+import type { StandInClient } from '../../devserver/client';
+import { PARTS } from '../../devserver/core/seed';
+import { TWO_PART_CLAIM } from '../../devserver/modules/delivery_picking_seed';
 import type { AppSession } from '../harness';
 import { DeliveryRoutes } from '../../src/view/stock/checkoout/delivery_routes';
 import { PAY_BILL, routeQuery, WORK_AREAS, type WorkArea } from '../work_areas';
@@ -10,20 +13,22 @@ import { newToasts, scan, topRoute, until } from './kit';
 
 export interface Request {
   method: 'GET' | 'POST';
-  /** The path after the server prefix, as the valid scan sends it. */
+  /** The path after the server prefix, as the valid scan sends it (a segment "*" for an identity of the screen's rows). */
   path: string;
   /** The request books something: the journal must show it once per action, never twice, never for a failed read. */
   booking?: boolean;
   /** Its query values come from the answer before it (another part's bill gives others): only its shape is fixed. */
   valuesFromAnswer?: boolean;
+  /** A refusal of this request is told in this toast instead of the server's text. */
+  refusalToast?: string;
   /** A refusal of this request is silent: the screen keeps what it had (a failure of the transport is still shown). */
   silentRefusal?: boolean;
 }
 
 export interface Submission {
   name: string;
-  /** From the scanning screen to the button, in the state where one tap books once. */
-  reach(app: AppSession): Promise<void>;
+  /** From the main menu to the button, in the state where one tap books once (the stand-in's controls at hand). */
+  reach(app: AppSession, client: StandInClient): Promise<void>;
   /** The button tapped: one of the top page's by its name, or the one given (a question's, above the page). */
   button: string | ((app: AppSession) => Locator);
   /** The booking the tap sends (for a tap that opens a screen, the read that screen sends). */
@@ -51,6 +56,9 @@ const toastShown = (text: string) => async (app: AppSession) => {
 const routeStarts = (prefix: string) => async (app: AppSession) => {
   await until(`page ${prefix}`, () => topRoute(app), (r) => r.startsWith(prefix));
 };
+const routeIs = (route: string) => async (app: AppSession) => {
+  await until(`page ${route}`, () => topRoute(app), (r) => r === route);
+};
 const cardsShown = (selector: string) => async (app: AppSession) => {
   await app.top().locator(selector).first().waitFor();
 };
@@ -61,16 +69,47 @@ const waiting = (figure: RegExp) => async (app: AppSession) => {
 const moveTarget = (code: string) => async (app: AppSession) => {
   await until(`target ${code}`, () => app.top().locator('.move-part-item .pda-select-text').innerText(), (t) => t === code);
 };
+const question = (app: AppSession) => app.page.getByRole('alertdialog');
 /** The open question's "确认". */
-const questionConfirmed = (app: AppSession) => app.page.getByRole('alertdialog').getByRole('button', { name: '确认' });
+const questionConfirmed = (app: AppSession) => question(app).getByRole('button', { name: '确认' });
 /** On a claim-part picker: searches the claim, then taps "选取" on the part's card, which asks first. */
 async function pickFromSearch(app: AppSession, claimNo: string, partCode: string) {
   await app.top().locator('.claim-part-filter-claim').fill(claimNo);
   await app.top().getByRole('button', { name: '查询' }).click();
-  const card = app.top().locator('.supplier-claim-part', { hasText: partCode });
-  await until('the part found alone', async () => [await card.count(), await app.top().locator('.supplier-claim-part').count()], ([c, all]) => c === 1 && all === 1);
-  await card.locator('.supplier-claim-part-pick').click();
-  await app.page.getByRole('alertdialog').waitFor();
+  const cards = app.top().locator('.supplier-claim-part');
+  await until('the claim found', () => cards.allInnerTexts(), (t) => t.length > 0 && t.every((c) => c.includes(claimNo)));
+  await cards.filter({ hasText: partCode }).first().locator('.supplier-claim-part-pick').click();
+  await question(app).waitFor();
+}
+/**
+ * Chooses the first entry of the wheel the selector opens. A wheel opened before its entries were read is empty: it is
+ * closed with the back key and opened again.
+ */
+async function pickFirst(app: AppSession, select: Locator) {
+  const wheel = app.page.locator('.pda-my-picker');
+  await until(
+    'an entry chosen',
+    async () => {
+      await select.click();
+      await wheel.waitFor({ state: 'attached' });
+      if ((await wheel.locator('.adm-picker-view-column-item').count()) === 0) {
+        await app.back();
+        await wheel.waitFor({ state: 'detached' });
+        return '';
+      }
+      await wheel.getByText('确认', { exact: true }).click();
+      await wheel.waitFor({ state: 'detached' });
+      return select.innerText();
+    },
+    (t) => t !== '' && t !== '请选择',
+  );
+}
+/** Scans a box label on the return sign-in list, confirms the question of another notice if it comes, and waits for the sign-in. */
+async function signBox(app: AppSession, code: string) {
+  await scan(app, code);
+  await until('the question or the sign-in', async () => (await question(app).count()) > 0 || (await newToasts(app)).includes('回运箱签收成功!'), (v) => v);
+  if ((await question(app).count()) > 0) await questionConfirmed(app).click();
+  await toastShown('回运箱签收成功!')(app);
 }
 /** Opens the work area's scanning screen and waits until it takes scans. */
 const opened = (name: string) => async (app: AppSession) => {
@@ -102,12 +141,88 @@ const RETURN_ENTRY = '/returnNotice?sortType=signBoxQuantity';
 /** The notice waiting for stock-in with twelve claims, eight of them checked; its identity is beyond 2^53. */
 const APPROVAL_NOTICE = { noticeId: '1730000000000000035', noticeNo: 'HY24021816', dealerName: '武汉江城威玛汽车服务有限公司' };
 const SHELF_LIST = '/laidupShelfList?regionType=0';
+/** Notice HY24030101 of base RB01 (several storage areas); its identities are beyond 2^53. */
+const N0101 = { id: '1730000000000000003', box: (n: number) => String(1730000000000100100n + BigInt(n * 2 + 1)) };
+const REFUSE_BILL = 'JPCK202403050001';
+/** The return base dictionary answered with one entry: the creation screens choose it at once. */
+const ONE_BASE = JSON.stringify({
+  code: 0,
+  msg: '',
+  data: [{ id: '10301', dictType: 'base_type', dictId: '103', sortOrder: 1, itemName: '成都', itemValue: 'RB03', status: '0', note: '' }],
+});
+/** Opens a delivery's creation screen with its one return base chosen. */
+const createScreen = (route: string) => async (app: AppSession, client: StandInClient) => {
+  await client.fault({ server: 'prod', path: 'uaa/dict/item/list/dict_type/base_type', rawBody: ONE_BASE, contentType: 'application/json', times: 1 });
+  await pushRoute(app, route);
+  await until('the base chosen', () => app.top().locator('.check-out-base').innerText(), (t) => t === '成都');
+};
+const PAY_ITEM = (app: AppSession) => app.top().locator('.check-out-item[data-claim-no="CL2402150101"]');
+
+/**
+ * What both deliveries submit alike: a part picked by hand onto the bill, a bill created (asked first), a pending bill
+ * deleted (both kinds by the one delete) and an item deleted from the bill's scanning screen.
+ */
+function deliveredAlike(d: {
+  picking: string;
+  picked: [claimNo: string, partCode: string];
+  api: string;
+  bills: string;
+  create: string;
+  /** The pending bill the delete is tapped on. */
+  pendingBill: string;
+  area: string;
+  billNo: string;
+}): Submission[] {
+  return [
+    {
+      name: 'a part picked by hand',
+      async reach(app) {
+        await pushRoute(app, d.picking);
+        await pickFromSearch(app, ...d.picked);
+      },
+      button: questionConfirmed,
+      booking: { method: 'POST', path: `${d.api}/scan/confirm`, booking: true },
+      done: toastShown('备件选择成功'),
+    },
+    {
+      name: 'a bill created, asked first',
+      async reach(app) {
+        await pushRoute(app, d.bills);
+        await app.top().getByRole('button', { name: '创建出库单' }).click();
+        await question(app).waitFor();
+      },
+      button: questionConfirmed,
+      // The creation screen opens once: it reads the return bases once.
+      booking: { method: 'GET', path: 'uaa/dict/item/list/dict_type/base_type' },
+      done: routeIs(d.create),
+    },
+    {
+      name: 'a pending bill deleted',
+      async reach(app) {
+        await pushRoute(app, d.bills);
+        await app.top().locator(d.pendingBill).first().waitFor();
+      },
+      button: (app) => app.top().locator(d.pendingBill).first().locator('.check-out-bill-delete'),
+      booking: { method: 'POST', path: 'pda/deduction/delivery/del/delivery', booking: true },
+      done: toastShown('删除成功!'),
+    },
+    {
+      name: 'an item deleted from the bill',
+      reach: opened(d.area),
+      button: (app) => app.top().locator('.check-out-item').first().locator('.check-out-item-delete'),
+      booking: { method: 'POST', path: `${d.api}/del/${d.billNo}/*`, booking: true },
+      done: toastShown('删除成功'),
+    },
+  ];
+}
 
 export const AREAS: Area[] = [
   {
     ...row('return sign-in'),
     requests: [
       { method: 'GET', path: 'pda/return/box/details' },
+      // The storage areas of the box's base: a refusal is no area.
+      { method: 'GET', path: 'pda/return/region', refusalToast: '没有找到暂存区' },
       { method: 'POST', path: 'pda/return/box/sign_in', booking: true },
     ],
     scanned: toastShown('回运箱签收成功!'),
@@ -128,6 +243,60 @@ export const AREAS: Area[] = [
         button: '确认签收',
         booking: { method: 'POST', path: 'pda/return/sign_in', booking: true },
         done: routeStarts('/returnNotice?'),
+      },
+      {
+        name: 'a box of another notice, asked first',
+        async reach(app) {
+          await opened('return sign-in')(app);
+          await signBox(app, 'HY24030101,1');
+          await named('return sign-in').ready(app);
+          await scan(app, 'HY24030102,3');
+          await question(app).waitFor();
+        },
+        button: questionConfirmed,
+        booking: { method: 'POST', path: 'pda/return/box/sign_in', booking: true },
+        done: toastShown('回运箱签收成功!'),
+      },
+      {
+        name: 'a box signed in on its own screen',
+        async reach(app) {
+          await pushRoute(app, '/retrunNoticeBoxScan?noticeNo=HY24030101&boxCode=1');
+          await pickFirst(app, app.top().locator('.pda-select'));
+        },
+        button: '回运箱正常签收',
+        booking: { method: 'POST', path: 'pda/return/box/sign_in', booking: true },
+        done: toastShown('确认成功!'),
+      },
+      {
+        name: 'a box recorded as not returned',
+        async reach(app) {
+          await pushRoute(app, `/returnExceptionBoxDetailNot?${routeQuery({ boxCode: '1', refundBoxId: N0101.box(1), noticeId: N0101.id })}`);
+          await app.top().locator('textarea').last().fill('物流未送达');
+        },
+        button: '确认',
+        booking: { method: 'POST', path: 'pda/return/box/sign_in', booking: true },
+        done: toastShown('未回运处理成功!'),
+      },
+      {
+        name: 'a box signed in by hand without label',
+        async reach(app) {
+          const box = { boxCode: '3', refundBoxId: N0101.box(3), noticeId: N0101.id, returnBase: 'RB01', operType: 'noBoxType' };
+          await pushRoute(app, `/returnExceptionBoxDetailNotQR?${routeQuery(box)}`);
+          await pickFirst(app, app.top().locator('.pda-select'));
+        },
+        button: '确认',
+        booking: { method: 'POST', path: 'pda/return/box/sign_in', booking: true },
+        done: toastShown('确认成功!'),
+      },
+      {
+        name: 'a box handed over signed in as damaged',
+        async reach(app) {
+          await pushRoute(app, '/returnExceptionBox', { id: N0101.box(2), boxCode: '2', noticeId: N0101.id, noticeNo: 'HY24030101', regionId: '501', status: '0' });
+          await app.top().locator('textarea').fill('外箱压损');
+        },
+        button: '签收',
+        booking: { method: 'POST', path: 'pda/return/box/sign_in', booking: true },
+        done: toastShown('确认成功!'),
       },
     ],
   },
@@ -160,6 +329,32 @@ export const AREAS: Area[] = [
         done: routeStarts('/refuseLaidupConfirmList?'),
       },
       {
+        name: 'a part confirmed below what left, asked first',
+        async reach(app) {
+          await opened('refused-claim stock-in')(app);
+          // 3.0 left the pay warehouse: 2.0 asks.
+          await scan(app, 'CL2403010101,VM3501010');
+          await until('the quantity', () => app.top().locator('.pda-stepper-value').innerText(), (t) => t === '3.0');
+          await app.top().getByRole('button', { name: '减少' }).click();
+          await app.top().getByRole('button', { name: '入库保存' }).click();
+          await question(app).waitFor();
+        },
+        button: questionConfirmed,
+        booking: { method: 'POST', path: 'pda/laidup/confirm', booking: true },
+        done: toastShown('入库保存成功'),
+      },
+      {
+        name: 'a confirmed part edited',
+        async reach(app) {
+          await pushRoute(app, '/refuseLaidupConfirmList?laidupNo=JPRK2403020001');
+          await app.top().locator('.refuse-part-item[data-claim-no="CL2403020101"]').getByRole('button', { name: '编辑' }).click();
+          await routeIs('/refuseLaidupEdit')(app);
+        },
+        button: '入库保存',
+        booking: { method: 'POST', path: 'pda/laidup/confirm', booking: true },
+        done: toastShown('入库保存成功'),
+      },
+      {
         name: 'a document booked',
         async reach(app) {
           await pushRoute(app, '/refuseLaidupConfirmList?laidupNo=JPRK2403030001');
@@ -190,6 +385,17 @@ export const AREAS: Area[] = [
         booking: { method: 'POST', path: 'pda/taking/endStocktaking', booking: true },
         done: toastShown('结束盘点单成功！'),
       },
+      {
+        name: 'a part picked by hand',
+        async reach(app) {
+          await pushRoute(app, '/takingStockPickingPartList?stocktakingNo=PD0001&regionType=1');
+          await pickFromSearch(app, 'CL2402200201', 'VM3510100');
+        },
+        button: questionConfirmed,
+        // The count screen of the part opens once: its part is read once.
+        booking: { method: 'GET', path: 'pda/taking/scan/CL2402200201/VM3510100' },
+        done: toastShown('选取成功'),
+      },
     ],
   },
   {
@@ -218,6 +424,76 @@ export const AREAS: Area[] = [
         booking: { method: 'POST', path: 'pda/pay/delivery/scan/confirm', booking: true },
         done: toastShown('确认成功'),
       },
+      ...deliveredAlike({
+        picking: DeliveryRoutes.payPicking.to(PAY_BILL),
+        picked: ['CL2402160101', PARTS[12].partCode],
+        api: 'pda/pay/delivery',
+        bills: '/checkOutPayBill',
+        create: '/checkOutPay',
+        pendingBill: '.check-out-pay-bill',
+        area: 'pay delivery',
+        billNo: PAY_BILL.billNo,
+      }),
+      {
+        name: 'a bill created',
+        async reach(app, client) {
+          await createScreen('/checkOutPay')(app, client);
+          await app.top().locator('.check-out-supplier .pda-select').click();
+          await app.page.locator('.pda-search-input').fill('恒达 & 瑞安');
+          await app.page.locator('.pda-search-picker').getByText(PAY_BILL.supplierName).click();
+          await until('the supplier chosen', () => app.top().locator('.check-out-supplier').innerText(), (t) => t === PAY_BILL.supplierName);
+        },
+        button: '生成单据',
+        booking: { method: 'POST', path: 'pda/pay/delivery/new', booking: true },
+        done: routeStarts('/checkOutPayTakeStockList?'),
+      },
+      {
+        name: 'an item note saved',
+        async reach(app) {
+          await opened('pay delivery')(app);
+          await PAY_ITEM(app).getByRole('button', { name: '编辑' }).click();
+          await PAY_ITEM(app).locator('.check-out-item-note').fill('左前 & 右后');
+        },
+        button: (app) => PAY_ITEM(app).getByRole('button', { name: '保存' }),
+        booking: { method: 'POST', path: 'pda/pay/delivery/updateNote', booking: true },
+        done: toastShown('保存成功'),
+      },
+      {
+        name: 'an item judged anew',
+        async reach(app) {
+          await opened('pay delivery')(app);
+          await PAY_ITEM(app).locator('.check-out-item-change').click();
+          await app.top().locator('.claim-change-claim').waitFor();
+          await pickFirst(app, app.top().locator('.claim-change-form .pda-select').first());
+        },
+        button: '确认改判',
+        booking: { method: 'POST', path: 'pda/pay/delivery/change/judgment', booking: true },
+        done: toastShown('改判成功'),
+      },
+      {
+        name: 'a part of another supplier, asked first',
+        async reach(app) {
+          await opened('pay delivery')(app);
+          await scan(app, `${TWO_PART_CLAIM},${PARTS[15].partCode}`);
+          await question(app).waitFor();
+        },
+        button: questionConfirmed,
+        // The change of responsible party opens once: it reads the claim once.
+        booking: { method: 'GET', path: 'pda/pay/delivery/change/msg' },
+        done: cardsShown('.check-out-change-part'),
+      },
+      {
+        name: 'a part of another supplier judged to the bill’s',
+        async reach(app) {
+          await opened('pay delivery')(app);
+          await scan(app, `${TWO_PART_CLAIM},${PARTS[15].partCode}`);
+          await questionConfirmed(app).click();
+          await cardsShown('.check-out-change-part')(app);
+        },
+        button: '提交改判',
+        booking: { method: 'POST', path: 'pda/pay/delivery/change/judgment', booking: true },
+        done: toastShown('改判成功,已添加'),
+      },
     ],
   },
   {
@@ -244,6 +520,26 @@ export const AREAS: Area[] = [
         button: '确认出库备件',
         booking: { method: 'POST', path: 'pda/deduction/delivery/scan/confirm', booking: true },
         done: routeStarts('/checkOutRefuseTakeStockList'),
+      },
+      ...deliveredAlike({
+        picking: DeliveryRoutes.refusePicking.to({ stocktakingNo: REFUSE_BILL }),
+        picked: ['CL24021802', 'CL2402180202'],
+        api: 'pda/deduction/delivery',
+        bills: '/checkoutRefuseBill',
+        create: '/checkoutRefuse',
+        pendingBill: '.check-out-refuse-bill[data-delivery-no="JPCK202403050002"]',
+        area: 'deduction delivery',
+        billNo: REFUSE_BILL,
+      }),
+      {
+        name: 'a bill created',
+        async reach(app, client) {
+          await createScreen('/checkoutRefuse')(app, client);
+          await pickFirst(app, app.top().locator('.check-out-delivery-type .pda-select'));
+        },
+        button: '生成单据',
+        booking: { method: 'POST', path: 'pda/deduction/delivery/new', booking: true },
+        done: routeStarts('/checkOutRefuseTakeStockList?'),
       },
     ],
   },

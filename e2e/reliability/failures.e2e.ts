@@ -78,7 +78,8 @@ async function failOnce(expect: ExpectStatic, server: Awaited<ReturnType<typeof 
     // The screen says a refused read as the part not found, in words.
     await until(where, () => app.spoken(), (u) => u.some((x) => x.text === area.refusalSpoken));
   } else {
-    await until(where, () => newToasts(app), (t) => t.includes(failure.toast));
+    const toast = failure.refusal && request.refusalToast ? request.refusalToast : failure.toast;
+    await until(where, () => newToasts(app), (t) => t.includes(toast));
   }
   if (failure.login) {
     await app.topIs('/MainPage');
@@ -102,26 +103,29 @@ async function failOnce(expect: ExpectStatic, server: Awaited<ReturnType<typeof 
   expect(app.errors, where).toEqual([]);
 }
 
+// One case per request of each work area, each with its own stand-in: the areas with two requests take no longer.
+const CASES = AREAS.flatMap((area) => area.requests.map((request, i) => ({ name: `${area.name}: ${request.method} ${request.path}`, area, request, first: i === 0 })));
+
 describe.concurrent('request failures on every work area’s scan', () => {
-  it.for<Area>(AREAS)('$name', async (area, { expect }) => {
+  it.for(CASES)('$name', async ({ area, request, first }, { expect }) => {
     const server = await ownStandIn();
     try {
       const app = await loggedIn(server);
       await shortTimeLimit(app, TIME_LIMIT_MS);
-      for (const request of area.requests) {
-        for (const failure of FAILURES) await failOnce(expect, server, app, area, request, failure);
-      }
+      for (const failure of FAILURES) await failOnce(expect, server, app, area, request, failure);
 
-      // A demand for a newer version: the upgrade dialog, which only its "确认" closes, and no toast; nothing booked.
-      await server.client.reset('prod', { keepLogins: true });
-      await openArea(app, area);
-      await server.client.config({ server: 'prod', minVersion: '9.0.0' });
-      await scan(app, area.scan);
-      await app.page.getByRole('dialog').waitFor();
-      expect(await newToasts(app)).toEqual([]);
-      expect(await overlays(app)).toBe(0);
-      expect(await bookingCounts(server, area)).toEqual(bookings(area).map(() => 0));
-      expect(app.errors).toEqual([]);
+      if (first) {
+        // A demand for a newer version: the upgrade dialog, which only its "确认" closes, and no toast; nothing booked.
+        await server.client.reset('prod', { keepLogins: true });
+        await openArea(app, area);
+        await server.client.config({ server: 'prod', minVersion: '9.0.0' });
+        await scan(app, area.scan);
+        await app.page.getByRole('dialog').waitFor();
+        expect(await newToasts(app)).toEqual([]);
+        expect(await overlays(app)).toBe(0);
+        expect(await bookingCounts(server, area)).toEqual(bookings(area).map(() => 0));
+        expect(app.errors).toEqual([]);
+      }
     } finally {
       await server.close();
     }

@@ -106,9 +106,17 @@ export async function home(app: AppSession): Promise<void> {
   await app.topIs(MAIN_MENU);
 }
 
-/** Requests of the journal with this method whose path (after the prefix) is the one given. */
+/**
+ * Requests of the journal with this method whose path (after the prefix) is the one given; a segment "*" of it stands
+ * for any one segment (an identity a screen takes from its rows).
+ */
 export async function sent(client: StandInClient, method: string, apiPath: string): Promise<JournalEntry[]> {
-  return (await client.journal('prod')).filter((e) => e.method === method && e.apiPath === apiPath);
+  const wanted = apiPath.split('/');
+  const fits = (path: string) => {
+    const segments = path.split('/');
+    return segments.length === wanted.length && wanted.every((w, i) => w === '*' || w === segments[i]);
+  };
+  return (await client.journal('prod')).filter((e) => e.method === method && fits(e.apiPath));
 }
 
 /** Shortens the request time limit of the running app (a hook of the test build). */

@@ -5,6 +5,7 @@ import { decimalText, shown } from './return_texts';
 import { usePage } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { CheckOutPayService } from '../../service/checkout_pay_service';
+import { useSubmitGuard } from '../../utils/screen_hooks';
 import { okToast, tipToast } from '../../utils/toast';
 import { SelfAppContainer } from '../common/self_app_container';
 import { AppRoutes } from '../../routers/app_routes';
@@ -61,14 +62,17 @@ export function CheckOutTakeStockWidget({ stock, onDelete, showDelete, onChange,
     }
   };
 
-  const toggle = () => {
-    if (!editing) {
-      setEditing(true);
-      return;
-    }
-    setEditing(false);
-    saveEditPartNote(buffer);
-  };
+  // While a save waits for its answer the button takes no tap: a quick second and third tap would save again.
+  const saving = useSubmitGuard();
+  const toggle = () =>
+    saving(async () => {
+      if (!editing) {
+        setEditing(true);
+        return;
+      }
+      setEditing(false);
+      await saveEditPartNote(buffer);
+    });
 
   const links = readOnly ? null : (
     <span style={{ flexShrink: 0 }}>
