@@ -1,7 +1,9 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { demoLogin } from '../../devserver/config';
+import { chromiumPath } from '../../e2e/harness';
 
-// What the benchmark's parts share: the terminal's screen at four times slower CPU, the login, medians.
+// What the benchmark's parts share: the browser, the terminal's screen at four times slower CPU, the login, medians, the
+// time to a painted frame, and the figures each part hands to the summary.
 
 export const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -10,6 +12,14 @@ export const median = (xs: number[]): number => {
 
 export const ms = (x: number): string => `${x.toFixed(1)} ms`;
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Chromium as the browser tests launch it (no network beyond this machine). */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
 
 export interface Terminal {
   context: BrowserContext;
@@ -43,6 +53,14 @@ export async function terminal(browser: Browser, baseUrl: string, init?: () => v
   return { context, page, cdp };
 }
 
+/** The main menu of the sessions in this context shows one tile: the entry of `path`, labelled `label`. */
+export async function menuTile(context: BrowserContext, path: string, label: string): Promise<void> {
+  await context.addInitScript(
+    ([p, l]) => localStorage.setItem('velmar.menuHandle', JSON.stringify({ menu: { [p]: l }, menuCheck: { [p]: true }, deskMenu: { [p]: l } })),
+    [path, label],
+  );
+}
+
 const top = (page: Page) => page.locator('.pda-page-top');
 
 /** Opens the app, waits past the splash and logs the demo user in. */
@@ -74,4 +92,99 @@ export async function footprint(t: Terminal): Promise<{ heap: number; elements: 
   const heap = ((await t.cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   const elements = await t.page.evaluate(() => document.getElementsByTagName('*').length);
   return { heap, elements };
+}
+
+/**
+ * Installed in the page before its scripts: for each selector, the time (since navigation) of the frame after an element
+ * matching it first appeared. Read with `paintedAt`.
+ */
+// The functions run in the page hold no named inner functions: the script runner would wrap those in a helper the page
+// does not have.
+function paintWatch(selectors: string[]) {
+  const w = window as unknown as { __painted: Record<string, number> };
+  w.__painted = {};
+  new MutationObserver(() => {
+    for (const s of selectors) {
+      if (s in w.__painted || !document.querySelector(s)) continue;
+      w.__painted[s] = 0;
+      requestAnimationFrame(() => setTimeout(() => (w.__painted[s] = performance.now()), 0));
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'data-page'] });
+}
+
+/** Watches the pages of this context for the selectors (see `paintedAt`). */
+export async function watchPaint(context: BrowserContext, selectors: string[]): Promise<void> {
+  await context.addInitScript(paintWatch, selectors);
+}
+
+/** When the frame after the first element matching `selector` was painted, in ms since navigation. */
+export async function paintedAt(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction((s) => (window as unknown as { __painted: Record<string, number> }).__painted[s] || 0, selector, {
+    timeout: 60_000,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Milliseconds from the next `event` the page receives (its time stamp) to the frame after an element matching `selector`
+ * appeared; `act` sends the event. The selector must match nothing before.
+ */
+export async function eventToPaint(page: Page, event: 'click' | 'keydown', selector: string, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(
+    ([type, sel]) => {
+      const w = window as unknown as { __timed: { start: number; painted: number } };
+      const timed = (w.__timed = { start: 0, painted: 0 });
+      document.addEventListener(type, (e) => (timed.start = e.timeStamp), { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (!timed.start || !document.querySelector(sel)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (timed.painted = performance.now()), 0));
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    },
+    [event, selector],
+  );
+  await act();
+  const handle = await page.waitForFunction(
+    () => {
+      const t = (window as unknown as { __timed: { start: number; painted: number } }).__timed;
+      return t.painted > 0 && t.painted - t.start;
+    },
+    undefined,
+    { timeout: 120_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** One figure of the summary. */
+export interface Figure {
+  figure: string;
+  value: number;
+  unit: 'ms' | 'bytes' | 'elements';
+  /** What the value is set against in the same run: the ratio value / reference is shown. */
+  reference?: { label: string; value: number };
+  /** The value it should not exceed. */
+  aim?: { max: number; label: string };
+  /** Shown after the value, e.g. when a value of 0 means none was seen. */
+  note?: string;
+}
+
+const show = (value: number, unit: Figure['unit']) =>
+  unit === 'ms' ? ms(value) : unit === 'bytes' ? (value >= 1048576 ? `${(value / 1048576).toFixed(1)} MB` : kb(value)) : `${Math.round(value)}`;
+
+/** The table at the end: figure, value, reference and ratio, aim, met or missed. */
+export function summaryTable(figures: Figure[]): string {
+  const rows = figures.map((f) => [
+    f.figure,
+    show(f.value, f.unit) + (f.note ? ` (${f.note})` : ''),
+    f.reference ? `${f.reference.label} ${show(f.reference.value, f.unit)}; x${(f.value / f.reference.value).toFixed(2)}` : '',
+    f.aim ? f.aim.label : '',
+    f.aim ? (f.value <= f.aim.max ? 'met' : 'MISSED') : '',
+  ]);
+  const head = ['figure', 'value', 'reference; ratio', 'aim', ''];
+  // Chinese characters take two columns of a terminal.
+  const cols = (c: string) => [...c].reduce((n, ch) => n + (ch.charCodeAt(0) >= 0x2e80 ? 2 : 1), 0);
+  const width = head.map((h, i) => Math.max(h.length, ...rows.map((r) => cols(r[i]))));
+  const line = (r: string[]) => r.map((c, i) => c + ' '.repeat(width[i] - cols(c))).join(' | ').trimEnd();
+  return [line(head), width.map((w) => '-'.repeat(w)).join('-|-'), ...rows.map(line)].join('\n');
 }

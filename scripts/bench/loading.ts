@@ -1,12 +1,13 @@
-import { readFileSync, mkdirSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { startStandIn } from '../../devserver/start';
-import { kb, logIn, median, ms, terminal } from './common';
+import { kb, logIn, median, menuTile, ms, paintedAt, terminal, watchPaint, type Figure } from './common';
 
-// The code the app loads, and the first screens: everything fetched before the login view can be used, each work area's
-// own chunks (fetched when its entry screen opens from the main menu, in a fresh session), the live splash painted
-// against a static page of the splash alone, and the login view less the splash's fixed three seconds.
+// The code the app loads, and the first screens: the initial download (what index.html names), everything fetched
+// before the login view can be used, each work area's own chunks (fetched when its entry screen opens from the main
+// menu, in a fresh session that preloads nothing), the page's static copy of the splash against a static page of the splash alone, the live
+// splash, and the login view less the splash's fixed three seconds against a blank page of the UI library.
 
 /** The eight entries of the main menu: their menu paths and the tiles' labels. */
 const TILES: [string, string][] = [
@@ -20,12 +21,31 @@ const TILES: [string, string][] = [
   ['/claim/warehouse/delivery/deduction', '拒赔出库'],
 ];
 
+/** The blank page's one component (see scripts/bench/ui_blank/). */
+const BLANK_SHOWN = '.adm-button';
+const LIVE_SPLASH = '.pda-splash-count';
+const LOGIN_USABLE = '.pda-page-top[data-page="/MainPage"] input[name=account]';
+/** The splash counts down this long before the login view opens. */
+const SPLASH_MS = 3000;
+
 const gzipped = new Map<string, number>();
-/** Gzip size of a built file named by its address. */
-function gzipOf(distDir: string, url: string): number {
-  const path = new URL(url).pathname.replace(/^\//, '');
-  if (!gzipped.has(path)) gzipped.set(path, existsSync(`${distDir}/${path}`) ? gzipSync(readFileSync(`${distDir}/${path}`)).length : 0);
-  return gzipped.get(path)!;
+/** Gzip size of a built file, by its path in the build. */
+function gzipOf(distDir: string, path: string): number {
+  const key = `${distDir}/${path}`;
+  if (!gzipped.has(key)) gzipped.set(key, existsSync(key) ? gzipSync(readFileSync(key)).length : 0);
+  return gzipped.get(key)!;
+}
+
+/** JavaScript and CSS, gzip, of the built files named by their paths or addresses. */
+function sizeOf(distDir: string, files: Iterable<string>) {
+  let js = 0;
+  let css = 0;
+  for (const f of files) {
+    const path = f.includes('://') ? new URL(f).pathname.replace(/^\//, '') : f;
+    if (path.endsWith('.css')) css += gzipOf(distDir, path);
+    else js += gzipOf(distDir, path);
+  }
+  return { js, css };
 }
 
 /** Collects the JavaScript and CSS the page fetches from now on. */
@@ -37,39 +57,34 @@ function codeFetched(page: Page): Set<string> {
   return seen;
 }
 
-const sizeOf = (distDir: string, urls: Iterable<string>) => {
-  let js = 0;
-  let css = 0;
-  for (const u of urls) {
-    if (u.includes('.css')) css += gzipOf(distDir, u);
-    else js += gzipOf(distDir, u);
-  }
-  return { js, css };
-};
-
-/** Records when the live splash (the app's own, not the page's static copy) is first painted. */
-function splashProbe() {
-  const w = window as unknown as { __splash: number };
-  w.__splash = 0;
-  new MutationObserver((_m, o) => {
-    if (!document.querySelector('.pda-splash-count')) return;
-    o.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (w.__splash = performance.now()), 0));
-  }).observe(document, { childList: true, subtree: true });
-}
-
 const RUNS = 5;
 
-export async function benchLoading(browser: Browser, distDir: string): Promise<void> {
-  // The static reference: the page's splash markup alone, no code.
+/** `distDir`: the production build; `blankDir`: the blank page of the UI library, built the same way. */
+export async function benchLoading(browser: Browser, distDir: string, blankDir: string): Promise<Figure[]> {
+  const figures: Figure[] = [];
   const html = readFileSync(`${distDir}/index.html`, 'utf8');
+
+  // The initial download: the scripts, preloads and style sheets index.html names.
+  const initial = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const first = sizeOf(distDir, initial);
+  console.log(`initial download (${initial.length} files): JavaScript ${kb(first.js)} gzip, CSS ${kb(first.css)} gzip`);
+  figures.push(
+    { figure: 'initial JavaScript (gzip)', value: first.js, unit: 'bytes', aim: { max: 100 * 1024, label: '<= 100 KB' } },
+    { figure: 'initial CSS (gzip)', value: first.css, unit: 'bytes' },
+  );
+
+  // The static reference: the page's splash markup alone, no code and no style sheet.
   const root = /<div id="root">([\s\S]*?)<\/div>\s*<\/body>/.exec(html)?.[1] ?? '';
   mkdirSync(`${distDir}/bench`, { recursive: true });
-  writeFileSync(`${distDir}/bench/splash.html`, `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><base href="../"></head><body><div id="root">${root}</div></body></html>`);
+  writeFileSync(
+    `${distDir}/bench/splash.html`,
+    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><base href="../"></head><body><div id="root">${root}</div></body></html>`,
+  );
 
   const server = await startStandIn({ port: 0, testControls: false, distDir });
+  const blankServer = await startStandIn({ port: 0, testControls: false, distDir: blankDir });
   try {
-    const runs: { reference: number; staticCopy: number; live: number; login: number; code: { js: number; css: number } }[] = [];
+    const runs: { reference: number; staticCopy: number; live: number; login: number; blank: number; code: { js: number; css: number } }[] = [];
     for (let i = 0; i < RUNS; i++) {
       const ref = await terminal(browser, server.url);
       await ref.page.goto(server.url + '/bench/splash.html');
@@ -77,47 +92,69 @@ export async function benchLoading(browser: Browser, distDir: string): Promise<v
       const reference = await ref.page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
       await ref.context.close();
 
-      const t = await terminal(browser, server.url, splashProbe);
+      const blankPage = await terminal(browser, blankServer.url);
+      await watchPaint(blankPage.context, [BLANK_SHOWN]);
+      await blankPage.page.goto(blankServer.url + '/', { waitUntil: 'commit' });
+      const blank = await paintedAt(blankPage.page, BLANK_SHOWN);
+      await blankPage.context.close();
+
+      const t = await terminal(browser, server.url);
+      await watchPaint(t.context, [LIVE_SPLASH, LOGIN_USABLE]);
       const code = codeFetched(t.page);
       await t.page.goto(server.url + '/', { waitUntil: 'commit' });
-      await t.page.waitForFunction(() => (window as unknown as { __splash: number }).__splash > 0, undefined, { timeout: 30_000 });
-      const { staticCopy, live } = await t.page.evaluate(() => ({
-        staticCopy: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-        live: (window as unknown as { __splash: number }).__splash,
-      }));
-      await t.page.locator('.pda-page-top[data-page="/MainPage"] input[name=account]').waitFor({ timeout: 30_000 });
-      const login = await t.page.evaluate(() => performance.now());
-      runs.push({ reference, staticCopy, live, login, code: sizeOf(distDir, code) });
+      const live = await paintedAt(t.page, LIVE_SPLASH);
+      const staticCopy = await t.page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+      const login = await paintedAt(t.page, LOGIN_USABLE);
+      runs.push({ reference, staticCopy, live, login, blank, code: sizeOf(distDir, code) });
+      console.log(
+        `  run ${i + 1}: splash page ${ms(reference)}, static copy ${ms(staticCopy)}, live splash ${ms(live)}, login less 3 s ${ms(login - SPLASH_MS)}, blank UI page ${ms(blank)}`,
+      );
       await t.context.close();
     }
     const m = (f: (r: (typeof runs)[number]) => number) => median(runs.map(f));
-    console.log('first screens (CPU x4, median of ' + RUNS + '):');
-    console.log(`  reference: a static page of the splash alone, first paint ${ms(m((r) => r.reference))}`);
-    console.log(`  the page's static copy of the splash, first paint ${ms(m((r) => r.staticCopy))} (${(m((r) => r.staticCopy) / m((r) => r.reference)).toFixed(2)} x the reference)`);
-    console.log(`  the live splash painted ${ms(m((r) => r.live))}`);
-    console.log(`  the login view usable, less the splash's 3 s: ${ms(m((r) => r.login) - 3000)}`);
-    console.log(`  all code loaded before the login view is usable: JavaScript ${kb(m((r) => r.code.js))} gzip, CSS ${kb(m((r) => r.code.css))} gzip`);
+    const code = { js: m((r) => r.code.js), css: m((r) => r.code.css) };
+    console.log(`all code loaded before the login view is usable: JavaScript ${kb(code.js)} gzip, CSS ${kb(code.css)} gzip`);
+    figures.push(
+      { figure: 'code before the login view: JavaScript (gzip)', value: code.js, unit: 'bytes' },
+      { figure: 'code before the login view: CSS (gzip)', value: code.css, unit: 'bytes' },
+      {
+        figure: "first paint: index.html's static splash",
+        value: m((r) => r.staticCopy),
+        unit: 'ms',
+        reference: { label: 'static page of the splash alone', value: m((r) => r.reference) },
+        aim: { max: 250, label: '<= 250 ms' },
+      },
+      { figure: 'live splash painted', value: m((r) => r.live), unit: 'ms' },
+      {
+        figure: "login view usable, less the splash's 3 s",
+        value: m((r) => r.login) - SPLASH_MS,
+        unit: 'ms',
+        reference: { label: 'blank antd-mobile page', value: m((r) => r.blank) },
+      },
+    );
 
-    // Each work area's own code: what opening its entry from the main menu fetches.
-    console.log("each work area's own chunks (fetched when its entry screen opens, gzip):");
+    // Each work area's own code: what opening its entry from the main menu fetches. The app fetches every screen's code
+    // while it is idle: these sessions get no idle time, so only what the start-up needs is there before the tap.
+    console.log("each work area's own chunks (fetched when its entry screen opens, the idle preload held back; gzip):");
     for (const [path, label] of TILES) {
-      const t = await terminal(browser, server.url);
-      await t.context.addInitScript(
-        ([p, l]) =>
-          localStorage.setItem('velmar.menuHandle', JSON.stringify({ menu: { [p]: l }, menuCheck: { [p]: true }, deskMenu: { [p]: l } })),
-        [path, label],
-      );
+      const t = await terminal(browser, server.url, () => {
+        window.requestIdleCallback = () => 0;
+      });
+      await menuTile(t.context, path, label);
       await logIn(t.page, server.url);
       await t.page.waitForLoadState('networkidle');
-      const code = codeFetched(t.page);
+      const fetched = codeFetched(t.page);
       await t.page.locator('.pda-page-top .pda-menu-tile', { hasText: label }).click();
       await t.page.waitForFunction((p) => document.querySelector('.pda-page-top')?.getAttribute('data-page') !== p, '/appMain');
       await t.page.waitForLoadState('networkidle');
-      const size = sizeOf(distDir, code);
-      console.log(`  ${label.padEnd(6, '　')} ${kb(size.js)} JavaScript, ${kb(size.css)} CSS (${code.size} files)`);
+      const size = sizeOf(distDir, fetched);
+      console.log(`  ${label.padEnd(6, '　')} ${kb(size.js)} JavaScript, ${kb(size.css)} CSS (${fetched.size} files)`);
+      figures.push({ figure: `own chunks of ${label} (gzip)`, value: size.js + size.css, unit: 'bytes', note: `JS ${kb(size.js)}, CSS ${kb(size.css)}` });
       await t.context.close();
     }
   } finally {
     await server.close();
+    await blankServer.close();
   }
+  return figures;
 }

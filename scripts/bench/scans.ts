@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { StandInClient } from '../../devserver/client';
 import { startStandIn } from '../../devserver/start';
 import { WORK_AREAS, type WorkArea } from '../../e2e/work_areas';
-import { footprint, kb, logIn, median, ms, openRoute, terminal, type Terminal } from './common';
+import { footprint, kb, logIn, median, ms, openRoute, terminal, type Figure, type Terminal } from './common';
 
 // Scan to feedback on the scanning screen of every work area, and a shift of 1,000 scans across return sign-in,
 // shelving and a pay bill. A scan is delivered as the terminal does (the code into the clipboard, a key); its time runs
@@ -81,9 +81,13 @@ async function backTo(t: Terminal, area: WorkArea) {
 
 const RUNS = 5;
 
-export async function benchScans(browser: Browser, distDir: string): Promise<void> {
+/** Scan to feedback aims at one frame. */
+const SCAN_AIM = { max: 16, label: '<= 16 ms' };
+
+export async function benchScans(browser: Browser, distDir: string): Promise<Figure[]> {
   const server = await startStandIn({ port: 0, testControls: true, distDir });
   const client = new StandInClient(server.url);
+  const figures: Figure[] = [];
   try {
     const t = await terminal(browser, server.url, probe);
     await logIn(t.page, server.url);
@@ -97,19 +101,27 @@ export async function benchScans(browser: Browser, distDir: string): Promise<voi
         times.push(await timedScan(t.page, area.scan, selector));
       }
       const later = times.slice(1);
+      figures.push({
+        figure: `scan to feedback: ${area.name}`,
+        value: median(later.map((x) => x.client)),
+        unit: 'ms',
+        reference: { label: 'first scan', value: times[0].client },
+        aim: SCAN_AIM,
+      });
       console.log(
         `  ${area.name.padEnd(24)} ${ms(median(later.map((x) => x.client)))}  (first scan ${ms(times[0].client)}; server ${ms(median(later.map((x) => x.server)))})`,
       );
     }
     await t.context.close();
-    await shift(browser, server.url, client);
+    figures.push(...(await shift(browser, server.url, client)));
   } finally {
     await server.close();
   }
+  return figures;
 }
 
 /** 1,000 scans in one session: blocks of four on return sign-in, four on a pay bill, two on shelving. */
-async function shift(browser: Browser, baseUrl: string, client: StandInClient): Promise<void> {
+async function shift(browser: Browser, baseUrl: string, client: StandInClient): Promise<Figure[]> {
   const byName = (n: string) => WORK_AREAS.find((a) => a.name === n)!;
   const blocks: { area: WorkArea; scans: number; opensScreen: boolean }[] = [
     { area: byName('return sign-in'), scans: 4, opensScreen: false },
@@ -141,4 +153,16 @@ async function shift(browser: Browser, baseUrl: string, client: StandInClient): 
   console.log(`  JS heap after 50 scans ${kb(start.heap)}, at the end ${kb(end.heap)} (${pct(start.heap, end.heap)})`);
   console.log(`  elements after 50 scans ${start.elements}, at the end ${end.elements} (${pct(start.elements, end.elements)})`);
   console.log(`  time per scan: first 50 ${ms(median(times.slice(0, 50)))}, last 50 ${ms(median(times.slice(-50)))}`);
+  const within20 = (x: number) => ({ max: x * 1.2, label: '<= 120 % of after 50' });
+  return [
+    { figure: `shift of ${total}: JS heap at the end`, value: end.heap, unit: 'bytes', reference: { label: 'after 50 scans', value: start.heap }, aim: within20(start.heap) },
+    { figure: `shift of ${total}: elements at the end`, value: end.elements, unit: 'elements', reference: { label: 'after 50 scans', value: start.elements }, aim: within20(start.elements) },
+    {
+      figure: `shift of ${total}: time per scan, last 50`,
+      value: median(times.slice(-50)),
+      unit: 'ms',
+      reference: { label: 'first 50 scans', value: median(times.slice(0, 50)) },
+      aim: { max: median(times.slice(0, 50)), label: 'no slower than the first 50' },
+    },
+  ];
 }
