@@ -1,4 +1,4 @@
-// A page of the test build only: the return notice list over one answer of many rows, for the list benchmark.
+// A page of the test build only: the return notice list over one answer of many rows, for the long-list browser tests.
 import type { NoticePageParams } from '../../service/notice_service';
 import type { ReplyMap } from '../../utils/dio_utils';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
