@@ -132,6 +132,9 @@ export class DioUtils {
     this.client = axios.create({
       baseURL: this.baseUrl,
       headers: { version: '1.0.0' },
+      // The server knows its clients by their token, never by a cookie: no XSRF cookie is looked for. Where the browser
+      // has the Cookie Store, that look-up is an asynchronous trip before each request could be sent.
+      withXSRFToken: false,
       timeoutErrorMessage: REQUEST_TIME_LIMIT_EXCEEDED,
       responseType: 'text',
       transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: false },
