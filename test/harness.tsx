@@ -13,6 +13,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { type MockInstance, vi } from 'vitest';
 import { AppRoot, createRouter } from '../src/app';
+import { tasksAfterFrame } from '../src/platform/idle';
 import { Settings } from '../src/platform/settings';
 import { Application, navigatorKey } from '../src/routers/application';
 import { preloadScreens } from '../src/routers/lazy_screen';
@@ -43,12 +44,22 @@ export function installClipboard(): void {
 
 export const clipboard = () => clipboardText;
 
-/** Lets every pending answer and the renders it causes run. */
+/**
+ * Lets every pending answer and the renders it causes run, and the work that waits for the next frame to be drawn
+ * (a page opened after a scan's feedback), unless the test runs on fake timers.
+ */
 export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
+  const answers = async () => {
+    for (let i = 0; i < rounds; i++) {
+      await act(async () => {
+        await Promise.resolve();
+      });
+    }
+  };
+  await answers();
+  for (let frames = 0; frames < 10 && tasksAfterFrame() > 0 && !vi.isFakeTimers(); frames++) {
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    await answers();
   }
 }
 

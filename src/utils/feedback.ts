@@ -2,6 +2,7 @@
 // Unless other words are given, the toast's own are spoken, without its final "!".
 
 import { JsonReadError } from '../model/common/json_read';
+import { afterNextFrame } from '../platform/idle';
 import { debugLog } from './log_utils';
 import { errorToast, okToast } from './toast';
 import { speakSentence } from './tts_util';
@@ -16,6 +17,14 @@ export function tellOk(text?: string | null, spoken: string | null | undefined =
 export function tellError(text?: string | null, spoken: string | null | undefined = text): void {
   errorToast(text);
   speakSentence(spoken);
+}
+
+/**
+ * What a scan does after its feedback (opening the next page, a fresh copy of the screen) costs many times what the
+ * toast does: it runs once the toast has been drawn, so the worker sees the answer in the frame after it came.
+ */
+export function afterFeedback(next: () => void): void {
+  afterNextFrame(next);
 }
 
 /** Said and spoken when an answer's record cannot be read; what exactly was wrong goes to the debug log. */

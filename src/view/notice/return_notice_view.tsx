@@ -14,7 +14,7 @@ import { NoticeFilterList } from './notice_filter_list';
 import { INTO_SCAN, NoticeRoutes, SORT_LAST_BOX_SIGN_IN, SORT_SIGN_BOX_QUANTITY } from './notice_routes';
 import { Settings } from '../../platform/settings';
 import { AppRoutes } from '../../routers/app_routes';
-import { tellError, tellOk, tellUnreadable } from '../../utils/feedback';
+import { afterFeedback, tellError, tellOk, tellUnreadable } from '../../utils/feedback';
 
 /**
  * The end of a scan that failed on the way: a failed request has been reported by the request layer already; an answer
@@ -34,9 +34,11 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
   // The scanning list stays open on the back key; the back arrow leads to the main menu.
   useBackGuard(navigatorKey, () => false);
 
-  const pushIfOpen = (path: string) => {
-    if (open.current) NavigatorUtils.push(page, path);
-  };
+  /** The page that follows a scan's feedback, opened once the feedback has been drawn (while the screen is open). */
+  const pushIfOpen = (path: string) =>
+    afterFeedback(() => {
+      if (open.current) NavigatorUtils.push(page, path);
+    });
 
   const lookUpNotice = async (noticeNo: string) => {
     let reply;

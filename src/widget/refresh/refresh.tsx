@@ -1,6 +1,7 @@
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
-import { memo, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '../../platform/idle';
 import { usePageShown } from '../../routers/navigator';
 import { loadToast } from '../../utils/toast';
 import { SelfAppCircularProgressLoadingView } from '../common/self_app_circular_progress_loading_view';
@@ -109,6 +110,12 @@ export function Refresh<T>(props: RefreshProps<T>) {
   const { data, header, headerHeight = 80, resetToFirstPage = false, rowVersion, estimatedRowHeight = 120 } = props;
   const shown = usePageShown();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A page that went beneath another lets its rows go once the page above has been drawn: taking them down costs about
+  // as much as building that page, which comes first.
+  const [rowsLetGo, setRowsLetGo] = useState(!shown);
+  if (shown && rowsLetGo) setRowsLetGo(false);
+  useEffect(() => (shown ? undefined : afterNextFrame(() => setRowsLetGo(true))), [shown]);
+  const drawsRows = shown || !rowsLetGo;
   const propsRef = useRef(props);
   propsRef.current = props;
   const scroller = useRef<HTMLDivElement>(null);
@@ -235,7 +242,7 @@ export function Refresh<T>(props: RefreshProps<T>) {
   let body: ReactNode;
   if (st.rows.length > 0) {
     // A page beneath the top one keeps its records and the list's height (so its scroll position), not its drawn rows.
-    const items = shown ? virtualizer.getVirtualItems() : [];
+    const items = drawsRows ? virtualizer.getVirtualItems() : [];
     body = (
       <div className="pda-refresh-rows" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {items.map((item) => {

@@ -16,7 +16,7 @@ import { ClaimChangeRoute, DeliveryRoutes, type PayBillQuery } from '../delivery
 import { confirmAnswer, LinkText, pageRecords, partLabel, readItem, refuseLabel, scanFailed, useBillBookings, useBillHeader, useItemPages } from '../delivery_support';
 import { askPayChange } from './pay_change_question';
 import { PAY_HEADER_HEIGHT, PayHeaderPanel } from './pay_header_panel';
-import { tellError } from '../../../../utils/feedback';
+import { afterFeedback, tellError } from '../../../../utils/feedback';
 
 const NO_ROWS: Record<string, unknown>[] = [];
 
@@ -62,7 +62,8 @@ export function CheckOutPayTakeStockListView(bill: PayBillQuery) {
   const confirm = async (stock: CheckOutPayScanStock) => {
     const reply = await service.checkoutPayScanClaimNoPartCodeConfirm({ deliveryNo: bill.billNo, deliveryQuantity: stock.stockQuantity, id: stock.id });
     confirmAnswer(reply, '备件扫码成功', '备件扫码成功');
-    reopen();
+    // The fresh copy of the screen opens once the answer's toast is on the screen.
+    afterFeedback(reopen);
   };
 
   const onScan = async (code: string) => {

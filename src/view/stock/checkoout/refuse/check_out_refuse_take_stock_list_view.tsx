@@ -15,7 +15,7 @@ import { Refresh } from '../../../../widget/refresh/refresh';
 import { DeliveryRoutes } from '../delivery_routes';
 import { confirmAnswer, partLabel, plainList, readItem, refuseLabel, scanFailed, useBillBookings, useBillHeader, useItemPages } from '../delivery_support';
 import { REFUSE_HEADER_HEIGHT, RefuseHeaderPanel } from './refuse_header_panel';
-import { tellError } from '../../../../utils/feedback';
+import { afterFeedback, tellError } from '../../../../utils/feedback';
 
 const NO_ROWS: Record<string, unknown>[] = [];
 
@@ -52,7 +52,8 @@ export function CheckOutRefuseTakeStockListView({ billNo }: { billNo: string }) 
   const confirm = async (stock: CheckOutStock) => {
     const reply = await service.checkoutRefuseScanClaimNoPartCodeConfirm({ deliveryNo: billNo, deliveryQuantity: stock.quantity, id: stock.id });
     confirmAnswer(reply, '确认成功', '备件扫码成功');
-    reopen();
+    // The fresh copy of the screen opens once the answer's toast is on the screen.
+    afterFeedback(reopen);
   };
 
   const onScan = async (code: string) => {
