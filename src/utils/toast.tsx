@@ -32,12 +32,8 @@ export const okToast = (message?: string | null): void => show('ok', message);
 export const tipToast = (message?: string | null): void => show('tip', message);
 export const loadToast = (): void => show('load');
 
-const BOX: Record<ToastKind, CSSProperties> = {
-  error: { width: 300, minHeight: 80, background: '#607D8B', borderRadius: 5 },
-  ok: { width: 300, minHeight: 80, background: '#536DFE', borderRadius: 10 },
-  tip: { width: 180, minHeight: 80, background: 'rgba(0,0,0,0.45)', borderRadius: 10 },
-  load: { width: 100, height: 100, background: '#EEEEEE', borderRadius: 5 },
-};
+/** An error message is cut after two lines (the look of every toast is in app.css, set once for all). */
+const CLAMPED: CSSProperties = { overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' };
 
 const HEADER: Record<Exclude<ToastKind, 'load'>, [ReactNode, string]> = {
   error: [<CloseCircleOutline key="i" fontSize={20} />, '错误信息'],
@@ -46,64 +42,49 @@ const HEADER: Record<Exclude<ToastKind, 'load'>, [ReactNode, string]> = {
 };
 
 function ToastBox({ t }: { t: ToastEntry }) {
-  const style: CSSProperties = {
-    ...BOX[t.kind],
-    boxSizing: 'border-box',
-    padding: '5px 20px',
-    color: '#fff',
-    animation: `${t.leaving ? 'pda-fade-out' : 'pda-fade-in'} ${TOAST_FADE_MS}ms ease-in forwards`,
-  };
   if (t.kind === 'load') {
     return (
-      <div className="pda-toast" data-kind="load" role="status" style={{ ...style, color: '#000', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ height: 20 }} />
+      <div className="pda-toast" data-kind="load" data-leaving={t.leaving || undefined} role="status">
         <span className="pda-spinner" />
-        <div style={{ height: 10 }} />
-        <span style={{ fontSize: 12 }}>正在加载.</span>
+        <span className="pda-toast-loading">正在加载.</span>
       </div>
     );
   }
   const [icon, title] = HEADER[t.kind];
   return (
-    <div className="pda-toast" data-kind={t.kind} role="status" style={style}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 3, fontSize: 12 }}>
+    <div className="pda-toast" data-kind={t.kind} data-leaving={t.leaving || undefined} role="status">
+      <div className="pda-toast-title">
         {icon}
         <span>{title}</span>
       </div>
-      <div style={{ height: 5 }} />
-      <div
-        className="pda-toast-message"
-        style={
-          t.kind === 'error'
-            ? { width: 250, fontSize: 12, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', wordBreak: 'break-all' }
-            : { fontSize: 12, wordBreak: 'break-all' }
-        }
-      >
+      <div className="pda-toast-message" style={t.kind === 'error' ? CLAMPED : undefined}>
         {t.message}
       </div>
     </div>
   );
 }
 
-/** The toast layer: centred over the whole app, takes no touches, shows every toast until its own time is over. */
+/** The layer's own place: centred over the whole app, above every page and dialog, taking no touches. */
+const LAYER: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 3000,
+  pointerEvents: 'none',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+};
+
+/**
+ * The toast layer: shows every toast until its own time is over. It stays in the document while empty, so a toast
+ * that comes adds only its own box.
+ */
 export function ToastLayer() {
   const list = useObservable(toasts);
-  if (list.length === 0) return null;
   return (
-    <div
-      className="pda-toast-layer"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 3000,
-        pointerEvents: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-      }}
-    >
+    <div className="pda-toast-layer" style={LAYER}>
       {list.map((t) => (
         <ToastBox key={t.id} t={t} />
       ))}
