@@ -107,15 +107,19 @@ const observeListRect: typeof observeElementRect = (instance, cb) =>
  * the view are drawn; on a page beneath the top one the list keeps its rows and its scroll position, and draws none.
  */
 export function Refresh<T>(props: RefreshProps<T>) {
-  const { data, header, headerHeight = 80, resetToFirstPage = false, rowVersion, estimatedRowHeight = 120 } = props;
   const shown = usePageShown();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // A page that went beneath another lets its rows go once the page above has been drawn: taking them down costs about
-  // as much as building that page, which comes first.
+  // as much as building that page, which comes first. Until then the list is not drawn again at all.
   const [rowsLetGo, setRowsLetGo] = useState(!shown);
   if (shown && rowsLetGo) setRowsLetGo(false);
   useEffect(() => (shown ? undefined : afterNextFrame(() => setRowsLetGo(true))), [shown]);
-  const drawsRows = shown || !rowsLetGo;
+  return <RefreshList {...props} drawsRows={shown || !rowsLetGo} />;
+}
+
+/** The list itself: drawn again when the screen hands it other props, or when its rows are let go or drawn again. */
+const RefreshList = memo(function RefreshList<T>(props: RefreshProps<T> & { drawsRows: boolean }) {
+  const { data, header, headerHeight = 80, resetToFirstPage = false, rowVersion, estimatedRowHeight = 120, drawsRows } = props;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const propsRef = useRef(props);
   propsRef.current = props;
   const scroller = useRef<HTMLDivElement>(null);
@@ -286,4 +290,4 @@ export function Refresh<T>(props: RefreshProps<T>) {
       </PullToRefresh>
     </div>
   );
-}
+}) as <T>(props: RefreshProps<T> & { drawsRows: boolean }) => ReactNode;
