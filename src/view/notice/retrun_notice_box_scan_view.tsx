@@ -12,7 +12,7 @@ import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppEmpty } from '../../widget/common/self_app_empty';
 import { NoticeRoutes, OPER_EXCEPTION, SORT_LAST_BOX_SIGN_IN, SORT_SIGN_BOX_QUANTITY } from './notice_routes';
 import { areaReady, pickStorageArea, type StorageArea, useAreaChoice } from './notice_support';
-import { tellError, tellOk } from '../../utils/feedback';
+import { afterFeedback, tellError, tellOk } from '../../utils/feedback';
 
 /** A box may be signed in from the card while it waits ("0") or was not signed in ("4"). */
 export function boxSignable(box: ReturnBox): boolean {
@@ -88,7 +88,7 @@ export function RetrunNoticeBoxScanView({ noticeNo, boxCode }: { noticeNo: strin
       const reply = await service.returnBoxDetail({ noticeNo, boxCode });
       if (isEmptyValue(reply.data)) {
         tellError('二维码不正确');
-        toList();
+        afterFeedback(toList);
         return;
       }
       const box = ReturnBox.fromJson(reply.data);

@@ -10,7 +10,7 @@ import { StockService } from '../../../service/stock_service';
 import { MyPickItem, showMyPicker } from '../../../utils/my_picker';
 import { useOpenRef } from '../../../utils/screen_hooks';
 import { speak } from '../../../utils/tts_util';
-import { tellError } from '../../../utils/feedback';
+import { afterFeedback, tellError } from '../../../utils/feedback';
 import { errorToast } from '../../../utils/toast';
 import { MoveStockScanOperateWidget } from '../../../widget/business/move_widgets';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
@@ -85,7 +85,9 @@ export function MoveStockScanOperateView({ claimNo, partCode, inventoryNo, regio
         return null;
       }
       tellError(loaded);
-      if (open.current) toList();
+      afterFeedback(() => {
+        if (open.current) toList();
+      });
       return null;
     }
     if (!open.current) return null;

@@ -5,6 +5,7 @@ import { usePage } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RefuseService } from '../../../service/refuse_service';
 import { useOpenRef, useSubmitGuard } from '../../../utils/screen_hooks';
+import { afterFeedback } from '../../../utils/feedback';
 import { errorToast } from '../../../utils/toast';
 import { quantityText, textOrEmpty } from '../../../widget/business/claim_texts';
 import { QuantityField } from '../../../widget/business/quantity_field';
@@ -62,7 +63,7 @@ export function RefuseLaidupOperateView({ claimNo, partCode, laidUpNo }: RefuseL
       if (!open.current) return;
       if (reply.code !== 0) {
         errorToast(reply.msg);
-        toList();
+        afterFeedback(toList);
         return;
       }
       if (isEmptyValue(reply.data)) return;
