@@ -119,6 +119,25 @@ describe('login', () => {
       for (const s of secrets) expect(JSON.stringify(stored)).not.toContain(s);
     }));
 
+  it('looks for no cookie before a request and sends none as a header: the server knows the app by its token alone', () =>
+    withApp(async (app) => {
+      // A cookie named as a cross-site request token, on the app's own origin; every look into the cookie store counted.
+      await app.page.context().addCookies([{ name: 'XSRF-TOKEN', value: 'planted', url: app.page.url() }]);
+      await app.page.evaluate(() => {
+        const w = window as unknown as { cookieStore: { get: (...a: unknown[]) => unknown }; cookieReads: number };
+        const get = w.cookieStore.get.bind(w.cookieStore);
+        w.cookieReads = 0;
+        w.cookieStore.get = (...a: unknown[]) => {
+          w.cookieReads++;
+          return get(...a);
+        };
+      });
+      await logIn(app);
+      const journal = await settle('prod', 3);
+      for (const e of journal) expect(Object.values(e.headers)).not.toContain('planted');
+      expect(await app.page.evaluate(() => (window as unknown as { cookieReads: number }).cookieReads)).toBe(0);
+    }));
+
   it('logs out to a login view that is the only page, with an empty password', () =>
     withApp(async (app) => {
       await logIn(app);
