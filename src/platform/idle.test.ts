@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame, tasksAfterFrame } from './idle';
+import { afterNextFrame, idleAfterNextFrame, tasksAfterFrame } from './idle';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
 afterEach(() => {
@@ -9,18 +9,25 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const drawn = () => undefined;
+/** A page that draws no frames (hidden). */
+const hidden = () => vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(1);
+
 describe('work that waits for the next frame', () => {
-  it.each<[string, () => void, number, number]>([
-    // [case, how the page draws, ms passed, times the task ran]
-    ['not before the frame has been drawn', () => undefined, 10, 0],
-    ['in the task after the frame', () => undefined, 17, 1],
-    ['once, however long after', () => undefined, 1000, 1],
-    ['on a page that draws no frames (hidden), after the time limit', () => vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(1), 100, 1],
-    ['on such a page not before it', () => vi.spyOn(window, 'requestAnimationFrame').mockReturnValue(1), 99, 0],
-  ])('runs %s', (_name, drawing, ms, runs) => {
+  it.each<[string, typeof afterNextFrame, () => void, number, number]>([
+    // [case, which wait, how the page draws, ms passed, times the task ran]
+    ['not before the frame has been drawn', afterNextFrame, drawn, 10, 0],
+    ['just after the frame', afterNextFrame, drawn, 20, 1],
+    ['once, however long after', afterNextFrame, drawn, 1000, 1],
+    ['on a hidden page, after the time limit', afterNextFrame, hidden, 100, 1],
+    ['on a hidden page, not before it', afterNextFrame, hidden, 99, 0],
+    ['when idle: not before the frame', idleAfterNextFrame, drawn, 10, 0],
+    ['when idle: once after the frame', idleAfterNextFrame, drawn, 1000, 1],
+    ['when idle: on a hidden page, after the time limit', idleAfterNextFrame, hidden, 100, 1],
+  ])('runs %s', (_name, wait, drawing, ms, runs) => {
     drawing();
     const task = vi.fn();
-    afterNextFrame(task);
+    wait(task);
     vi.advanceTimersByTime(ms);
     expect(task).toHaveBeenCalledTimes(runs);
     expect(tasksAfterFrame()).toBe(1 - runs);
@@ -29,6 +36,7 @@ describe('work that waits for the next frame', () => {
   it('never runs once cancelled, and is no longer waited for', () => {
     const task = vi.fn();
     afterNextFrame(task)();
+    idleAfterNextFrame(task)();
     vi.advanceTimersByTime(1000);
     expect(task).not.toHaveBeenCalled();
     expect(tasksAfterFrame()).toBe(0);

@@ -7,43 +7,66 @@ export function whenIdle(task: () => void, timeout = 2000): void {
   else setTimeout(task, timeout);
 }
 
-/** Tasks of `afterNextFrame` that wait for their frame. */
+/** Tasks of `afterNextFrame` and `idleAfterNextFrame` that wait for their frame. */
 let waiting = 0;
 
-/** Test support: how many tasks of `afterNextFrame` wait for their frame. */
+/** Test support: how many tasks wait for a frame to be drawn. */
 export const tasksAfterFrame = (): number => waiting;
 
 /**
- * Runs `task` once the next frame has been drawn and the tasks waiting then have run (when the browser is idle after
- * that frame, at the latest `timeout` ms after it), so what was just put on the screen is painted before `task`'s work
- * starts. A page that draws no frames (hidden) runs it after `timeout` ms. Returns the cancel.
+ * Runs `task` once the next frame has been drawn, so what was just put on the screen is painted before `task`'s work
+ * starts: in a task after those queued while that frame was drawn. A page that draws no frames (hidden) runs it after
+ * `timeout` ms. Returns the cancel.
  */
 export function afterNextFrame(task: () => void, timeout = 100): () => void {
+  return afterFrame(task, timeout, (run) => {
+    let inner: ReturnType<typeof setTimeout> | undefined;
+    const outer = setTimeout(() => (inner = setTimeout(run, 0)), 0);
+    return () => {
+      clearTimeout(outer);
+      if (inner !== undefined) clearTimeout(inner);
+    };
+  });
+}
+
+/**
+ * Runs `task` when the browser is idle after the next frame has been drawn, at the latest `timeout` ms after that frame
+ * (or, on a page that draws no frames, after `timeout` ms). For work nobody waits for. Returns the cancel.
+ */
+export function idleAfterNextFrame(task: () => void, timeout = 100): () => void {
+  return afterFrame(task, timeout, (run) => {
+    if (typeof requestIdleCallback !== 'function') {
+      const t = setTimeout(run, 0);
+      return () => clearTimeout(t);
+    }
+    const idle = requestIdleCallback(run, { timeout });
+    return () => cancelIdleCallback(idle);
+  });
+}
+
+/** Runs `task` through `then` once the next animation frame has come (its callbacks run before it is drawn). */
+function afterFrame(task: () => void, timeout: number, then: (run: () => void) => () => void): () => void {
   waiting++;
-  let frame = 0;
-  let idle = 0;
-  let soon: ReturnType<typeof setTimeout> | undefined;
-  const late = setTimeout(() => run(), timeout);
   let pending = true;
+  let frame = 0;
+  let stopThen = () => {};
+  const late = setTimeout(() => run(), timeout);
   const cancel = () => {
     if (pending) waiting--;
     pending = false;
     clearTimeout(late);
-    if (soon !== undefined) clearTimeout(soon);
     if (frame) cancelAnimationFrame(frame);
-    if (idle) cancelIdleCallback(idle);
+    stopThen();
   };
   const run = () => {
     cancel();
     task();
   };
   if (typeof requestAnimationFrame === 'function') {
-    // The callbacks of an animation frame run before it is drawn: what they start comes after the drawing.
     frame = requestAnimationFrame(() => {
       frame = 0;
       clearTimeout(late);
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => run(), { timeout });
-      else soon = setTimeout(run, 0);
+      stopThen = then(run);
     });
   }
   return cancel;

@@ -1,7 +1,7 @@
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { memo, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { afterNextFrame } from '../../platform/idle';
+import { idleAfterNextFrame } from '../../platform/idle';
 import { usePageShown } from '../../routers/navigator';
 import { loadToast } from '../../utils/toast';
 import { SelfAppCircularProgressLoadingView } from '../common/self_app_circular_progress_loading_view';
@@ -112,7 +112,7 @@ export function Refresh<T>(props: RefreshProps<T>) {
   // as much as building that page, which comes first. Until then the list is not drawn again at all.
   const [rowsLetGo, setRowsLetGo] = useState(!shown);
   if (shown && rowsLetGo) setRowsLetGo(false);
-  useEffect(() => (shown ? undefined : afterNextFrame(() => setRowsLetGo(true))), [shown]);
+  useEffect(() => (shown ? undefined : idleAfterNextFrame(() => setRowsLetGo(true))), [shown]);
   return <RefreshList {...props} drawsRows={shown || !rowsLetGo} />;
 }
 
