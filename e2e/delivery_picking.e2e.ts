@@ -7,7 +7,7 @@ import { claimIdOf } from '../devserver/modules/delivery_change';
 import { SERIES_CLAIMS, TWO_PART_CLAIM } from '../devserver/modules/delivery_picking_seed';
 import { AMP_SUPPLIER, DELIVERY_BASE, FUEL_SUPPLIER } from '../devserver/modules/delivery_stock';
 import { DeliveryRoutes, type PayBillQuery } from '../src/view/stock/checkoout/delivery_routes';
-import { expectFeedback, logIn, pushRoute, scanTaken, settledScreenshot, startApp, withApp } from './flows';
+import { expectFeedback, logIn, pushRoute, pushRouteOnly, scanTaken, settledScreenshot, startApp, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Deliveries by hand as a warehouse worker does them: parts picked from the claim-part search onto a pay and a deduction
@@ -253,9 +253,9 @@ describe('single-part screens', () => {
         await app.topIs(DeliveryRoutes.refuseScan.to({ billNo: REFUSE_BILL }));
         await item(app, 'CL2402180203').waitFor();
 
-        // The part is on the bill now: the same route is refused and closes again.
+        // The part is on the bill now: the same route is refused and closes again (it may be gone before it is seen).
         const before = await app.page.locator('.pda-page').count();
-        await pushRoute(app, DeliveryRoutes.refuseScanOne.to({ partCode: part(8).partCode, claimNo: 'CL2402180203', deliveryNo: REFUSE_BILL }));
+        await pushRouteOnly(app, DeliveryRoutes.refuseScanOne.to({ partCode: part(8).partCode, claimNo: 'CL2402180203', deliveryNo: REFUSE_BILL }));
         await expect.poll(() => app.toasts()).toContain('该备件已在出库单中,请勿重复扫码');
         await expect.poll(() => app.page.locator('.pda-page').count()).toBe(before);
       },

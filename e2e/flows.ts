@@ -52,6 +52,12 @@ export async function logIn(app: AppSession, username = demoLogin.username, pass
  * it is the top page.
  */
 export async function pushRoute(app: AppSession, route: string, args?: unknown): Promise<void> {
+  await pushRouteOnly(app, route, args);
+  await app.topIs(route);
+}
+
+/** Opens a route through the route hook without waiting for it: for a screen that may close again at once. */
+export async function pushRouteOnly(app: AppSession, route: string, args?: unknown): Promise<void> {
   const hooked = await app.page.evaluate(
     ([r, a]) => {
       const push = (window as unknown as { __pdaPush?: (p: string, a?: unknown) => void }).__pdaPush;
@@ -61,7 +67,6 @@ export async function pushRoute(app: AppSession, route: string, args?: unknown):
     [route, args ?? null] as const,
   );
   if (!hooked) throw new Error('the app was built without VITE_KIT_TEST_ROUTES=1 (the test build holds the route hook)');
-  await app.topIs(route);
 }
 
 /** The text in the system clipboard; the scanner wrapper wipes it when it reads a code. */
