@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { partLabel } from '../../view/stock/checkoout/delivery_support';
+import { partLabel } from '../../widget/common/part_label';
 import { decimalText } from '../../widget/business/return_texts';
 import { CheckOutPayBill, CheckOutPayScanStock, CheckOutRefuseBill, CheckOutStock, TotalStock } from './check_out';
 

@@ -10,14 +10,24 @@ import { tellError } from '../../utils/feedback';
 export const isLabelPiece = (piece: string): boolean => piece !== '' && piece !== '.' && piece !== '..';
 
 /**
+ * A part label "<claim number>,<part code>": exactly two pieces, each one that can be a number. Anything else is no
+ * part label (the server is never asked about a claim or part without a number).
+ */
+export function partLabel(code: string): { claimNo: string; partCode: string } | null {
+  const pieces = code.split(',');
+  if (pieces.length !== 2 || !pieces.every(isLabelPiece)) return null;
+  return { claimNo: pieces[0], partCode: pieces[1] };
+}
+
+/**
  * Hands the two pieces of a part label to `open`, as they were scanned (not trimmed). Any other code (no comma, more
  * than one, or a piece that is empty, "." or "..") is refused with "二维码不正确!", shown and spoken, and the scanner
  * takes the next code.
  */
 export function takePartLabel(code: string, open: (claimNo: string, partCode: string) => void): void {
-  const pieces = code.split(',');
-  if (pieces.length === 2 && pieces.every(isLabelPiece)) {
-    open(pieces[0], pieces[1]);
+  const label = partLabel(code);
+  if (label) {
+    open(label.claimNo, label.partCode);
     return;
   }
   armScanner();

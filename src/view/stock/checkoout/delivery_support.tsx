@@ -11,19 +11,8 @@ import { armScanner } from '../../../widget/common/self_app_raw_keyboard';
 import type { PageQuery } from '../../../widget/refresh/refresh';
 import { readRow } from '../../../widget/common/list_rows';
 import { tellError, tellOk, tellUnreadable } from '../../../utils/feedback';
-import { isLabelPiece } from '../../../widget/common/part_label';
 
 type Row = Record<string, unknown>;
-
-/**
- * A part label "<claim number>,<part code>": exactly two pieces, each one that can be a number. Anything else is no
- * part label (the server is never asked about a claim or part without a number).
- */
-export function partLabel(code: string): { claimNo: string; partCode: string } | null {
-  const pieces = code.split(',');
-  if (pieces.length !== 2 || !pieces.every(isLabelPiece)) return null;
-  return { claimNo: pieces[0], partCode: pieces[1] };
-}
 
 /** A scan that is no part label: re-armed at once, shown and spoken, nothing sent. */
 export function refuseLabel(): void {

@@ -13,7 +13,8 @@ import { SelfAppBtnBottom } from '../../../../widget/common/self_app_btn_bottom'
 import { armScanner, SelfAppRawKeyboard, useScannerOnOpen } from '../../../../widget/common/self_app_raw_keyboard';
 import { Refresh } from '../../../../widget/refresh/refresh';
 import { ClaimChangeRoute, DeliveryRoutes, type PayBillQuery } from '../delivery_routes';
-import { confirmAnswer, LinkText, pageRecords, partLabel, readItem, refuseLabel, scanFailed, useBillBookings, useBillHeader, useItemPages } from '../delivery_support';
+import { confirmAnswer, LinkText, pageRecords, readItem, refuseLabel, scanFailed, useBillBookings, useBillHeader, useItemPages } from '../delivery_support';
+import { partLabel } from '../../../../widget/common/part_label';
 import { askPayChange } from './pay_change_question';
 import { PAY_HEADER_HEIGHT, PayHeaderPanel } from './pay_header_panel';
 import { afterFeedback, tellError } from '../../../../utils/feedback';

@@ -13,7 +13,8 @@ import { SelfAppBtnBottom } from '../../../../widget/common/self_app_btn_bottom'
 import { armScanner, SelfAppRawKeyboard, useScannerOnOpen } from '../../../../widget/common/self_app_raw_keyboard';
 import { Refresh } from '../../../../widget/refresh/refresh';
 import { DeliveryRoutes } from '../delivery_routes';
-import { confirmAnswer, partLabel, plainList, readItem, refuseLabel, scanFailed, useBillBookings, useBillHeader, useItemPages } from '../delivery_support';
+import { confirmAnswer, plainList, readItem, refuseLabel, scanFailed, useBillBookings, useBillHeader, useItemPages } from '../delivery_support';
+import { partLabel } from '../../../../widget/common/part_label';
 import { REFUSE_HEADER_HEIGHT, RefuseHeaderPanel } from './refuse_header_panel';
 import { afterFeedback, tellError } from '../../../../utils/feedback';
 
