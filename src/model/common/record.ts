@@ -173,7 +173,7 @@ export function ownList(o?: FieldOptions<unknown[]>): Field<unknown[]> {
 function readRecords<R>(m: JsonMap, k: string, strict: boolean, of: RecordReader<R>): R[] | undefined {
   const v = strict ? readList(m, k) : m[k];
   if (!Array.isArray(v)) return undefined;
-  return (strict ? v : v.filter(isMap)).map((e) => of.fromJson(e));
+  return (strict || v.every(isMap) ? v : v.filter(isMap)).map((e) => of.fromJson(e));
 }
 
 /**
@@ -247,40 +247,65 @@ export interface RecordType<F extends Fields> {
   listFromJson<T>(this: new () => T, data: unknown): T[];
 }
 
+/**
+ * The map `fromJson` is reading and the reader of its record kind, handed to the constructor it calls: a record read
+ * from an answer is filled once, field by field in the order of the table, without first taking its initial values.
+ */
+let readingMap: JsonMap | null = null;
+let readingOf: RecordReader<unknown> | null = null;
+
 export function defineRecord<F extends Fields>(name: string, fields: F, options: { strict?: boolean } = {}): RecordType<F> {
   const strict = options.strict === true;
   const table = Object.entries(fields);
+  // The table as plain lists, once: a list of 10,000 records reads 10,000 times through them.
+  const keys = table.map(([key]) => key);
+  const sources = table.map(([key, field]) => field.from ?? key);
+  const reads = table.map(([, field]) => field.read);
+  const initials = table.map(([, field]) => field.initial);
+  const count = keys.length;
 
   class Record {
     static readonly fields = fields;
 
     constructor(init?: Partial<ValuesOf<F>>) {
       const self = this as unknown as JsonMap;
-      for (const [key, field] of table) self[key] = field.initial();
+      const map = readingMap;
+      if (map) {
+        const of = readingOf!;
+        readingMap = readingOf = null;
+        for (let i = 0; i < count; i++) self[keys[i]] = reads[i](map, sources[i], strict, of);
+        return;
+      }
+      for (let i = 0; i < count; i++) self[keys[i]] = initials[i]();
       if (init) Object.assign(this, init);
     }
 
     // Read through getters bound to the class they are taken from, so `rows.map(Shelf.fromJson)` reads Shelf records.
     static get fromJson(): (json: unknown) => Record {
-      return bound(this, readers, (cls) => (json: unknown) => {
-        const map = strict ? asMap(json, name) : asObject(json);
-        const r = new cls();
-        const self = r as unknown as JsonMap;
-        for (const [key, field] of table) self[key] = field.read(map, field.from ?? key, strict, cls.reader);
-        r.afterRead();
-        return r;
+      return bound(this, readers, (cls) => {
+        // The reader of this class that its own sub-records (a tree) are read with.
+        const reader: RecordReader<unknown> = { fromJson: (json) => read(json) };
+        const read = (json: unknown): Record => {
+          readingMap = strict ? asMap(json, name) : asObject(json);
+          readingOf = reader;
+          let r: Record;
+          try {
+            r = new cls();
+          } finally {
+            readingMap = readingOf = null;
+          }
+          r.afterRead();
+          return r;
+        };
+        return read;
       });
     }
 
     static get listFromJson(): (data: unknown) => Record[] {
       return bound(this, listReaders, (cls) => (data: unknown) => {
         if (strict && data != null && !Array.isArray(data)) throw new JsonReadError(`${name}: expected a list`);
-        return Array.isArray(data) ? readRecords({ data }, 'data', strict, cls.reader)! : [];
+        return Array.isArray(data) ? readRecords({ data }, 'data', strict, { fromJson: cls.fromJson })! : [];
       });
-    }
-
-    private static get reader(): RecordReader<Record> {
-      return { fromJson: this.fromJson };
     }
 
     toJson(): JsonMap {
