@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeAnswer, encodeForm, keepLargeIntegers } from './dio_utils';
+import { decodeAnswer, encodeForm } from './dio_utils';
 
 describe('form and query encoding', () => {
   it.each<[string, unknown, string]>([
@@ -18,21 +18,26 @@ describe('form and query encoding', () => {
 
 describe('reading an answer', () => {
   const JSON_TYPE = { 'content-type': 'application/json;charset=UTF-8' };
-  const exact = (text: string) => JSON.parse(text, keepLargeIntegers as (key: string, value: unknown) => unknown);
 
-  it.each<[string, string]>([
-    ['a long identity', '{"code":0,"data":{"id":9007199254740993123,"n":3}}'],
-    ['a negative long number', '{"v":-90071992547409931}'],
-    ['sixteen digits that are still exact', '{"v":1234567890123456}'],
-    ['long digits inside a text only', '{"no":"RN12345678901234567","n":12}'],
-    ['no long digits at all', '{"code":0,"msg":"ok","data":{"records":[{"id":"1","q":1.5,"e":1e21,"b":true,"z":null}]}}'],
-    ['a list', '[1,2,3]'],
-  ])('%s: the same as the exact reader gives', (_name, text) => {
-    expect(decodeAnswer(text, JSON_TYPE)).toEqual(exact(text));
+  it.each<[string, string, unknown]>([
+    ['a long identity', '{"code":0,"data":{"id":9007199254740993123,"n":3}}', { code: 0, data: { id: '9007199254740993123', n: 3 } }],
+    ['a negative long number', '{"v":-90071992547409931}', { v: '-90071992547409931' }],
+    ['just beyond the exact range', '[9007199254740992,9007199254740991]', ['9007199254740992', 9007199254740991]],
+    ['sixteen digits that are still exact', '{"v":1234567890123456}', { v: 1234567890123456 }],
+    ['long digits inside a text only', '{"no":"RN12345678901234567","n":12}', { no: 'RN12345678901234567', n: 12 }],
+    ['texts holding an escaped quote and an escaped backslash, then a long number', '{"a":"x\\"y","b":"\\\\","id":12345678901234567890}', { a: 'x"y', b: '\\', id: '12345678901234567890' }],
+    ['long numbers inside texts after a colon, a comma or a blank', '{"a":"x:12345678901234567890","b":"1,12345678901234567890 12345678901234567890","id":-12345678901234567890}', { a: 'x:12345678901234567890', b: '1,12345678901234567890 12345678901234567890', id: '-12345678901234567890' }],
+    ['a quoted long number inside a text', '{"a":"\\"12345678901234567890\\"","n":1}', { a: '"12345678901234567890"', n: 1 }],
+    ['long digits in a fraction or an exponent', '[1.12345678901234567,12345678901234567.5,1e-12345678901234567,12345678901234567e2]', [1.1234567890123457, 12345678901234568, 0, 1.2345678901234567e18]],
+    ['no long digits at all', '{"code":0,"msg":"ok","data":{"records":[{"id":"1","q":1.5,"e":1e21,"b":true,"z":null}]}}', { code: 0, msg: 'ok', data: { records: [{ id: '1', q: 1.5, e: 1e21, b: true, z: null }] } }],
+    ['a list', '[1,2,3]', [1, 2, 3]],
+  ])('%s', (_name, text, expected) => {
+    expect(decodeAnswer(text, JSON_TYPE)).toEqual(expected);
   });
 
   it('keeps a text that is not JSON, and any answer that is not declared JSON, as it came', () => {
     expect(decodeAnswer('<html>', JSON_TYPE)).toBe('<html>');
+    expect(decodeAnswer('{"id":12345678901234567890', JSON_TYPE)).toBe('{"id":12345678901234567890');
     expect(decodeAnswer('{"a":1}', { 'content-type': 'text/plain' })).toBe('{"a":1}');
   });
 });

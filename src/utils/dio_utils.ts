@@ -70,26 +70,49 @@ export function encodeBody(params: unknown, contentType: string): unknown {
 }
 
 /**
- * A whole number too large to hold exactly (an identity the server sends as a JSON number) is kept as the digits it was
- * sent with, where the engine hands the reviver the source text; every other value is read as usual.
+ * A JSON text, or a whole number of 16 digits or more (the only way a whole number beyond the exact range can be
+ * written) outside texts: the digits are the second group.
  */
-export function keepLargeIntegers(_key: string, value: unknown, context?: { source?: string }): unknown {
-  if (typeof value === 'number' && !Number.isSafeInteger(value) && context?.source && /^-?\d+$/.test(context.source)) {
-    return context.source;
-  }
-  return value;
-}
+const TEXT_OR_LONG_NUMBER = /"[^"\\]*(?:\\.[^"\\]*)*"|(-?\d{16,})(?![.eE\d])/g;
 
-/** 16 digits in a row: the only way a whole number beyond the exact range can be written. */
+/** Whether a JSON answer may hold a whole number beyond the exact range: 16 digits in a row somewhere. */
 const LONG_DIGITS = /\d{16}/;
 
+/**
+ * The JSON text with every whole number too large to hold exactly (an identity the server sends as a JSON number)
+ * written as a JSON text of the digits it was sent with, so that the plain reader keeps every digit; digits inside
+ * texts, numbers with a fraction or an exponent, and whole numbers within the exact range stay as they are. Without
+ * such a number the text itself is returned.
+ */
+export function quoteLongIntegers(text: string): string {
+  if (!LONG_DIGITS.test(text)) return text;
+  const found = new RegExp(TEXT_OR_LONG_NUMBER);
+  const pieces: string[] = [];
+  let copied = 0;
+  for (let m = found.exec(text); m; m = found.exec(text)) {
+    const digits = m[1];
+    // A text, digits after a fraction point or an exponent, or a number within the exact range stays.
+    if (digits === undefined || /[.eE+]/.test(text.charAt(m.index - 1)) || Number.isSafeInteger(Number(digits))) continue;
+    pieces.push(text.slice(copied, m.index), '"', digits, '"');
+    copied = m.index + digits.length;
+  }
+  if (pieces.length === 0) return text;
+  pieces.push(text.slice(copied));
+  return pieces.join('');
+}
+
+/**
+ * A JSON answer read; a whole number too large to hold exactly is kept as the text of its digits. A text that is not
+ * JSON, or not declared JSON, is kept as it came.
+ */
 export function decodeAnswer(data: unknown, headers: Record<string, unknown>): unknown {
   if (typeof data !== 'string') return data;
   const type = String(headers['content-type'] ?? '');
   if (!isJsonType(type)) return data;
   try {
-    // The reviver is many times slower than the plain reader: only an answer that can hold a long identity takes it.
-    return LONG_DIGITS.test(data) ? JSON.parse(data, keepLargeIntegers as (key: string, value: unknown) => unknown) : JSON.parse(data);
+    // The plain reader on the text with such numbers quoted: a reviver would be called for every value of the answer,
+    // many times slower on a list of thousands of rows.
+    return JSON.parse(quoteLongIntegers(data));
   } catch {
     return data;
   }
