@@ -46,6 +46,11 @@ export function CheckBox({ ticked }: { ticked: boolean }) {
   );
 }
 
+/** The height of a claim's row: its main part's lines when it has a main part name, and two lines per part. */
+export function claimItemHeight(claim: SimpleClaim): number {
+  return (claim.mainPartName ? 100 : 50) + 45 * claim.partList.length;
+}
+
 /** One claim of a notice's claim list: its main part and parts with their quantities, a status icon at the right. */
 export const ClaimSimpleItemWidget = memo(function ClaimSimpleItemWidget({ claim, confirmFlag, marked, stocked, onTap, onEdit, onView }: ClaimSimpleItemWidgetProps) {
   const status = stocked ? CLAIM_STOCKED_IN : claim.returnStatus;
@@ -56,7 +61,6 @@ export const ClaimSimpleItemWidget = memo(function ClaimSimpleItemWidget({ claim
   );
   const parts = claim.partList;
   const withMain = !!claim.mainPartName;
-  const height = (withMain ? 100 : 50) + 45 * parts.length;
   let icon: ReactNode;
   if (!confirmFlag) icon = <RightOutline fontSize={14} color="#999" />;
   else if (status === CLAIM_CHECKED) {
@@ -69,7 +73,7 @@ export const ClaimSimpleItemWidget = memo(function ClaimSimpleItemWidget({ claim
       data-marked={marked ? 'true' : 'false'}
       data-status={status ?? ''}
       onClick={onTap}
-      style={{ height, boxSizing: 'border-box', background: '#fff', borderBottom: '1px solid #E0E0E0', padding: '6px 10px', display: 'flex', alignItems: 'center' }}
+      style={{ height: claimItemHeight(claim), boxSizing: 'border-box', background: '#fff', borderBottom: '1px solid #E0E0E0', padding: '6px 10px', display: 'flex', alignItems: 'center' }}
     >
       <div style={{ flex: 1, minWidth: 0 }} onClick={(e) => (e.target as HTMLElement).closest('button') && e.stopPropagation()}>
         <div style={text}>{'索赔单号: ' + textOrEmpty(claim.claimNo)}</div>

@@ -288,6 +288,36 @@ describe('Refresh drawing', () => {
   });
 });
 
+describe('Refresh rows of exact heights', () => {
+  // Laid out, the rows would be 100 high: rows placed by their given heights show that nothing was measured.
+  beforeEach(() => layOut(100));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('places the rows by their heights, scrolls to a row exactly, and places a new list of as many rows again', async () => {
+    const h = harness({ rowHeight: (r) => (r.done ? 150 : 50) });
+    await h.answer(0, []);
+    const drawn = () =>
+      Array.from(h.container.querySelectorAll<HTMLElement>('.pda-refresh-row')).map((e) => `${e.dataset.index}@${e.style.transform}`);
+    // Every second row is 150 high: the rows come in pairs of 200.
+    h.reload(rows(0, 10_000).map((r, i) => ({ ...r, done: i % 2 === 1 })));
+    await settle();
+    expect(drawn().slice(0, 3)).toEqual(['0@translateY(0px)', '1@translateY(50px)', '2@translateY(200px)']);
+    const el = document.querySelector('.pda-refresh') as HTMLElement;
+    // The header is 80 high; row 5000 begins after 2500 pairs.
+    el.scrollTop = 80 + 2500 * 200;
+    fireEvent.scroll(el);
+    await settle();
+    expect(drawn()).toContain('5000@translateY(500000px)');
+    expect(h.shown()[0]).toBe('4997:R4997✓');
+
+    el.scrollTop = 0;
+    fireEvent.scroll(el);
+    h.reload(rows(0, 10_000));
+    await settle();
+    expect(drawn().slice(0, 3)).toEqual(['0@translateY(0px)', '1@translateY(50px)', '2@translateY(100px)']);
+  });
+});
+
 describe('Refresh pull to refresh', () => {
   beforeEach(() => layOut(20));
   afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,6 @@
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
-import { memo, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { idleAfterNextFrame } from '../../platform/idle';
 import { usePageShown } from '../../routers/navigator';
 import { loadToast } from '../../utils/toast';
@@ -40,6 +40,11 @@ export interface RefreshProps<T> {
   rowVersion?: (row: T, index: number) => unknown;
   /** The height a row is taken to have until it has been drawn and measured. */
   estimatedRowHeight?: number;
+  /**
+   * The exact height of a row, for rows whose view is as high as this says (a fixed height from its record): the rows
+   * are then placed by it and never measured, so a list of thousands opens and scrolls without reading their layout.
+   */
+  rowHeight?: (row: T, index: number) => number;
   header?: ReactNode;
   headerHeight?: number;
   /** When given, pull to refresh calls it and does nothing else (the screen reloads and hands in `data`). */
@@ -118,7 +123,7 @@ export function Refresh<T>(props: RefreshProps<T>) {
 
 /** The list itself: drawn again when the screen hands it other props, or when its rows are let go or drawn again. */
 const RefreshList = memo(function RefreshList<T>(props: RefreshProps<T> & { drawsRows: boolean }) {
-  const { data, header, headerHeight = 80, resetToFirstPage = false, rowVersion, estimatedRowHeight = 120, drawsRows } = props;
+  const { data, header, headerHeight = 80, resetToFirstPage = false, rowVersion, estimatedRowHeight = 120, rowHeight, drawsRows } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -231,10 +236,16 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshProps<T> & { draw
 
   // The rows start below the pinned header.
   const listTop = header ? headerHeight : 0;
+  const rows = st.rows;
+  // Exact heights come from the rows: a new list of rows (even as many as before) has a new key function, which makes
+  // the list place its rows again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rowKey = useMemo(() => (index: number) => index, [rows]);
   const virtualizer: Virtualizer<HTMLDivElement, HTMLElement> = useVirtualizer({
-    count: st.rows.length,
+    count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: rowHeight ? (index) => rowHeight(rows[index], index) : () => estimatedRowHeight,
+    getItemKey: rowHeight ? rowKey : undefined,
     overscan: 3,
     scrollMargin: listTop,
     observeElementRect: observeListRect,
@@ -255,7 +266,7 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshProps<T> & { draw
             // The row's place moves as rows above it are measured; its view is kept.
             <div
               key={item.key as number}
-              ref={virtualizer.measureElement}
+              ref={rowHeight ? undefined : virtualizer.measureElement}
               data-index={item.index}
               className="pda-refresh-row"
               style={{ ...rowStyle, transform: `translateY(${item.start - listTop}px)` }}

@@ -7,7 +7,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { ClaimService } from '../../../service/claim_service';
 import { useOpenRef } from '../../../utils/screen_hooks';
 import { errorToast } from '../../../utils/toast';
-import { ClaimSimpleItemWidget } from '../../../widget/business/claim_simple_item_widget';
+import { claimItemHeight, ClaimSimpleItemWidget } from '../../../widget/business/claim_simple_item_widget';
 import { Refresh } from '../../../widget/refresh/refresh';
 import { useClaimMark, type ClaimSelection } from './claim_selection';
 import { LaidupRoutes } from './laidup_routes';
@@ -87,6 +87,7 @@ export function ClaimSimpleItemListView({ returnNoticeId, tabIndex, noticeNo, se
     <Refresh<SimpleClaim>
       data={rows}
       onLoad={(q) => load(q.currentPage)}
+      rowHeight={claimItemHeight}
       itemBuilder={(_i, claim) => (
         <ClaimRow claim={claim} confirmFlag={confirmFlag} selection={selection} noticeNo={noticeNo} noticeId={returnNoticeId} />
       )}
