@@ -5,6 +5,7 @@ import { DataEvent, EventUtils, ClaimSimpleItemNotice } from '../../../event/eve
 import { usePage } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { ClaimService } from '../../../service/claim_service';
+import type { ReplyMap } from '../../../utils/dio_utils';
 import { useOpenRef } from '../../../utils/screen_hooks';
 import { errorToast } from '../../../utils/toast';
 import { claimItemHeight, ClaimSimpleItemWidget } from '../../../widget/business/claim_simple_item_widget';
@@ -23,6 +24,35 @@ export interface ClaimSimpleItemListViewProps {
   noticeNo: string;
   /** The page's selection; only the confirmed list has one. */
   selection: ClaimSelection | null;
+  /** The first answers of the notice's lists when the page asked for them already; later loads ask anew. */
+  firstAnswers?: ClaimListAnswers;
+}
+
+/** Asks for the confirmed (tab 0) or the unconfirmed claims of a notice, as the one page of 10000 they come in. */
+function askClaims(service: ClaimService, returnNoticeId: string, tabIndex: number): Promise<ReplyMap> {
+  return service.approveLaidupClaimOrderList({ currentPage: 1, size: CLAIM_PAGE_SIZE, returnNoticeId, confirmFlag: tabIndex === 0 });
+}
+
+/**
+ * The first answers of a notice's two lists, asked together before the lists are drawn so that they travel while the
+ * page draws. Each list takes its answer once; after that nothing here holds the 10000 claims.
+ */
+export class ClaimListAnswers {
+  private answers: (Promise<ReplyMap> | undefined)[];
+
+  constructor(service: ClaimService, returnNoticeId: string) {
+    // In the order the lists would ask: the confirmed claims, then the unconfirmed ones.
+    const answers = [0, 1].map((tab) => askClaims(service, returnNoticeId, tab));
+    // Taken up by the lists once they are drawn; a failure has been reported by the request layer.
+    for (const a of answers) a.catch(() => undefined);
+    this.answers = answers;
+  }
+
+  take(tabIndex: number): Promise<ReplyMap> | undefined {
+    const answer = this.answers[tabIndex];
+    this.answers[tabIndex] = undefined;
+    return answer;
+  }
 }
 
 function ClaimRow({ claim, confirmFlag, selection, noticeNo, noticeId }: { claim: SimpleClaim; confirmFlag: boolean; selection: ClaimSelection | null; noticeNo: string; noticeId: string }) {
@@ -58,7 +88,7 @@ function ClaimRow({ claim, confirmFlag, selection, noticeNo, noticeId }: { claim
  * as (the list asks the server no further page). On the confirmed tab the rows draw their marks from the page's
  * selection.
  */
-export function ClaimSimpleItemListView({ returnNoticeId, tabIndex, noticeNo, selection }: ClaimSimpleItemListViewProps) {
+export function ClaimSimpleItemListView({ returnNoticeId, tabIndex, noticeNo, selection, firstAnswers }: ClaimSimpleItemListViewProps) {
   const open = useOpenRef();
   const service = useMemo(() => new ClaimService(), []);
   const confirmFlag = useRef(tabIndex === 0).current;
@@ -75,7 +105,7 @@ export function ClaimSimpleItemListView({ returnNoticeId, tabIndex, noticeNo, se
 
   const load = async (currentPage: number): Promise<SimpleClaim[] | null> => {
     if (currentPage > 1) return [];
-    const reply = await service.approveLaidupClaimOrderList({ currentPage: 1, size: CLAIM_PAGE_SIZE, returnNoticeId, confirmFlag });
+    const reply = await (firstAnswers?.take(tabIndex) ?? askClaims(service, returnNoticeId, tabIndex));
     if (reply.code !== 0) return null;
     const records = isEmptyValue(reply.data) ? [] : (reply.data as { records?: unknown }).records;
     const claims = Array.isArray(records) ? records.map((r) => SimpleClaim.fromJson(r)) : [];

@@ -23,7 +23,7 @@ import { armScanner, SelfAppRawKeyboard, useScannerWhenTopAgain, useScannerOnOpe
 import { SelfAppTabs } from '../../../widget/refresh/self_app_tabs';
 import { readRow } from '../../../widget/common/list_rows';
 import { ClaimSelection, useAllMark } from './claim_selection';
-import { ClaimSimpleItemListView } from './claim_simple_item_list_view';
+import { ClaimListAnswers, ClaimSimpleItemListView } from './claim_simple_item_list_view';
 import { LaidupRoutes, OPER_RAW } from './laidup_routes';
 import { tellError } from '../../../utils/feedback';
 import { takePartLabel } from '../../../widget/common/part_label';
@@ -48,7 +48,9 @@ export function PayLaidupView({ noticeId, noticeNo, dealerName }: PayLaidupViewP
   const claims = useMemo(() => new ClaimService(), []);
   const selection = useMemo(() => new ClaimSelection(), []);
   const allMark = useAllMark(selection);
-  const [notice, setNotice] = useState<ReturnNotice | null>(null);
+  // The notice, and the first answers of its lists, asked as soon as the notice is known (before its tabs are drawn).
+  const [loaded, setLoaded] = useState<{ notice: ReturnNotice; lists: ClaimListAnswers } | null>(null);
+  const notice = loaded?.notice;
   const guard = useSubmitGuard();
 
   useScannerOnOpen();
@@ -60,9 +62,10 @@ export function PayLaidupView({ noticeId, noticeNo, dealerName }: PayLaidupViewP
       const reply = await new ReturnNoticeService().returnNoticeDetail({ noticeId });
       if (!open.current || isEmptyValue(reply.data)) return;
       const n = readRow(ReturnNotice, reply.data);
-      if (n) setNotice(n);
+      if (!n) return;
+      setLoaded({ notice: n, lists: new ClaimListAnswers(claims, noticeId) });
     })().catch(() => undefined);
-  }, [valid, noticeId, open]);
+  }, [valid, noticeId, open, claims]);
 
   const stockIn = () => {
     const claimNos = selection.claimNos();
@@ -112,7 +115,7 @@ export function PayLaidupView({ noticeId, noticeNo, dealerName }: PayLaidupViewP
 
   let body;
   if (!valid) body = <>{header}<SelfAppEmpty message="暂无数据" /></>;
-  else if (!notice) body = <>{header}<SelfAppCircularProgressLoadingView /></>;
+  else if (!loaded) body = <>{header}<SelfAppCircularProgressLoadingView /></>;
   else {
     body = (
       <SelfAppTabs
@@ -123,16 +126,16 @@ export function PayLaidupView({ noticeId, noticeNo, dealerName }: PayLaidupViewP
         tabs={[
           <span key="c" style={{ display: 'inline-flex', alignItems: 'center', gap: 3 }}>
             <CheckOutline />
-            {`已确认(${quantityText(notice.confirmNum)})`}
+            {`已确认(${quantityText(loaded.notice.confirmNum)})`}
           </span>,
           <span key="n" style={{ display: 'inline-flex', alignItems: 'center', gap: 3 }}>
             <CloseOutline />
-            {`未确认(${quantityText(notice.notConfirmNum)})`}
+            {`未确认(${quantityText(loaded.notice.notConfirmNum)})`}
           </span>,
         ]}
         pages={[
-          <ClaimSimpleItemListView key="c" returnNoticeId={noticeId} tabIndex={0} noticeNo={noticeNo} selection={selection} />,
-          <ClaimSimpleItemListView key="n" returnNoticeId={noticeId} tabIndex={1} noticeNo={noticeNo} selection={null} />,
+          <ClaimSimpleItemListView key="c" returnNoticeId={noticeId} tabIndex={0} noticeNo={noticeNo} selection={selection} firstAnswers={loaded.lists} />,
+          <ClaimSimpleItemListView key="n" returnNoticeId={noticeId} tabIndex={1} noticeNo={noticeNo} selection={null} firstAnswers={loaded.lists} />,
         ]}
       />
     );

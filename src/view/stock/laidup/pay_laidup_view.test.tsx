@@ -1,0 +1,77 @@
+import { fireEvent } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClaimService } from '../../../service/claim_service';
+import { ReturnNoticeService } from '../../../service/notice_service';
+import { RequestFailure } from '../../../service/err/app_exception';
+import { DioUtils, type ReplyMap } from '../../../utils/dio_utils';
+import { answer, dataReply, deferred, openRoute, settle, spyOnSpeech, stubService, topPage, type Deferred } from '../../../../test/harness';
+import { LaidupRoutes } from './laidup_routes';
+
+// The notice page against stubbed clients: when its two claim lists are asked, and that each list's first answer is
+// the one asked with the notice.
+
+const NOTICE = { id: '1730000000000000035', noticeNo: 'HY1', confirmNum: 2, notConfirmNum: 1 };
+const claim = (claimNo: string) => ({ claimNo, mainPartName: '前大灯总成', mainPartCode: 'P' + claimNo, agreeQuantity: 1, deductionQuantity: 0, returnStatus: '1', partList: [] });
+
+let detail: Deferred<ReplyMap>;
+let lists: { params: unknown; answer: Deferred<ReplyMap> }[];
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  spyOnSpeech();
+  vi.spyOn(DioUtils.instance(), 'request').mockImplementation(() => new Promise(() => undefined));
+  for (const s of [ClaimService, ReturnNoticeService]) stubService(s as { prototype: object });
+  detail = deferred();
+  lists = [];
+  answer(ReturnNoticeService, 'returnNoticeDetail', () => detail.promise);
+  answer(ClaimService, 'approveLaidupClaimOrderList', (params) => {
+    const a = deferred<ReplyMap>();
+    lists.push({ params, answer: a });
+    return a.promise;
+  });
+});
+
+const open = () => openRoute(LaidupRoutes.payLaidup({ noticeId: NOTICE.id, noticeNo: NOTICE.noticeNo, dealerName: '甲店' }));
+const rowsOf = (tab: number) =>
+  [...topPage().querySelectorAll('[role=tabpanel]')][tab]?.querySelectorAll('.claim-simple-item').length ?? 0;
+const asked = (confirmFlag: boolean) => ({ currentPage: 1, size: 10000, returnNoticeId: NOTICE.id, confirmFlag });
+
+describe('the claim lists of the notice page', () => {
+  it('are asked once the notice has arrived, the confirmed first, once each, and show their answers', async () => {
+    await open();
+    expect(lists).toHaveLength(0);
+    detail.resolve(dataReply(NOTICE));
+    await settle();
+    expect(lists.map((l) => l.params)).toEqual([asked(true), asked(false)]);
+    lists[1].answer.resolve(dataReply({ records: [claim('C3')] }));
+    lists[0].answer.resolve(dataReply({ records: [claim('C1'), claim('C2')] }));
+    await settle();
+    expect([rowsOf(0), rowsOf(1)]).toEqual([2, 1]);
+    expect(lists).toHaveLength(2);
+  });
+
+  it('are not asked for a notice without details', async () => {
+    await open();
+    detail.resolve(dataReply(null));
+    await settle();
+    expect(lists).toHaveLength(0);
+    expect(topPage().textContent).toContain('数据加载中...');
+  });
+
+  it('a list whose first answer failed asks again at its end, and shows that answer', async () => {
+    await open();
+    detail.resolve(dataReply(NOTICE));
+    await settle();
+    lists[0].answer.reject(new RequestFailure(null));
+    lists[1].answer.resolve(dataReply({ records: [] }));
+    await settle();
+    expect(lists).toHaveLength(2);
+    const list = topPage().querySelector('[role=tabpanel] .pda-refresh') as HTMLElement;
+    fireEvent.scroll(list);
+    await settle();
+    expect(lists.map((l) => l.params)).toEqual([asked(true), asked(false), asked(true)]);
+    lists[2].answer.resolve(dataReply({ records: [claim('C1')] }));
+    await settle();
+    expect(rowsOf(0)).toBe(1);
+  });
+});
