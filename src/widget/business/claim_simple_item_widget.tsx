@@ -1,9 +1,10 @@
 import { CheckOutline, FlagOutline, RightOutline } from 'antd-mobile-icons';
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppColors } from '../../common/app_colors';
 import { CLAIM_CHECKED, CLAIM_STOCKED_IN, type SimpleClaim } from '../../model/claim/simple_claim';
 import { SelfOutButton } from '../common/self_out_button';
 import { quantityText, textOrEmpty } from './claim_texts';
+import './claim_simple_item_widget.css';
 
 export interface ClaimSimpleItemWidgetProps {
   claim: SimpleClaim;
@@ -17,17 +18,16 @@ export interface ClaimSimpleItemWidgetProps {
   onView: () => void;
 }
 
-const text: CSSProperties = { fontSize: 13, color: '#333', lineHeight: '22px', whiteSpace: 'nowrap' };
 const RED = '#F44336';
 
 function QuantityLine({ agree, deduct, button }: { agree: number | null | undefined; deduct: number | null | undefined; button?: ReactNode }) {
   return (
-    <div style={{ width: '82%', display: 'flex', alignItems: 'center', ...text }}>
+    <div className="claim-simple-item-text claim-simple-item-quantities">
       <span>{'同意数量: ' + quantityText(agree)}</span>
-      <span style={{ marginLeft: 40 }}>
-        拒绝数量: <span style={{ color: RED }}>{quantityText(deduct)}</span>
+      <span className="claim-simple-item-deducted">
+        拒绝数量: <span className="claim-simple-item-red">{quantityText(deduct)}</span>
       </span>
-      <span style={{ flex: 1 }} />
+      <span className="claim-simple-item-gap" />
       {button}
     </div>
   );
@@ -36,11 +36,7 @@ function QuantityLine({ agree, deduct, button }: { agree: number | null | undefi
 /** A check box in the primary colour, ticked or empty. */
 export function CheckBox({ ticked }: { ticked: boolean }) {
   return (
-    <span
-      role="checkbox"
-      aria-checked={ticked}
-      style={{ width: 16, height: 16, border: `2px solid ${AppColors.app_main}`, borderRadius: 2, background: ticked ? AppColors.app_main : '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <span role="checkbox" aria-checked={ticked} className="pda-check-box">
       {ticked ? <CheckOutline fontSize={12} color="#fff" /> : null}
     </span>
   );
@@ -73,26 +69,24 @@ export const ClaimSimpleItemWidget = memo(function ClaimSimpleItemWidget({ claim
       data-marked={marked ? 'true' : 'false'}
       data-status={status ?? ''}
       onClick={onTap}
-      style={{ height: claimItemHeight(claim), boxSizing: 'border-box', background: '#fff', borderBottom: '1px solid #E0E0E0', padding: '6px 10px', display: 'flex', alignItems: 'center' }}
+      style={{ height: claimItemHeight(claim) }}
     >
-      <div style={{ flex: 1, minWidth: 0 }} onClick={(e) => (e.target as HTMLElement).closest('button') && e.stopPropagation()}>
-        <div style={text}>{'索赔单号: ' + textOrEmpty(claim.claimNo)}</div>
+      <div className="claim-simple-item-body" onClick={(e) => (e.target as HTMLElement).closest('button') && e.stopPropagation()}>
+        <div className="claim-simple-item-text">{'索赔单号: ' + textOrEmpty(claim.claimNo)}</div>
         {withMain ? (
           <>
-            <div style={{ ...text, maxWidth: '68vw', overflow: 'hidden', textOverflow: 'ellipsis' }}>{'主责件名称: ' + claim.mainPartName}</div>
+            <div className="claim-simple-item-text claim-simple-item-name claim-simple-item-main-name">{'主责件名称: ' + claim.mainPartName}</div>
             <QuantityLine agree={claim.agreeQuantity} deduct={claim.deductionQuantity} button={button} />
           </>
         ) : null}
         {parts.map((p, i) => (
           <div key={i}>
-            <div style={{ ...text, overflow: 'hidden', textOverflow: 'ellipsis' }}>{'备件名称: ' + textOrEmpty(p.mainPartName)}</div>
+            <div className="claim-simple-item-text claim-simple-item-name">{'备件名称: ' + textOrEmpty(p.mainPartName)}</div>
             <QuantityLine agree={p.agreeQuantity} deduct={p.deductionQuantity} button={!withMain && i === 0 ? button : undefined} />
           </div>
         ))}
       </div>
-      <div className="claim-simple-item-status" style={{ width: 28, display: 'flex', justifyContent: 'flex-end' }}>
-        {icon}
-      </div>
+      <div className="claim-simple-item-status">{icon}</div>
     </div>
   );
 });

@@ -92,8 +92,6 @@ const RowContent = memo(function RowContent({ index, row, build }: RowContentPro
   return <>{build(index, row)}</>;
 }, sameContent);
 
-const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
-
 /** Up to three pages are all drawn; a longer list draws the rows near its view. */
 const DRAW_ALL_UP_TO = 30;
 const rowsToDraw = (range: Range) =>
@@ -269,7 +267,7 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshProps<T> & { draw
               ref={rowHeight ? undefined : virtualizer.measureElement}
               data-index={item.index}
               className="pda-refresh-row"
-              style={{ ...rowStyle, transform: `translateY(${item.start - listTop}px)` }}
+              style={{ transform: `translateY(${item.start - listTop}px)` }}
             >
               <RowContent index={item.index} row={row} fields={fieldsOf(row)} version={rowVersion ? rowVersion(row, item.index) : undefined} build={build} />
             </div>
