@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeAnswer, encodeForm } from './dio_utils';
+import { bodyText, decodeAnswer, encodeForm } from './dio_utils';
 
 describe('form and query encoding', () => {
   it.each<[string, unknown, string]>([
@@ -33,6 +33,18 @@ describe('reading an answer', () => {
     ['a list', '[1,2,3]', [1, 2, 3]],
   ])('%s', (_name, text, expected) => {
     expect(decodeAnswer(text, JSON_TYPE)).toEqual(expected);
+  });
+
+  it('decodes a body of bytes in the character set its content type names, UTF-8 otherwise', () => {
+    const utf8 = new TextEncoder().encode('\uFEFF{"msg":"操作成功"}');
+    // "成功" in GBK
+    const gbk = new Uint8Array([0xb3, 0xc9, 0xb9, 0xa6]);
+    expect(bodyText(utf8.buffer, JSON_TYPE)).toBe('{"msg":"操作成功"}');
+    expect(bodyText(utf8.subarray(3), {})).toBe('{"msg":"操作成功"}');
+    expect(bodyText(gbk.buffer, { 'content-type': 'text/plain; charset="GBK"' })).toBe('成功');
+    expect(bodyText(new TextEncoder().encode('ok').buffer, { 'content-type': 'text/plain;charset=no-such-set' })).toBe('ok');
+    expect(bodyText(new ArrayBuffer(0), JSON_TYPE)).toBe('');
+    expect(bodyText('text', JSON_TYPE)).toBe('text');
   });
 
   it('keeps a text that is not JSON, and any answer that is not declared JSON, as it came', () => {

@@ -102,6 +102,23 @@ export function quoteLongIntegers(text: string): string {
 }
 
 /**
+ * The text of an answer's body as it arrived in bytes, in the character set its content type names (UTF-8 when it names
+ * none or one this engine does not know); a body that is not bytes is returned as it is.
+ */
+export function bodyText(data: unknown, headers: Record<string, unknown>): unknown {
+  // By its kind, not `instanceof`: bytes made in another realm (a test document) are bytes too.
+  if (Object.prototype.toString.call(data) !== '[object ArrayBuffer]' && !ArrayBuffer.isView(data)) return data;
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(String(headers['content-type'] ?? ''))?.[1];
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? 'utf-8');
+  } catch {
+    decoder = new TextDecoder();
+  }
+  return decoder.decode(data as ArrayBuffer);
+}
+
+/**
  * A JSON answer read; a whole number too large to hold exactly is kept as the text of its digits. A text that is not
  * JSON, or not declared JSON, is kept as it came.
  */
@@ -159,13 +176,16 @@ export class DioUtils {
       // has the Cookie Store, that look-up is an asynchronous trip before each request could be sent.
       withXSRFToken: false,
       timeoutErrorMessage: REQUEST_TIME_LIMIT_EXCEEDED,
-      responseType: 'text',
+      // The body is taken as bytes and decoded here in one go: on a list of thousands of rows that costs the terminal
+      // less than the browser's own text answer.
+      responseType: 'arraybuffer',
       transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: false },
       validateStatus: (s) => s >= 200 && s < 300,
       paramsSerializer: { serialize: (p) => encodeForm(p) },
       transformRequest: [(data) => data],
       transformResponse: [function (this: unknown, data, headers) {
-        return decodeAnswer(data, (headers ?? {}) as Record<string, unknown>);
+        const h = (headers ?? {}) as Record<string, unknown>;
+        return decodeAnswer(bodyText(data, h), h);
       }],
     });
     this.client.interceptors.request.use((c: InternalAxiosRequestConfig) => PdaInterceptor.onRequest(c));
