@@ -33,15 +33,6 @@ export function gradientColors(middle?: string, end?: string): [string, string, 
 /** The app's button: gradient (`gradient`), filled (`filled`, without `gradient`) or outlined (neither). */
 export function SelfOutButton(props: SelfOutButtonProps) {
   const { text, onTap, radius = 0, fontSize, verticalPadding = 0, icon: Icon, gradient = false, filled = false } = props;
-  const base: CSSProperties = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-    cursor: 'pointer',
-    whiteSpace: 'nowrap',
-    lineHeight: 1.2,
-  };
   let style: CSSProperties;
   let iconColor: string;
   let labelColor: string;
@@ -51,7 +42,6 @@ export function SelfOutButton(props: SelfOutButtonProps) {
     const [a, b, c] = gradientColors(props.gradientMiddleColor, props.gradientEndColor);
     kind = 'gradient';
     style = {
-      ...base,
       borderRadius: radius,
       border: '1px solid #fff',
       background: `linear-gradient(to bottom right, ${a} 30%, ${b} 60%, ${c} 90%)`,
@@ -62,13 +52,12 @@ export function SelfOutButton(props: SelfOutButtonProps) {
     labelColor = '#fff';
   } else if (filled) {
     kind = 'filled';
-    style = { ...base, borderRadius: 10, border: '1px solid #fff', background: AppColors.app_main, padding: '4px 15px', transition: 'all 500ms' };
+    style = { borderRadius: 10, border: '1px solid #fff', background: AppColors.app_main, padding: '4px 15px', transition: 'all 500ms' };
     iconColor = '#fff';
     labelColor = '#fff';
   } else {
     kind = 'outlined';
     style = {
-      ...base,
       borderRadius: radius,
       border: `1px solid ${props.borderColor ?? GREY_400}`,
       background: props.backgroundColor ?? '#fff',
