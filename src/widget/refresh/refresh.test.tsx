@@ -316,6 +316,28 @@ describe('Refresh rows of exact heights', () => {
     await settle();
     expect(drawn().slice(0, 3)).toEqual(['0@translateY(0px)', '1@translateY(50px)', '2@translateY(100px)']);
   });
+
+  it('draws the rows of a jump through the list into the elements of the rows that left the view', async () => {
+    const h = harness({ rowHeight: () => 50 });
+    await h.answer(0, []);
+    h.reload(rows(0, 10_000));
+    await settle();
+    const elements = () => Array.from(h.container.querySelectorAll<HTMLElement>('.pda-refresh-row'));
+    const before = new Set(elements());
+    const el = document.querySelector('.pda-refresh') as HTMLElement;
+    el.scrollTop = 80 + 5000 * 50;
+    fireEvent.scroll(el);
+    await settle();
+    expect(h.shown().slice(0, 4)).toEqual(['4997:R4997', '4998:R4998', '4999:R4999', '5000:R5000']);
+    expect(elements().filter((e) => before.has(e)).length).toBe(before.size);
+    // One row further: the rows still in view keep their elements, in their places.
+    const kept = elements().find((e) => e.dataset.index === '5000')!;
+    el.scrollTop += 50;
+    fireEvent.scroll(el);
+    await settle();
+    expect(elements().find((e) => e.dataset.index === '5000')).toBe(kept);
+    expect(kept.textContent).toBe('5000:R5000');
+  });
 });
 
 describe('Refresh pull to refresh', () => {

@@ -43,6 +43,7 @@ export interface RefreshProps<T> {
   /**
    * The exact height of a row, for rows whose view is as high as this says (a fixed height from its record): the rows
    * are then placed by it and never measured, so a list of thousands opens and scrolls without reading their layout.
+   * Their views are also drawn into the elements of rows that left the view, so they keep no state of their own.
    */
   rowHeight?: (row: T, index: number) => number;
   header?: ReactNode;
@@ -65,6 +66,8 @@ interface ListState<T> {
   generation: number;
   lastData: T[];
   scrollToTop: boolean;
+  /** The most rows drawn at once. */
+  slots: number;
 }
 
 /** The own fields of a record, to see a change made inside the same object. */
@@ -136,6 +139,7 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshProps<T> & { draw
     generation: 0,
     lastData: data,
     scrollToTop: false,
+    slots: 1,
   }).current;
 
   const requestPage = (page: number) => {
@@ -256,6 +260,10 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshProps<T> & { draw
   if (st.rows.length > 0) {
     // A page beneath the top one keeps its records and the list's height (so its scroll position), not its drawn rows.
     const items = drawsRows ? virtualizer.getVirtualItems() : [];
+    // Rows of exact heights are drawn into the elements of rows that left the view: a jump through the list updates the
+    // rows drawn instead of making them anew. The drawn rows are consecutive, so their indexes modulo the most rows ever
+    // drawn at once are distinct.
+    st.slots = Math.max(st.slots, items.length);
     body = (
       <div className="pda-refresh-rows" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {items.map((item) => {
@@ -263,7 +271,7 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshProps<T> & { draw
           return (
             // The row's place moves as rows above it are measured; its view is kept.
             <div
-              key={item.key as number}
+              key={rowHeight ? item.index % st.slots : (item.key as number)}
               ref={rowHeight ? undefined : virtualizer.measureElement}
               data-index={item.index}
               className="pda-refresh-row"
