@@ -94,35 +94,63 @@ export async function footprint(t: Terminal): Promise<{ heap: number; elements: 
   return { heap, elements };
 }
 
+/** How a watched page's console message that reports a painted selector begins (see `paintWatch`). */
+const PAINTED = '__painted ';
+
 /**
  * Installed in the page before its scripts: for each selector, the time (since navigation) of the frame after an element
- * matching it first appeared. Read with `paintedAt`.
+ * matching it first appeared, told in a console message. Read with `paintedAt`.
  */
 // The functions run in the page hold no named inner functions: the script runner would wrap those in a helper the page
 // does not have.
-function paintWatch(selectors: string[]) {
-  const w = window as unknown as { __painted: Record<string, number> };
-  w.__painted = {};
+function paintWatch([selectors, tag]: [string[], string]) {
+  const seen = new Set<string>();
   new MutationObserver(() => {
     for (const s of selectors) {
-      if (s in w.__painted || !document.querySelector(s)) continue;
-      w.__painted[s] = 0;
-      requestAnimationFrame(() => setTimeout(() => (w.__painted[s] = performance.now()), 0));
+      if (seen.has(s) || !document.querySelector(s)) continue;
+      seen.add(s);
+      requestAnimationFrame(() => setTimeout(() => console.debug(tag + JSON.stringify([s, performance.now()])), 0));
     }
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'data-page'] });
 }
 
-/** Watches the pages of this context for the selectors (see `paintedAt`). */
+/** The paint times the pages of watched contexts told, by selector, and the waits for them. */
+const painted = new WeakMap<Page, { at: Map<string, number>; waiting: (() => void)[] }>();
+const paintsOf = (page: Page) => {
+  if (!painted.has(page)) painted.set(page, { at: new Map(), waiting: [] });
+  return painted.get(page)!;
+};
+
+/**
+ * Watches the pages of this context for the selectors (see `paintedAt`). The pages tell their paints through the
+ * console, so nothing of the test tool's own runs in them while they load: a wait that polls the page
+ * (`waitForFunction`) first puts the tool's script of some hundred KB into it, and at four times slower CPU that work
+ * lands on the very start being measured (and not on the static reference page, which is read once it has loaded).
+ */
 export async function watchPaint(context: BrowserContext, selectors: string[]): Promise<void> {
-  await context.addInitScript(paintWatch, selectors);
+  await context.addInitScript(paintWatch, [selectors, PAINTED] as [string[], string]);
+  context.on('console', (msg) => {
+    const page = msg.page();
+    if (!page || !msg.text().startsWith(PAINTED)) return;
+    const [selector, at] = JSON.parse(msg.text().slice(PAINTED.length)) as [string, number];
+    const paints = paintsOf(page);
+    paints.at.set(selector, at);
+    for (const wake of paints.waiting.splice(0)) wake();
+  });
 }
 
 /** When the frame after the first element matching `selector` was painted, in ms since navigation. */
 export async function paintedAt(page: Page, selector: string): Promise<number> {
-  const handle = await page.waitForFunction((s) => (window as unknown as { __painted: Record<string, number> }).__painted[s] || 0, selector, {
-    timeout: 60_000,
-  });
-  return (await handle.jsonValue()) as number;
+  const paints = paintsOf(page);
+  const deadline = Date.now() + 60_000;
+  while (!paints.at.has(selector)) {
+    if (Date.now() > deadline) throw new Error(`${selector} was not painted within 60 s`);
+    await new Promise<void>((wake) => {
+      paints.waiting.push(wake);
+      setTimeout(wake, 1000);
+    });
+  }
+  return paints.at.get(selector)!;
 }
 
 /**

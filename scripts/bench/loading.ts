@@ -73,8 +73,8 @@ export async function benchLoading(browser: Browser, distDir: string, blankDir: 
     { figure: 'initial CSS (gzip)', value: first.css, unit: 'bytes' },
   );
 
-  // The static reference: the page's splash markup alone, no code and no style sheet.
-  const root = /<div id="root">([\s\S]*?)<\/div>\s*<\/body>/.exec(html)?.[1] ?? '';
+  // The static reference: the page's splash markup alone, no code and no style sheet (which may follow it in the body).
+  const root = /<div id="root">([\s\S]*?)<\/div>\s*(?:<link\b[^>]*>\s*|<(style|script)\b[\s\S]*?<\/\2>\s*)*<\/body>/.exec(html)?.[1] ?? '';
   mkdirSync(`${distDir}/bench`, { recursive: true });
   writeFileSync(
     `${distDir}/bench/splash.html`,
