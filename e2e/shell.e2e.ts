@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { LOGIN_PAGE, logIn, MAIN_MENU, pushRoute, startApp, withApp } from './flows';
 import { closeBrowser, openApp } from './harness';
@@ -25,6 +26,33 @@ describe('start of the app', () => {
       expect(await count.textContent()).toBe('还剩0秒');
       await page.clock.runFor(5000);
       expect(await page.locator('.pda-page').count()).toBe(1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("paints the page's static splash before its style sheet and code have arrived, then the app's own", async () => {
+    // The start-up's style sheet and code are each held back until the page has painted (or 15 s have gone by).
+    const paintedFirst: boolean[] = [];
+    const app = await openApp({
+      onPage: (page) =>
+        void page.route(/\/assets\/index-[\w-]+\.(css|js)$/, async (route) => {
+          const painted = await page
+            .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 15_000 })
+            .then(() => true, () => false);
+          if (painted && paintedFirst.length === 0) {
+            mkdirSync('e2e/screens', { recursive: true });
+            await page.screenshot({ path: 'e2e/screens/splash-static.png' });
+          }
+          paintedFirst.push(painted);
+          await route.continue();
+        }),
+    });
+    try {
+      expect(paintedFirst).toEqual([true, true]);
+      const count = app.page.locator('.pda-splash .pda-splash-count');
+      await count.waitFor();
+      expect(await count.textContent()).toBe('还剩3秒');
     } finally {
       await app.close();
     }
