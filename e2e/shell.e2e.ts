@@ -58,6 +58,29 @@ describe('start of the app', () => {
     }
   });
 
+  it('fetches the code of the screens ahead once the login view is up, and during the splash only its own', async () => {
+    const fetched: string[] = [];
+    const app = await openApp({ clock: true, onPage: (page) => page.on('request', (r) => fetched.push(new URL(r.url()).pathname)) });
+    // The test build's probe screen stands for every screen the app declares: its code is fetched with theirs.
+    const probeFetched = () => fetched.some((p) => p.endsWith('/assets/lazy-probe.js'));
+    try {
+      const { page } = app;
+      await page.locator('.pda-splash').waitFor();
+      // In the countdown's first second the splash fetches the code of the login view, then of the main menu.
+      await page.clock.runFor(1000);
+      await expect.poll(() => fetched.some((p) => /\/assets\/app_main_view-[\w-]+\.js$/.test(p))).toBe(true);
+      expect(probeFetched()).toBe(false);
+      await page.clock.runFor(2000);
+      await app.topIs(LOGIN_PAGE);
+      await app.top().locator('input[name=account]').waitFor();
+      // Time goes on with the login view up: the code of the other screens comes while the browser is idle.
+      await page.clock.resume();
+      await expect.poll(probeFetched, { timeout: 30_000 }).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('is an installable web app held in portrait', async () => {
     const app = await openApp();
     try {

@@ -1,10 +1,13 @@
 // Work the app does when the browser has nothing else to do, or once the frame being prepared has been drawn.
 
-/** Runs `task` once the browser is idle (at the latest after `timeout` ms); a browser without idle callbacks waits `timeout`. */
-export function whenIdle(task: () => void, timeout = 2000): void {
+/**
+ * Runs `task` once the browser is idle (at the latest after `timeout` ms); a browser without idle callbacks waits
+ * `timeout`. `task` is told how many milliseconds the idle moment has left (none when it ran because the time was up).
+ */
+export function whenIdle(task: (timeLeft: () => number) => void, timeout = 2000): void {
   if (typeof window === 'undefined') return;
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout });
-  else setTimeout(task, timeout);
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback((d) => task(() => d.timeRemaining()), { timeout });
+  else setTimeout(() => task(() => 0), timeout);
 }
 
 /** Tasks of `afterNextFrame` and `idleAfterNextFrame` that wait for their frame. */

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { whenIdle } from '../platform/idle';
 import { debugLog } from '../utils/log_utils';
 import { SelfAppBar } from '../widget/common/self_app_bar';
 
@@ -83,7 +84,22 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
   return Screen as unknown as LazyScreen<P>;
 }
 
-/** Loads the code of every screen declared so far (tests that open screens by route, and the app when it is idle). */
+/** Loads the code of every screen declared so far, all at once (tests that open screens by route). */
 export function preloadScreens(): Promise<unknown> {
   return Promise.all(registered.map((p) => p()));
+}
+
+/**
+ * Loads the code of every screen declared so far in the background: in the moments the browser is idle, as many screens'
+ * loads started in each as fit in it (at least one), so neither a frame nor a tap waits long behind them. Starting
+ * them all at once holds the page for some 50 ms at four times slower CPU (a link for each of some hundred files).
+ */
+export function preloadScreensWhenIdle(): void {
+  const waiting = [...registered];
+  const start = (timeLeft: () => number) => {
+    do void waiting.shift()?.();
+    while (waiting.length > 0 && timeLeft() > 0);
+    if (waiting.length > 0) whenIdle(start);
+  };
+  whenIdle(start);
 }
