@@ -33,9 +33,44 @@ export function firstPaintHtml(): Plugin {
   };
 }
 
+/**
+ * The code the first screens run (the entry's chunk, the chunks of `modules` and what those import) is compiled by the
+ * browser as it arrives, on a thread of its own, instead of function by function on the page's one thread the first
+ * time each runs: Chromium's compile hint, a comment that opens the file. The splash and the login view draw sooner by
+ * what the React renderer would otherwise compile in their first renders.
+ */
+export function compileAhead(modules: string[]): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'pda-compile-ahead',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const marked = new Set<string>();
+        const mark = (fileName: string) => {
+          if (marked.has(fileName)) return;
+          marked.add(fileName);
+          for (const i of byName.get(fileName)?.imports ?? []) mark(i);
+        };
+        for (const c of chunks) if (c.isEntry || modules.some((m) => c.facadeModuleId?.endsWith(m))) mark(c.fileName);
+        for (const name of marked) {
+          const c = byName.get(name)!;
+          c.code = HINT + c.code;
+          // Its source map, where one is made, starts a line later.
+          if (c.map) c.map.mappings = ';' + c.map.mappings;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), firstPaintHtml()],
+  plugins: [react(), firstPaintHtml(), compileAhead(['src/view/app_login_view.tsx', 'src/view/app_main_view.tsx'])],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
 });
