@@ -19,8 +19,9 @@ import { errorToast, tipToast } from '../utils/toast';
 import { acceptLogin } from './login_session';
 import { AppRoutes } from '../routers/app_routes';
 import { Settings } from '../platform/settings';
+import { whenIdle } from '../platform/idle';
 
-/** The cipher's code loads while the worker types, so the start of the app stays small. */
+/** The cipher's code loads while the worker types (once the view is drawn), so the start of the app stays small. */
 const loadEncryptService = () => import('../service/encrypt_service').then((m) => m.EncryptService);
 
 const TITLE_COLOR = '#5E6695';
@@ -116,7 +117,7 @@ export function AppLoginView() {
   const open = useOpenRef();
 
   useEffect(() => {
-    void loadEncryptService().catch(() => undefined);
+    whenIdle(() => void loadEncryptService().catch(() => undefined));
     void (async () => {
       const v = await installedVersion();
       installed.current = v;
