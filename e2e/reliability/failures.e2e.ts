@@ -2,7 +2,7 @@ import { describe, it, type ExpectStatic } from 'vitest';
 import type { FaultSpec } from '../../devserver/client';
 import { pushRoute } from '../flows';
 import { AREAS, type Area, type Request } from './areas';
-import { armed, home, newToasts, loggedIn, overlays, ownStandIn, scan, sent, shortTimeLimit, topRoute, until, type Session } from './kit';
+import { armed, home, newToasts, loggedIn, overlays, ownStandIn, scan, sent, setTimeLimit, topRoute, until, type Session } from './kit';
 
 // Every failure the request layer knows, on every request a scan of every work area sends: the worker is told the
 // right thing, no overlay is left, the scanner takes the next code, nothing reaches the console, and the journal shows
@@ -38,8 +38,11 @@ const NOT_REPLY_MAPS: [string, string][] = [
   ['{"code":0,"msg":', 'application/json'],
   ['<html><body>网关维护中</body></html>', 'text/html'],
 ];
-/** The time limit the test build is given, and a server slower than that. */
-const TIME_LIMIT_MS = 800;
+/**
+ * The time limit the app is given for the scan a slow server answers, and a server slower than that. Only that scan has
+ * it: a whole screen's loading on a busy test machine can take longer.
+ */
+const TIME_LIMIT_MS = 1500;
 
 const FAILURES: Failure[] = [
   ...STATUS_TEXTS.map(([status, toast]) => ({ name: `status ${status}`, fault: { status }, toast })),
@@ -69,6 +72,8 @@ async function failOnce(expect: ExpectStatic, server: Awaited<ReturnType<typeof 
   await server.client.reset('prod', { keepLogins: true });
   await openArea(app, area);
   await server.client.fault({ server: 'prod', path: request.path, method: request.method, times: 1, ...failure.fault });
+  const slow = failure.fault.delayMs !== undefined;
+  const usualLimit = slow ? await setTimeLimit(app, TIME_LIMIT_MS) : 0;
   await scan(app, area.scan);
 
   if (failure.refusal && request.silentRefusal) {
@@ -81,6 +86,7 @@ async function failOnce(expect: ExpectStatic, server: Awaited<ReturnType<typeof 
     const toast = failure.refusal && request.refusalToast ? request.refusalToast : failure.toast;
     await until(where, () => newToasts(app), (t) => t.includes(toast));
   }
+  if (slow) await setTimeLimit(app, usualLimit);
   if (failure.login) {
     await app.topIs('/MainPage');
   } else {
@@ -111,7 +117,6 @@ describe.concurrent('request failures on every work area’s scan', () => {
     const server = await ownStandIn();
     try {
       const app = await loggedIn(server);
-      await shortTimeLimit(app, TIME_LIMIT_MS);
       for (const failure of FAILURES) await failOnce(expect, server, app, area, request, failure);
 
       if (first) {

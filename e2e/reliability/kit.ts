@@ -119,7 +119,7 @@ export async function sent(client: StandInClient, method: string, apiPath: strin
   return (await client.journal('prod')).filter((e) => e.method === method && fits(e.apiPath));
 }
 
-/** Shortens the request time limit of the running app (a hook of the test build). */
-export async function shortTimeLimit(app: AppSession, ms: number): Promise<void> {
-  await app.page.evaluate((limit) => (window as unknown as { __pdaRequestTimeLimit: (ms: number) => Promise<void> }).__pdaRequestTimeLimit(limit), ms);
+/** Sets the request time limit of the running app (a hook of the test build); gives the limit it had. */
+export async function setTimeLimit(app: AppSession, ms: number): Promise<number> {
+  return app.page.evaluate((limit) => (window as unknown as { __pdaRequestTimeLimit: (ms: number) => Promise<number> }).__pdaRequestTimeLimit(limit), ms);
 }

@@ -6,6 +6,6 @@ export function exposeRoutePush(push: (path: string, args?: unknown, clearStack?
 }
 
 /** Lets a browser test shorten the request time limit, so a server that never answers is shown without a 30 s wait. */
-export function exposeTimeLimit(set: (ms: number) => Promise<void>): void {
-  (window as unknown as { __pdaRequestTimeLimit?: (ms: number) => Promise<void> }).__pdaRequestTimeLimit = set;
+export function exposeTimeLimit(set: (ms: number) => Promise<number>): void {
+  (window as unknown as { __pdaRequestTimeLimit?: (ms: number) => Promise<number> }).__pdaRequestTimeLimit = set;
 }

@@ -28,7 +28,9 @@ export const KitTestRouter: IRouterProvider = {
     });
     exposeTimeLimit(async (ms) => {
       const { DioUtils } = await import('../../utils/dio_utils');
+      const before = DioUtils.timeLimitMs;
       DioUtils.timeLimitMs = ms;
+      return before;
     });
   },
 };
