@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type ConsoleMessage, type Page } from 'playwright-core';
 import { demoLogin } from '../../devserver/config';
 import { chromiumPath } from '../../e2e/harness';
 
@@ -153,35 +153,44 @@ export async function paintedAt(page: Page, selector: string): Promise<number> {
   return paints.at.get(selector)!;
 }
 
+/** How the console message that tells `eventToPaint`'s time begins. */
+const TIMED = '__timed ';
+
 /**
  * Milliseconds from the next `event` the page receives (its time stamp) to the frame after an element matching `selector`
- * appeared; `act` sends the event. The selector must match nothing before.
+ * appeared; `act` sends the event. The selector must match nothing before. The page tells the time through the console:
+ * a wait that polls the page would put the test tool's script into it first, which at four times slower CPU lands in
+ * the time measured.
  */
 export async function eventToPaint(page: Page, event: 'click' | 'keydown', selector: string, act: () => Promise<void>): Promise<number> {
+  const told = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', listen);
+      reject(new Error(`${selector} was not painted within 120 s`));
+    }, 120_000);
+    const listen = (msg: ConsoleMessage) => {
+      if (!msg.text().startsWith(TIMED)) return;
+      clearTimeout(timer);
+      page.off('console', listen);
+      resolve(Number(msg.text().slice(TIMED.length)));
+    };
+    page.on('console', listen);
+  });
   await page.evaluate(
-    ([type, sel]) => {
-      const w = window as unknown as { __timed: { start: number; painted: number } };
-      const timed = (w.__timed = { start: 0, painted: 0 });
-      document.addEventListener(type, (e) => (timed.start = e.timeStamp), { capture: true, once: true });
+    ([type, sel, tag]) => {
+      let start = 0;
+      document.addEventListener(type, (e) => (start = e.timeStamp), { capture: true, once: true });
       const observer = new MutationObserver(() => {
-        if (!timed.start || !document.querySelector(sel)) return;
+        if (!start || !document.querySelector(sel)) return;
         observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (timed.painted = performance.now()), 0));
+        requestAnimationFrame(() => setTimeout(() => console.debug(tag + String(performance.now() - start)), 0));
       });
       observer.observe(document, { childList: true, subtree: true, attributes: true });
     },
-    [event, selector],
+    [event, selector, TIMED],
   );
   await act();
-  const handle = await page.waitForFunction(
-    () => {
-      const t = (window as unknown as { __timed: { start: number; painted: number } }).__timed;
-      return t.painted > 0 && t.painted - t.start;
-    },
-    undefined,
-    { timeout: 120_000 },
-  );
-  return (await handle.jsonValue()) as number;
+  return told;
 }
 
 /** One figure of the summary. */
