@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type CDPSession, type ConsoleMessage, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { demoLogin } from '../../devserver/config';
 import { chromiumPath } from '../../e2e/harness';
 
@@ -121,14 +121,13 @@ const paintsOf = (page: Page) => {
   return painted.get(page)!;
 };
 
-/**
- * Watches the pages of this context for the selectors (see `paintedAt`). The pages tell their paints through the
- * console, so nothing of the test tool's own runs in them while they load: a wait that polls the page
- * (`waitForFunction`) first puts the tool's script of some hundred KB into it, and at four times slower CPU that work
- * lands on the very start being measured (and not on the static reference page, which is read once it has loaded).
- */
-export async function watchPaint(context: BrowserContext, selectors: string[]): Promise<void> {
-  await context.addInitScript(paintWatch, [selectors, PAINTED] as [string[], string]);
+/** The contexts whose pages' paint messages are heard. */
+const heard = new WeakSet<BrowserContext>();
+
+/** Hears the paint messages the pages of this context tell through the console (once per context). */
+function hearPaints(context: BrowserContext): void {
+  if (heard.has(context)) return;
+  heard.add(context);
   context.on('console', (msg) => {
     const page = msg.page();
     if (!page || !msg.text().startsWith(PAINTED)) return;
@@ -139,7 +138,21 @@ export async function watchPaint(context: BrowserContext, selectors: string[]): 
   });
 }
 
-/** When the frame after the first element matching `selector` was painted, in ms since navigation. */
+/**
+ * Watches the pages of this context for the selectors (see `paintedAt`). The pages tell their paints through the
+ * console, so nothing of the test tool's own runs in them while they load: a wait that polls the page
+ * (`waitForFunction`) first puts the tool's script of some hundred KB into it, and at four times slower CPU that work
+ * lands on the very start being measured (and not on the static reference page, which is read once it has loaded).
+ */
+export async function watchPaint(context: BrowserContext, selectors: string[]): Promise<void> {
+  await context.addInitScript(paintWatch, [selectors, PAINTED] as [string[], string]);
+  hearPaints(context);
+}
+
+/**
+ * When the frame after the first element matching `selector` was painted, in ms since navigation (or the time told
+ * under that name, see `eventToPaint`).
+ */
 export async function paintedAt(page: Page, selector: string): Promise<number> {
   const paints = paintsOf(page);
   const deadline = Date.now() + 60_000;
@@ -153,44 +166,32 @@ export async function paintedAt(page: Page, selector: string): Promise<number> {
   return paints.at.get(selector)!;
 }
 
-/** How the console message that tells `eventToPaint`'s time begins. */
-const TIMED = '__timed ';
+/** Tells the calls of `eventToPaint` apart in the paint messages. */
+let timings = 0;
 
 /**
  * Milliseconds from the next `event` the page receives (its time stamp) to the frame after an element matching `selector`
- * appeared; `act` sends the event. The selector must match nothing before. The page tells the time through the console:
- * a wait that polls the page would put the test tool's script into it first, which at four times slower CPU lands in
- * the time measured.
+ * appeared; `act` sends the event. The selector must match nothing before. The page tells the time through the console,
+ * as the watched pages tell their paints (see `watchPaint`).
  */
 export async function eventToPaint(page: Page, event: 'click' | 'keydown', selector: string, act: () => Promise<void>): Promise<number> {
-  const told = new Promise<number>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      page.off('console', listen);
-      reject(new Error(`${selector} was not painted within 120 s`));
-    }, 120_000);
-    const listen = (msg: ConsoleMessage) => {
-      if (!msg.text().startsWith(TIMED)) return;
-      clearTimeout(timer);
-      page.off('console', listen);
-      resolve(Number(msg.text().slice(TIMED.length)));
-    };
-    page.on('console', listen);
-  });
+  hearPaints(page.context());
+  const key = `${event} to ${selector} #${++timings}`;
   await page.evaluate(
-    ([type, sel, tag]) => {
+    ([type, sel, tag, told]) => {
       let start = 0;
       document.addEventListener(type, (e) => (start = e.timeStamp), { capture: true, once: true });
       const observer = new MutationObserver(() => {
         if (!start || !document.querySelector(sel)) return;
         observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => console.debug(tag + String(performance.now() - start)), 0));
+        requestAnimationFrame(() => setTimeout(() => console.debug(tag + JSON.stringify([told, performance.now() - start])), 0));
       });
       observer.observe(document, { childList: true, subtree: true, attributes: true });
     },
-    [event, selector, TIMED],
+    [event, selector, PAINTED, key],
   );
   await act();
-  return told;
+  return paintedAt(page, key);
 }
 
 /** One figure of the summary. */
