@@ -9,6 +9,7 @@
 // whole within a budget; a request refused at the login check never has its body read at all.
 
 import { createHmac, randomBytes } from 'node:crypto';
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SERVER_NAMES, type ServerName } from './config';
 import { bodyOf, type ParsedBody } from './core/area';
@@ -43,7 +44,7 @@ export interface JournalEntry {
 export interface FaultSpec {
   /** Absent: both servers. */
   server?: ServerName;
-  /** The path after the prefix, e.g. "uaa/user/menu". */
+  /** The path after the prefix, e.g. "uaa/user/menu"; a segment "*" stands for any one segment. */
   path: string;
   method?: string;
   /** An HTTP status, answered with {code: status, msg} unless `rawBody` is given. */
@@ -65,6 +66,21 @@ export interface FaultSpec {
   drop?: boolean | 'reset';
   /** How many requests it applies to; every one when absent. */
   times?: number;
+  /**
+   * The request is handled as usual first (a booking is booked, the state changes), and only then its answer is
+   * held `delayMs`, cut (`drop: true`), or replaced by `rawBody` or a `status`: a booking whose answer is late, lost
+   * or unreadable although it went through.
+   */
+  after?: boolean;
+}
+
+/** A fault's path against a request's: a segment "*" of the fault's stands for any one segment (a row's identity). */
+function pathFits(pattern: string, path: string): boolean {
+  if (pattern === path) return true;
+  if (!pattern.includes('*')) return false;
+  const want = pattern.split('/');
+  const got = path.split('/');
+  return want.length === got.length && want.every((w, i) => w === '*' || w === got[i]);
 }
 
 interface ActiveFault extends FaultSpec {
@@ -99,6 +115,8 @@ export class TestControls {
   private entries: KeptEntry[] = [];
   private cost = 0;
   private faults: ActiveFault[] = [];
+  /** Requests whose answer a fault changes once they have been handled. */
+  private readonly afterFaults = new WeakMap<FastifyRequest, ActiveFault>();
   private readonly open = new WeakMap<FastifyRequest, KeptEntry>();
   /** Key of the fingerprints that stand in for secrets; new at every start, never written anywhere. */
   private readonly secretKey = randomBytes(32);
@@ -217,12 +235,16 @@ export class TestControls {
       (f) =>
         f.server === server &&
         f.left > 0 &&
-        (f.path === apiPath || f.path === decoded) &&
+        (pathFits(f.path, apiPath) || pathFits(f.path, decoded)) &&
         (!f.method || f.method.toUpperCase() === req.method),
     );
     if (!fault) return false;
     fault.left--;
     if (fault.left <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    if (fault.after) {
+      this.afterFaults.set(req, fault);
+      return false;
+    }
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop === 'reset') {
       reply.hijack();
@@ -271,8 +293,40 @@ export class TestControls {
     return null;
   }
 
+  /** The answer of a handled request as a fault set `after` it makes it: held, cut, or replaced. */
+  private async answerAfter(req: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
+    const fault = this.afterFaults.get(req);
+    if (!fault) return payload;
+    this.afterFaults.delete(req);
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      // The status line, the headers and the start of the body go out, then the connection closes.
+      reply.code(200).header('content-type', 'application/json; charset=utf-8').header('content-length', '1024');
+      let started = false;
+      return new Readable({
+        read() {
+          if (started) return;
+          started = true;
+          this.push('{"code":0,');
+          setTimeout(() => this.destroy(new Error('connection cut')), 10);
+        },
+      });
+    }
+    if (fault.rawBody !== undefined) {
+      reply.code(fault.status ?? 200).header('content-type', fault.contentType ?? 'application/json; charset=utf-8');
+      return fault.rawBody;
+    }
+    if (fault.status !== undefined) {
+      reply.code(fault.status).header('content-type', 'application/json; charset=utf-8');
+      return JSON.stringify({ code: fault.status, msg: fault.msg ?? '服务器异常' });
+    }
+    return payload;
+  }
+
   /** The endpoints under "/__test/". */
   register(app: FastifyInstance): void {
+    app.addHook('onSend', (req, reply, payload) => this.answerAfter(req, reply, payload));
+
     app.addHook('onRequest', async (req, reply) => {
       if (!/^\/__test(?:[/?]|$)/.test(req.raw.url ?? '')) return;
       const why = this.refusal(req);
@@ -334,6 +388,8 @@ export class TestControls {
       if (spec.drop !== undefined && typeof spec.drop !== 'boolean' && spec.drop !== 'reset') {
         return bad(reply, 'drop must be true, false or "reset"');
       }
+      if (spec.after !== undefined && typeof spec.after !== 'boolean') return bad(reply, 'after must be true or false');
+      if (spec.after && spec.drop === 'reset') return bad(reply, 'a reset comes before any answer: it cannot follow the handling');
       if (spec.times !== undefined && !(Number.isInteger(spec.times) && spec.times > 0)) {
         return bad(reply, 'times must be a positive whole number');
       }

@@ -35,6 +35,11 @@ export interface Submission {
   booking: Request;
   /** Waits for what the booking ends in (a toast, a page). */
   done(app: AppSession): Promise<void>;
+  /**
+   * The server's own count of what the booking makes (bills, sign-ins, shelvings): one booking raises it by one, read
+   * through the stand-in's API as the app's user (a token of the session) or its state.
+   */
+  booked?(client: StandInClient): Promise<number>;
 }
 
 /** A work area's scanning screen (its route is opened by the test build's route hook above the main menu). */

@@ -119,7 +119,11 @@ export async function sent(client: StandInClient, method: string, apiPath: strin
   return (await client.journal('prod')).filter((e) => e.method === method && fits(e.apiPath));
 }
 
-/** Sets the request time limit of the running app (a hook of the test build); gives the limit it had. */
-export async function setTimeLimit(app: AppSession, ms: number): Promise<number> {
-  return app.page.evaluate((limit) => (window as unknown as { __pdaRequestTimeLimit: (ms: number) => Promise<number> }).__pdaRequestTimeLimit(limit), ms);
+/** Sets the request time limit of the running app's reads (or bookings), a hook of the test build; gives the limit it had. */
+export async function setTimeLimit(app: AppSession, ms: number, kind: 'read' | 'booking' = 'read'): Promise<number> {
+  return app.page.evaluate(
+    ([limit, k]) =>
+      (window as unknown as { __pdaRequestTimeLimit: (ms: number, kind: string) => Promise<number> }).__pdaRequestTimeLimit(limit as number, k as string),
+    [ms, kind] as const,
+  );
 }

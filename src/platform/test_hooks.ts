@@ -5,7 +5,10 @@ export function exposeRoutePush(push: (path: string, args?: unknown, clearStack?
   (window as unknown as { __pdaPush?: (path: string, args?: unknown, clearStack?: boolean) => void }).__pdaPush = push;
 }
 
-/** Lets a browser test shorten the request time limit, so a server that never answers is shown without a 30 s wait. */
-export function exposeTimeLimit(set: (ms: number) => Promise<number>): void {
-  (window as unknown as { __pdaRequestTimeLimit?: (ms: number) => Promise<number> }).__pdaRequestTimeLimit = set;
+/**
+ * Lets a browser test shorten the request time limit of reads (or of bookings), so a server that never answers is
+ * shown without the long wait; the hook gives the limit it replaced.
+ */
+export function exposeTimeLimit(set: (ms: number, kind?: 'read' | 'booking') => Promise<number>): void {
+  (window as unknown as { __pdaRequestTimeLimit?: (ms: number, kind?: 'read' | 'booking') => Promise<number> }).__pdaRequestTimeLimit = set;
 }

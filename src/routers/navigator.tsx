@@ -46,6 +46,10 @@ export class PdaNavigator {
   private listeners = new Set<() => void>();
   private nextKey = 1;
   private version = 0;
+  /** Bookings whose answer is awaited: the back key leaves no page meanwhile. */
+  private held = 0;
+  /** Told when the back key is pressed while a booking's answer is awaited. */
+  onHeldBack: (() => void) | null = null;
 
   subscribe = (l: () => void): (() => void) => {
     this.listeners.add(l);
@@ -145,10 +149,33 @@ export class PdaNavigator {
   }
 
   /**
+   * Keeps the back key from leaving any page (or closing any dialog) until the returned release is called: while a
+   * booking's answer is awaited, its screen must stay to show what came of it. Releasing twice releases once.
+   */
+  holdBack(): () => void {
+    this.held++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.held--;
+    };
+  }
+
+  get backHeld(): boolean {
+    return this.held > 0;
+  }
+
+  /**
    * The hardware back key: the top dialog or sheet closes first (unless it cannot be dismissed), then the top page's
-   * guard decides. Answers 'exit' when the last page would close, so the caller can leave the app.
+   * guard decides. Answers 'exit' when the last page would close, so the caller can leave the app. While a booking's
+   * answer is awaited it does nothing but tell so.
    */
   async back(): Promise<'handled' | 'exit'> {
+    if (this.held > 0) {
+      this.onHeldBack?.();
+      return 'handled';
+    }
     const topOverlay = this.overlays[this.overlays.length - 1];
     if (topOverlay) {
       if (topOverlay.options.dismissible !== false) topOverlay.handle.close();

@@ -1,6 +1,6 @@
 import { CONTENT_FORM, type ReplyMap } from '../utils/dio_utils';
 import { jsonObjectText } from '../utils/json_text';
-import { sendRequest } from './send_request';
+import { sendBooking, sendRequest } from './send_request';
 
 // Parameter maps of the operations. The caller's key order is the order on the wire (query or body).
 
@@ -60,7 +60,7 @@ export class CheckOutPayService {
 
   /** Creates a pay bill; `data` is the new bill's number. */
   createCheckOutBill(params: { supplierCode: string; returnBase: string; note: string }): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/pay/delivery/new', params);
+    return sendBooking('pda/pay/delivery/new', params);
   }
 
   /** The bill header: supplier, return base, the pay warehouse's stock for them, the quantity scanned, the supplier's id. */
@@ -83,27 +83,27 @@ export class CheckOutPayService {
 
   /** Puts a scanned part onto the bill: success only with `code` 0 and `data` true. */
   checkoutPayScanClaimNoPartCodeConfirm(params: ScanConfirmParams): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/pay/delivery/scan/confirm', params, scanConfirmBody(params));
+    return sendBooking('pda/pay/delivery/scan/confirm', params, scanConfirmBody(params));
   }
 
   /** Takes an item off a pending bill: success only with `code` 0 and `data` true. */
   deleteCheckoutPayBillPart(params: { deliveryNo: string; itemId: string }): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/pay/delivery/del/{deliveryNo}/{itemId}', params);
+    return sendBooking('pda/pay/delivery/del/{deliveryNo}/{itemId}', params);
   }
 
   /** Saves an item's note (form fields). */
   checkoutPayPartUpdateNote(params: { itemId: string; note: string }): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/pay/delivery/updateNote', params, params, CONTENT_FORM);
+    return sendBooking('pda/pay/delivery/updateNote', params, params, CONTENT_FORM);
   }
 
   /** Finishes the bill with its note ("确认出库"). */
   checkoutPayBillConfirm(params: { deliveryNo: string; note: string }): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/pay/delivery/add', params);
+    return sendBooking('pda/pay/delivery/add', params);
   }
 
   /** Deletes a pending bill of either kind (form field `deliveryNo`): the one bill delete of the deliveries. */
   delCheckoutPayBill(params: { deliveryNo: string }): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/deduction/delivery/del/delivery', params, params, CONTENT_FORM);
+    return sendBooking('pda/deduction/delivery/del/delivery', params, params, CONTENT_FORM);
   }
 
   /** The supplier's totals in the pay warehouse at the return base: `data`, read as `TotalStock`. */

@@ -1,6 +1,6 @@
 import type { ReplyMap } from '../utils/dio_utils';
 import { type DeliveryBillPageParams, type DeliveryPageParams, scanConfirmBody, type ScanConfirmParams } from './checkout_pay_service';
-import { sendRequest } from './send_request';
+import { sendBooking, sendRequest } from './send_request';
 
 /**
  * The deduction delivery's server client; it holds no state, and every screen creates its own. A pending bill is
@@ -29,21 +29,21 @@ export class CheckOutRefuseService {
 
   /** Puts a scanned part onto the bill: success only with `code` 0 and `data` true. */
   checkoutRefuseScanClaimNoPartCodeConfirm(params: ScanConfirmParams): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/deduction/delivery/scan/confirm', params, scanConfirmBody(params));
+    return sendBooking('pda/deduction/delivery/scan/confirm', params, scanConfirmBody(params));
   }
 
   /** Takes an item off a pending bill: success only with `code` 0 and `data` true. */
   deleteCheckoutRefuseBillPart(params: { deliveryNo: string; itemId: string }): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/deduction/delivery/del/{deliveryNo}/{itemId}', params);
+    return sendBooking('pda/deduction/delivery/del/{deliveryNo}/{itemId}', params);
   }
 
   /** Finishes the bill; a deduction bill carries no note, so `note` is always the empty text. */
   checkoutRefuseBillConfirm(params: { deliveryNo: string; note: '' }): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/deduction/delivery/add', params);
+    return sendBooking('pda/deduction/delivery/add', params);
   }
 
   /** Creates a bill for a delivery type and a return base; `data` is the new bill's number. */
   checkoutRefuseCreateBill(params: { deliveryType: string; returnBase: string }): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/deduction/delivery/new', params);
+    return sendBooking('pda/deduction/delivery/new', params);
   }
 }

@@ -1,6 +1,6 @@
 import type { ReplyMap } from '../utils/dio_utils';
 import type { PageParams } from './notice_service';
-import { sendRequest } from './send_request';
+import { sendBooking, sendRequest } from './send_request';
 
 // Parameter maps of the operations. The caller's key order is the order on the wire (query or JSON body). Identities
 // travel as their digits in text, so identities beyond what a number holds exactly reach the server unchanged.
@@ -87,7 +87,7 @@ export class ClaimService {
 
   /** Sends a change of judgment; it is accepted only when `data` is true. */
   claimChangeConfirm(params: ClaimChangeConfirmParams): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/pay/delivery/change/judgment', params);
+    return sendBooking('pda/pay/delivery/change/judgment', params);
   }
 
   /** The claim-part search: `data` is a plain list of claim parts, empty or absent when none is found. */

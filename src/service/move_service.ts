@@ -1,6 +1,6 @@
 import type { ReplyMap } from '../utils/dio_utils';
 import type { PageParams } from './notice_service';
-import { sendRequest } from './send_request';
+import { sendBooking, sendRequest } from './send_request';
 
 // Parameter maps of the move operations. The caller's key order is the order on the wire (query or JSON body).
 
@@ -61,6 +61,6 @@ export class MoveService {
 
   /** Moves every part of a bill to its new location under one reason. `code` 0 is success, else `msg`. */
   moveStockConfrim(params: MoveConfirmParams): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/move/move', {}, JSON.stringify(params));
+    return sendBooking('pda/move/move', {}, JSON.stringify(params));
   }
 }

@@ -1,7 +1,7 @@
 import type { UploadedFile } from '../model/common/uploaded_file';
 import { ReturnRegion } from '../model/return/return_region';
 import type { ReplyMap } from '../utils/dio_utils';
-import { sendRequest } from './send_request';
+import { sendBooking, sendRequest } from './send_request';
 
 // Parameter maps of the operations. The caller's key order is the order on the wire (query or JSON body).
 
@@ -85,12 +85,12 @@ export class ReturnNoticeService {
 
   /** Signs one box in; with `code` 0, `data` true says that no box of the notice is left waiting. */
   returnBoxSign(params: BoxSignParams): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/return/box/sign_in', params);
+    return sendBooking('pda/return/box/sign_in', params);
   }
 
   /** Signs a whole notice off. */
   returnNoticeSign(params: { note: string; noticeId: string }): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/return/sign_in', params);
+    return sendBooking('pda/return/sign_in', params);
   }
 
   /** The notices whose claims are not yet in stock: `data.records`. */

@@ -2,7 +2,7 @@ import type { ReplyMap } from '../utils/dio_utils';
 import { jsonObjectText } from '../utils/json_text';
 import type { RequestFile } from './claim_service';
 import type { PageParams } from './notice_service';
-import { sendRequest } from './send_request';
+import { sendBooking, sendRequest } from './send_request';
 
 // Parameter maps of the operations. The caller's key order is the order on the wire (query or JSON body). The
 // document number is `laidUpNo` in the part list and the scan, `laidupNo` in the booking.
@@ -49,11 +49,11 @@ export class RefuseService {
 
   /** Confirms one part with its quantity and attachments; `data` true is success. */
   refuseLaidupConfirm(params: RefuseConfirmParams): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/laidup/confirm', params, jsonObjectText(params as unknown as Record<string, unknown>, ['quantity']));
+    return sendBooking('pda/laidup/confirm', params, jsonObjectText(params as unknown as Record<string, unknown>, ['quantity']));
   }
 
   /** Books a whole document into the refused-claim warehouse; `data` true is success. */
   refuseLaidupPut(params: { laidupNo: string }): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/laidup/add/{laidupNo}', params, jsonObjectText(params));
+    return sendBooking('pda/laidup/add/{laidupNo}', params, jsonObjectText(params));
   }
 }

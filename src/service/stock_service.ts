@@ -2,7 +2,7 @@ import type { ReplyMap } from '../utils/dio_utils';
 import { jsonObjectText } from '../utils/json_text';
 import type { RequestFile } from './claim_service';
 import type { PageParams } from './notice_service';
-import { sendRequest } from './send_request';
+import { sendBooking, sendRequest } from './send_request';
 
 /** One part of a saved part check. Every key is always sent; a field without a value as null. */
 export interface ClaimPartSaveEntry {
@@ -53,12 +53,12 @@ export interface ShelfParams {
 export class StockService {
   /** Saves the check of every part of a claim: the list goes out as a JSON array. `code` 0 is success. */
   claimPartLaidUpSave(parts: ClaimPartSaveEntry[]): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/approve/laid_up/update/return/part', {}, JSON.stringify(parts));
+    return sendBooking('pda/approve/laid_up/update/return/part', {}, JSON.stringify(parts));
   }
 
   /** Takes the claims into stock: the body is the JSON array of the claim numbers alone. `code` 0 is success. */
   claimPartLaidUp(params: ClaimLaidUpParams): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/approve/laid_up/{returnNoticeId}/laid_up', params, JSON.stringify(params.claimNos));
+    return sendBooking('pda/approve/laid_up/{returnNoticeId}/laid_up', params, JSON.stringify(params.claimNos));
   }
 
   /** Locations that fit: `data` is a list of location maps ("newLocationId", ...), empty or absent when none fits. */
@@ -78,6 +78,6 @@ export class StockService {
 
   /** Puts a waiting part on a location; the quantity goes out with its fraction (2.0). `code` 0 is success, else `msg`. */
   stockPartShelf(params: ShelfParams): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/claim/part/up_shelf', params, jsonObjectText({ ...params }, ['agreeQuantity']));
+    return sendBooking('pda/claim/part/up_shelf', params, jsonObjectText({ ...params }, ['agreeQuantity']));
   }
 }

@@ -1,6 +1,6 @@
 import type { ReplyMap } from '../utils/dio_utils';
 import { jsonObjectText } from '../utils/json_text';
-import { sendRequest } from './send_request';
+import { sendBooking, sendRequest } from './send_request';
 
 // Parameter maps of the stocktaking operations. The caller's key order is the order on the wire (query or JSON body).
 
@@ -65,11 +65,11 @@ export class TakingService {
 
   /** Books one count. The body is one JSON object text, keys in the map's order, the quantity with its fraction (3.0). */
   takingScanPartConfirm(params: TakingConfirmParams): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/taking/confirm', params, jsonObjectText({ ...params }, ['quantity']));
+    return sendBooking('pda/taking/confirm', params, jsonObjectText({ ...params }, ['quantity']));
   }
 
   /** Ends the stocktaking of a bill. The body is the bill number alone, without quotes or key. */
   closeTakingNo(params: { stocktakingNo: string }): Promise<ReplyMap> {
-    return sendRequest('POST', 'pda/taking/endStocktaking', params, params.stocktakingNo);
+    return sendBooking('pda/taking/endStocktaking', params, params.stocktakingNo);
   }
 }

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { BuildSettings } from '../platform/build_settings';
 import { AppException, REQUEST_TIME_LIMIT_EXCEEDED, RequestFailure } from '../service/err/app_exception';
+import { OutcomeUnknown, outcomeUnknownFor } from '../service/err/outcome_unknown';
 import { LoadingDialog } from './loading';
 import { debugLog, LogUtils, plainText } from './log_utils';
 import { PdaInterceptor } from './pda_interceptor';
@@ -18,6 +19,21 @@ export interface ReplyMap {
 }
 
 export type HttpMethod = 'GET' | 'POST';
+
+export interface RequestOptions {
+  /**
+   * The request books something on the server: it waits far longer for its answer, and when none comes (or one that
+   * cannot be read) it fails with OutcomeUnknown, without feedback of its own, instead of as a failure.
+   */
+  booking?: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on a booking's request, so the failure handling knows its outcome may be unknown. */
+    booking?: boolean;
+  }
+}
 
 export const CONTENT_JSON = 'application/json';
 export const CONTENT_FORM = 'application/x-www-form-urlencoded';
@@ -163,6 +179,11 @@ export class DioUtils {
   static timeLimitMs = 30_000;
   /** Uploads carry photos and videos over the same network: they get longer. */
   static uploadTimeLimitMs = 120_000;
+  /**
+   * A booking waits far longer than a read: a slow answer of a booking that went through is still its answer, and a
+   * booking given up on has an unknown outcome that its screen must check with the server before the next tap.
+   */
+  static bookingTimeLimitMs = 120_000;
 
   readonly baseUrl: string;
   private readonly client: AxiosInstance;
@@ -193,14 +214,16 @@ export class DioUtils {
   }
 
   /** Sends one request and completes with the reply map; a failure completes with a RequestFailure after its feedback. */
-  async request(method: HttpMethod, url: string, params: unknown, contentType: string): Promise<ReplyMap> {
+  async request(method: HttpMethod, url: string, params: unknown, contentType: string, options: RequestOptions = {}): Promise<ReplyMap> {
+    const booking = options.booking === true;
     let res: AxiosResponse | null = null;
     let failure: unknown = null;
     try {
       res = await this.client.request({
         method,
         url,
-        timeout: DioUtils.timeLimitMs,
+        booking,
+        timeout: booking ? DioUtils.bookingTimeLimitMs : DioUtils.timeLimitMs,
         headers: contentType ? { 'Content-Type': contentType } : {},
         // A GET carries no body, but its Content-Type is the given one too: an empty body keeps the browser's client from
         // dropping the header (the browser sends no body with a GET).
@@ -210,7 +233,7 @@ export class DioUtils {
       failure = e;
       debugLog(String((e as { appException?: unknown }).appException ?? e));
     }
-    return this.finish(method, url, res, failure);
+    return this.finish(method, url, res, failure, booking);
   }
 
   /** Posts a ready multipart form to the file store. */
@@ -231,7 +254,7 @@ export class DioUtils {
     return this.finish('POST', 'file/minio/upload', res, failure);
   }
 
-  private finish(method: string, url: string, res: AxiosResponse | null, failure: unknown): ReplyMap {
+  private finish(method: string, url: string, res: AxiosResponse | null, failure: unknown, booking = false): ReplyMap {
     LoadingDialog.dismiss();
     const answered = res ?? (isAxiosError(failure) ? failure.response ?? null : null);
     this.printHttpLog(method, url, res);
@@ -239,10 +262,13 @@ export class DioUtils {
     if (res) {
       const unreadable = AppException.unreadable(res.status);
       debugLog(unreadable.toString());
+      // An unreadable success of a booking (a gateway's page) says nothing of whether it was booked.
+      if (booking) throw new OutcomeUnknown(unreadable, res.data);
       errorToast(unreadable.message);
       throw new RequestFailure(unreadable, res.data);
     }
     const appException = (failure as { appException?: RequestFailure['exception'] } | null)?.appException ?? null;
+    if (booking && outcomeUnknownFor(answered?.status)) throw new OutcomeUnknown(appException, answered?.data);
     throw new RequestFailure(appException, answered?.data);
   }
 

@@ -2,6 +2,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
 import { BuildSettings } from '../platform/build_settings';
 import { AppException } from '../service/err/app_exception';
+import { outcomeUnknownFor } from '../service/err/outcome_unknown';
 import { openExpiredLoginView } from '../routers/shell_actions';
 import { AppUpgradeUtils } from './app_upgrade_utils';
 import { debugLog } from './log_utils';
@@ -42,7 +43,8 @@ export const PdaInterceptor = {
           apkUrl: String(d.pdaDownloadUrl ?? ''),
         }),
       );
-    } else {
+    } else if (!(isAxiosError(error) && error.config?.booking && outcomeUnknownFor(error.response?.status))) {
+      // A booking without an answer is told by its screen once it has checked what the server booked.
       errorToast(ex.message);
     }
     if (error && typeof error === 'object') (error as { appException?: AppException }).appException = ex;

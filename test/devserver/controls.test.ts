@@ -181,6 +181,41 @@ describe('faults', () => {
     expect((await menu()).status).toBe(200);
   });
 
+  describe('after the request was handled', () => {
+    it("holds the handler's own answer, refusals included", async () => {
+      await client.fault({ server: 'prod', path: 'uaa/user/menu', after: true, delayMs: 250, times: 2 });
+      const t0 = Date.now();
+      expect((await (await menu()).json()).code).toBe(0);
+      expect(Date.now() - t0).toBeGreaterThanOrEqual(240);
+      const t1 = Date.now();
+      // Handled first: the login check refuses it, and that refusal is what comes late.
+      expect((await fetch(client.url('prod', 'uaa/user/menu'))).status).toBe(424);
+      expect(Date.now() - t1).toBeGreaterThanOrEqual(240);
+    });
+
+    it.each([
+      ['a gateway page', { rawBody: '<html>bad gateway</html>', contentType: 'text/html' }, 200, /^text\/html/, '<html>bad gateway</html>'],
+      ['a status of its own', { status: 504 }, 504, /application\/json/, '{"code":504,"msg":"服务器异常"}'],
+    ])('replaces the answer by %s', async (_name, fault, status, type, body) => {
+      await client.fault({ server: 'prod', path: 'uaa/user/menu', after: true, times: 1, ...fault });
+      const res = await menu();
+      expect(res.status).toBe(status);
+      expect(res.headers.get('content-type')).toMatch(type);
+      expect(await res.text()).toBe(body);
+      expect((await menu()).status).toBe(200);
+    });
+
+    it('cuts the answer after its headers', async () => {
+      await client.fault({ server: 'prod', path: 'uaa/user/menu', after: true, drop: true, times: 1 });
+      await expect(menu().then((r) => r.text())).rejects.toThrow();
+      expect((await menu()).status).toBe(200);
+    });
+
+    it('refuses a reset, which cannot follow an answer', async () => {
+      await expect(client.fault({ server: 'prod', path: 'uaa/user/menu', after: true, drop: 'reset' })).rejects.toThrow();
+    });
+  });
+
   it('applies as often as asked, only to its method and server, and ahead of the login check', async () => {
     await client.fault({ server: 'prod', path: '/uaa/user/menu', method: 'GET', code: 7, times: 2 });
     await client.fault({ server: 'prod', path: 'uaa/user/current/login', method: 'POST', status: 500 });
@@ -205,6 +240,12 @@ describe('faults', () => {
       headers: { authorization: bearer },
     });
     expect((await res.json()).code).toBe(3);
+  });
+
+  it('takes "*" for any one segment of the path', async () => {
+    await client.fault({ server: 'prod', path: 'pda/x/*/del', code: 4 });
+    expect(await (await fetch(client.url('prod', 'pda/x/D01/del'), { method: 'POST' })).json()).toMatchObject({ code: 4 });
+    expect((await fetch(client.url('prod', 'pda/x/D01/E/del'), { method: 'POST' })).status).toBe(404);
   });
 
   it('applies to a path no endpoint serves', async () => {

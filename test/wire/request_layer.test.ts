@@ -5,6 +5,7 @@ import { createRouter } from '../../src/app';
 import { SettingsStore } from '../../src/platform/store';
 import { navigatorKey } from '../../src/routers/application';
 import { RequestFailure } from '../../src/service/err/app_exception';
+import { OutcomeUnknown } from '../../src/service/err/outcome_unknown';
 import { CONTENT_FORM, CONTENT_JSON, DioUtils } from '../../src/utils/dio_utils';
 import { LoadingDialog } from '../../src/utils/loading';
 import { setLogSink } from '../../src/utils/log_utils';
@@ -256,6 +257,53 @@ describe('failures', () => {
     await Promise.resolve();
     expect(navigatorKey.overlayCount).toBe(1);
     expect(currentToasts()).toEqual([]);
+  });
+});
+
+describe('a booking whose answer is late, lost or unreadable', () => {
+  async function book(spec: Omit<Parameters<StandInClient['fault']>[0], 'path'>): Promise<unknown> {
+    await standIn.fault({ server: 'prod', path: 'wire/book', method: 'POST', after: true, times: 1, ...spec });
+    try {
+      return await dio().request('POST', 'wire/book', { a: 1 }, CONTENT_JSON, { booking: true });
+    } catch (e) {
+      return e;
+    }
+  }
+
+  it.each<[string, Omit<Parameters<StandInClient['fault']>[0], 'path'>]>([
+    ['a cut connection', { drop: true }],
+    ['a gateway page under 200', { rawBody: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' }],
+    ['broken JSON', { rawBody: '{"code":0,' }],
+    ['a gateway time-out', { status: 504 }],
+    ['a bad gateway', { status: 502 }],
+  ])('%s is an unknown outcome, shown by nothing of the request layer', async (_name, spec) => {
+    const e = await book(spec);
+    expect(e).toBeInstanceOf(OutcomeUnknown);
+    expect(currentToasts()).toEqual([]);
+  });
+
+  it('waits past the reads\' limit for its answer, and only its own limit makes the outcome unknown', async () => {
+    const [read, booking] = [DioUtils.timeLimitMs, DioUtils.bookingTimeLimitMs];
+    DioUtils.timeLimitMs = 100;
+    DioUtils.bookingTimeLimitMs = 1500;
+    try {
+      expect(await book({ delayMs: 400, rawBody: OK })).toMatchObject({ code: 0 });
+      const e = await book({ delayMs: 2500, rawBody: OK });
+      expect(e).toBeInstanceOf(OutcomeUnknown);
+      expect(currentToasts()).toEqual([]);
+    } finally {
+      [DioUtils.timeLimitMs, DioUtils.bookingTimeLimitMs] = [read, booking];
+    }
+  });
+
+  it.each<[string, Omit<Parameters<StandInClient['fault']>[0], 'path'>, string]>([
+    ['a refusal of the server', { status: 500, rawBody: '{"code":500,"msg":"库位不存在"}' }, '库位不存在'],
+    ['an answer the server gave before booking', { status: 503 }, '服务器异常'],
+  ])('%s stays a failure with its toast', async (_name, spec, message) => {
+    const e = await book(spec);
+    expect(e).toBeInstanceOf(RequestFailure);
+    expect(e).not.toBeInstanceOf(OutcomeUnknown);
+    expect(currentToasts()).toEqual([{ kind: 'error', message }]);
   });
 });
 

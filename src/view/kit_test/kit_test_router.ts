@@ -26,10 +26,11 @@ export const KitTestRouter: IRouterProvider = {
       const built = buildRoute(path, args);
       if (built) navigatorKey.push(path, built.content, args, clearStack);
     });
-    exposeTimeLimit(async (ms) => {
+    exposeTimeLimit(async (ms, kind = 'read') => {
       const { DioUtils } = await import('../../utils/dio_utils');
-      const before = DioUtils.timeLimitMs;
-      DioUtils.timeLimitMs = ms;
+      const key = kind === 'booking' ? 'bookingTimeLimitMs' : 'timeLimitMs';
+      const before = DioUtils[key];
+      DioUtils[key] = ms;
       return before;
     });
   },

@@ -5,6 +5,8 @@ import { ReturnNoticeService } from '../../service/notice_service';
 import { LoadingDialog } from '../../utils/loading';
 import { useOpenRef, useSubmitGuard } from '../../utils/screen_hooks';
 import { errorToast, okToast } from '../../utils/toast';
+import { BOOKED, settleBooking } from '../../widget/common/booking';
+import { ReturnNotice } from '../../model/return/return_notice';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
 import { NoticeRoutes, SORT_LAST_BOX_SIGN_IN } from './notice_routes';
@@ -26,7 +28,15 @@ export function ReturnSignView({ noticeId }: { noticeId: string }) {
         return;
       }
       LoadingDialog.show('正在提交...', { mask: true });
-      const reply = await service.returnNoticeSign({ note, noticeId });
+      const reply = await settleBooking(
+        () => service.returnNoticeSign({ note, noticeId }),
+        // Signed off, the notice is no longer waiting ("1"): its status tells whether a lost answer's sign-off was made.
+        async () => {
+          const found = await service.returnNoticeDetail({ noticeId });
+          if (found.code !== 0) throw new Error(found.msg);
+          return ReturnNotice.fromJson(found.data ?? {}).returnStatus !== '1' ? BOOKED : null;
+        },
+      );
       if (reply.code !== 0) {
         errorToast(reply.msg);
         return;

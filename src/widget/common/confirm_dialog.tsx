@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { navigatorKey } from '../../routers/application';
 
 export interface ConfirmDialogOptions {
@@ -17,39 +18,23 @@ export function showConfirmDialog({ title, content, onConfirm, onCancel }: Confi
   let confirmed = false;
   const handle = navigatorKey.openOverlay(
     (close) => (
-      <div
-        className="pda-dialog-mask"
-        role="presentation"
-        style={{ position: 'fixed', inset: 0, zIndex: 2000, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <div
-          role="alertdialog"
-          aria-modal="true"
-          aria-label={title}
-          className="notice-confirm-dialog"
-          style={{ width: 280, background: '#fff', borderRadius: 8, overflow: 'hidden', boxShadow: '0 4px 16px rgba(0,0,0,0.2)' }}
+      <QuestionFrame title={title} content={content} className="notice-confirm-dialog">
+        <button
+          type="button"
+          onClick={() => {
+            if (confirmed || !handle.isOpen) return;
+            confirmed = true;
+            close();
+            onConfirm();
+          }}
+          style={{ flex: 1, height: 44, fontSize: 15, color: '#5976F8', borderRight: '1px solid #EEEEEE' }}
         >
-          <div style={{ padding: '18px 20px 8px', fontSize: 16, fontWeight: 600, textAlign: 'center', color: '#222' }}>{title}</div>
-          <div style={{ padding: '0 20px 18px', fontSize: 14, lineHeight: '22px', color: '#444' }}>{content}</div>
-          <div style={{ display: 'flex', borderTop: '1px solid #EEEEEE' }}>
-            <button
-              type="button"
-              onClick={() => {
-                if (confirmed || !handle.isOpen) return;
-                confirmed = true;
-                close();
-                onConfirm();
-              }}
-              style={{ flex: 1, height: 44, fontSize: 15, color: '#5976F8', borderRight: '1px solid #EEEEEE' }}
-            >
-              确认
-            </button>
-            <button type="button" onClick={() => close()} style={{ flex: 1, height: 44, fontSize: 15, color: '#666' }}>
-              取消
-            </button>
-          </div>
-        </div>
-      </div>
+          确认
+        </button>
+        <button type="button" onClick={() => close()} style={{ flex: 1, height: 44, fontSize: 15, color: '#666' }}>
+          取消
+        </button>
+      </QuestionFrame>
     ),
     {
       kind: 'dialog',
@@ -58,5 +43,29 @@ export function showConfirmDialog({ title, content, onConfirm, onCancel }: Confi
         if (!confirmed) onCancel();
       },
     },
+  );
+}
+
+/** A modal question's mask and card: its title, its text and its row of buttons; `zIndex` lifts it over a wait's mask. */
+export function QuestionFrame(props: { title: string; content: string; className: string; children: ReactNode; zIndex?: number }) {
+  const { title, content, className, children, zIndex = 2000 } = props;
+  return (
+    <div
+      className="pda-dialog-mask"
+      role="presentation"
+      style={{ position: 'fixed', inset: 0, zIndex, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={title}
+        className={className}
+        style={{ width: 280, background: '#fff', borderRadius: 8, overflow: 'hidden', boxShadow: '0 4px 16px rgba(0,0,0,0.2)' }}
+      >
+        <div style={{ padding: '18px 20px 8px', fontSize: 16, fontWeight: 600, textAlign: 'center', color: '#222' }}>{title}</div>
+        <div style={{ padding: '0 20px 18px', fontSize: 14, lineHeight: '22px', color: '#444' }}>{content}</div>
+        <div style={{ display: 'flex', borderTop: '1px solid #EEEEEE' }}>{children}</div>
+      </div>
+    </div>
   );
 }

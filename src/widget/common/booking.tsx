@@ -1,0 +1,88 @@
+import { navigatorKey } from '../../routers/application';
+import { RequestFailure } from '../../service/err/app_exception';
+import { OutcomeUnknown } from '../../service/err/outcome_unknown';
+import type { ReplyMap } from '../../utils/dio_utils';
+import { tellError } from '../../utils/feedback';
+import { LoadingDialog } from '../../utils/loading';
+import { errorToast } from '../../utils/toast';
+import { QuestionFrame } from './confirm_dialog';
+
+// A booking is sent once. Its answer may be slow (it waits long), lost (the connection cut, a gateway's failure) or
+// unreadable: then nobody knows whether the server booked it, and sending it again could book it twice. Its screen
+// stays (the back key leaves nothing) and takes no tap until the server's state has been read again: found booked, the
+// screen goes on as after the answer; found not booked, the worker is told and may try again.
+
+/** What `check` answers for a booking found done without an answer of its own to go on with. */
+export const BOOKED: ReplyMap = { code: 0, msg: '操作成功' };
+
+/** Said while a booking's answer is awaited longer than a moment. */
+export const WAITING_TEXT = '正在提交, 请等待服务器应答...';
+/** Said when a booking's answer is lost, while the server's state is read. */
+export const CHECKING_TEXT = '提交结果未知, 正在核对';
+/** Said when the server's state shows the booking did not happen. */
+export const NOT_BOOKED_TEXT = '提交未成功, 请重新提交!';
+/** Said when the back key is pressed while a booking's answer is awaited. */
+export const HELD_BACK_TEXT = '正在提交, 请稍候';
+
+/** How long a booking's answer may take before its wait is shown. */
+const WAIT_SHOWN_AFTER_MS = 600;
+
+/**
+ * The server's state read after a lost answer: a reply to go on with as the booking's answer when it shows the booking
+ * done (`BOOKED`, or a reply with the data the answer would have carried, e.g. a new bill's number), null when it shows
+ * the booking not done. A read that fails (it throws) leaves the outcome unknown: the worker is asked to check again.
+ */
+export type BookingCheck = () => Promise<ReplyMap | null>;
+
+/**
+ * Sends a booking once and answers its reply (a refusal too: `code` is the caller's to read). When the answer is lost
+ * it reads the server's state through `check` until it knows: the booking found done answers `check`'s reply; found
+ * not done, the worker is told and a RequestFailure ends the caller's submission. Meanwhile the back key leaves no page,
+ * and the screen is covered: no tap reaches it.
+ */
+export async function settleBooking(send: () => Promise<ReplyMap>, check: BookingCheck): Promise<ReplyMap> {
+  navigatorKey.onHeldBack ??= () => errorToast(HELD_BACK_TEXT);
+  const releaseBack = navigatorKey.holdBack();
+  const wait = LoadingDialog.hold(WAITING_TEXT, { delayMs: WAIT_SHOWN_AFTER_MS });
+  try {
+    try {
+      return await send();
+    } catch (e) {
+      if (!(e instanceof OutcomeUnknown)) throw e;
+    }
+    for (;;) {
+      wait.update(CHECKING_TEXT + '...');
+      tellError(CHECKING_TEXT);
+      let found: ReplyMap | null;
+      try {
+        found = await check();
+      } catch {
+        // The read failed too (its failure has been shown): the outcome stays unknown until the worker checks again.
+        await askToCheckAgain();
+        continue;
+      }
+      if (found) return found;
+      tellError(NOT_BOOKED_TEXT);
+      throw new RequestFailure(null);
+    }
+  } finally {
+    wait.release();
+    releaseBack();
+  }
+}
+
+/** A question that only "重新核对" answers: neither the back key nor a tap beside it closes it. */
+function askToCheckAgain(): Promise<void> {
+  return new Promise((resolve) => {
+    navigatorKey.openOverlay(
+      (close) => (
+        <QuestionFrame title="提交结果未知" content="未能向服务器核对提交结果, 请勿重复提交。请检查网络后重新核对。" className="booking-unknown-dialog" zIndex={2600}>
+          <button type="button" onClick={() => close()} style={{ flex: 1, height: 44, fontSize: 15, color: '#5976F8' }}>
+            重新核对
+          </button>
+        </QuestionFrame>
+      ),
+      { kind: 'dialog', dismissible: false, onClose: resolve },
+    );
+  });
+}
