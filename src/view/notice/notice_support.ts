@@ -1,7 +1,10 @@
 // Pieces that several return sign-in screens share: the choice of a storage area and the answer of a sign-in by hand.
 
 import { useEffect, useRef, useState } from 'react';
+import { ReturnBox } from '../../model/return/return_box';
+import { ReturnNotice } from '../../model/return/return_notice';
 import type { ReturnRegion } from '../../model/return/return_region';
+import type { ReturnNoticeService } from '../../service/notice_service';
 import type { PageRoute } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { ReplyMap } from '../../utils/dio_utils';
@@ -9,6 +12,7 @@ import { MyPickItem, showMyPicker } from '../../utils/my_picker';
 import { errorToast } from '../../utils/toast';
 import { INTO_SCAN, NoticeRoutes } from './notice_routes';
 import { tellOk } from '../../utils/feedback';
+import { checkedData } from '../../widget/common/booking';
 
 /** A storage area as the server lists it for a return base. */
 export type StorageArea = ReturnRegion;
@@ -77,4 +81,19 @@ export function afterHandSignIn(reply: ReplyMap, okText: string, noticeId: strin
   tellOk(okText);
   if (!open.current) return;
   NavigatorUtils.push(page, reply.data === true ? NoticeRoutes.returnSign.to({ noticeId }) : NoticeRoutes.returnBox.to({ noticeId, intoType: INTO_SCAN }));
+}
+
+/**
+ * The check of a box sign-in whose answer was lost: the notice (by its identity) gives its number and how many boxes
+ * still wait, the box (by notice number and box number) its status. Signed in as sent, it answers the reply the sign-in
+ * would have given (`data` true when no box of the notice waits any more); null while the box has not that status.
+ */
+export async function boxSignInFound(
+  service: ReturnNoticeService,
+  box: { noticeId: string; boxCode: string; signInStatus: string },
+): Promise<ReplyMap | null> {
+  const notice = ReturnNotice.fromJson(checkedData(await service.returnNoticeDetail({ noticeId: box.noticeId })) ?? {});
+  const found = ReturnBox.fromJson(checkedData(await service.returnBoxDetail({ noticeNo: notice.noticeNo ?? '', boxCode: box.boxCode })) ?? {});
+  if (found.status !== box.signInStatus) return null;
+  return { code: 0, msg: '', data: notice.unsignedBoxQuantity === 0 };
 }

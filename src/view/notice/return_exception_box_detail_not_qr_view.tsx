@@ -12,10 +12,13 @@ import { SelfPhotoSelect } from '../../widget/common/self_photo_select';
 import { AttachmentLabel, FormCard, FormLabel } from '../../widget/common/form_card';
 import { NoteField } from '../../widget/common/note_field';
 import { OPER_NO_BOX } from './notice_routes';
-import { afterHandSignIn, areaReady, pickStorageArea, type StorageArea, useAreaChoice } from './notice_support';
+import { settleBooking } from '../../widget/common/booking';
+import { afterHandSignIn, areaReady, boxSignInFound, pickStorageArea, type StorageArea, useAreaChoice } from './notice_support';
 import { attachmentsReady, uploadedFileList } from '../../widget/common/attachment_checks';
 
 export interface ReturnExceptionBoxDetailNotQrViewProps {
+  /** The box number: the check of a sign-in whose answer was lost reads the box by it. */
+  boxCode: string;
   refundBoxId: string;
   noticeId: string;
   returnBase: string;
@@ -23,7 +26,7 @@ export interface ReturnExceptionBoxDetailNotQrViewProps {
 }
 
 /** Signs one box in by hand as damaged ("异常签收") or as arrived without label ("无箱贴签收"). */
-export function ReturnExceptionBoxDetailNotQrView({ refundBoxId, noticeId, returnBase, operType }: ReturnExceptionBoxDetailNotQrViewProps) {
+export function ReturnExceptionBoxDetailNotQrView({ boxCode, refundBoxId, noticeId, returnBase, operType }: ReturnExceptionBoxDetailNotQrViewProps) {
   const page = usePage();
   const open = useOpenRef();
   const service = useMemo(() => new ReturnNoticeService(), []);
@@ -47,13 +50,17 @@ export function ReturnExceptionBoxDetailNotQrView({ refundBoxId, noticeId, retur
     guard(async () => {
       if (!areaReady(chosen) || !attachmentsReady(files)) return;
       LoadingDialog.show('正在提交...', { mask: true });
-      const reply = await service.returnBoxSign({
-        note,
-        refundBoxId,
-        regionId: chosen.locationValue,
-        signInStatus,
-        fileList: uploadedFileList(files),
-      });
+      const reply = await settleBooking(
+        () =>
+          service.returnBoxSign({
+            note,
+            refundBoxId,
+            regionId: chosen.locationValue,
+            signInStatus,
+            fileList: uploadedFileList(files),
+          }),
+        () => boxSignInFound(service, { noticeId, boxCode, signInStatus }),
+      );
       afterHandSignIn(reply, '确认成功!', noticeId, page, open);
     });
 

@@ -8,7 +8,8 @@ import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
 import { FormCard, FormLabel } from '../../widget/common/form_card';
 import { NoteField } from '../../widget/common/note_field';
-import { afterHandSignIn } from './notice_support';
+import { settleBooking } from '../../widget/common/booking';
+import { afterHandSignIn, boxSignInFound } from './notice_support';
 
 export interface ReturnExceptionBoxDetailNotViewProps {
   boxCode: string;
@@ -27,7 +28,11 @@ export function ReturnExceptionBoxDetailNotView({ boxCode, refundBoxId, noticeId
   const submit = () =>
     guard(async () => {
       LoadingDialog.show('正在提交...', { mask: true });
-      const reply = await service.returnBoxSign({ note, refundBoxId, signInStatus: ReturnBoxStatus.notReturned, fileList: [] });
+      const signInStatus = ReturnBoxStatus.notReturned;
+      const reply = await settleBooking(
+        () => service.returnBoxSign({ note, refundBoxId, signInStatus, fileList: [] }),
+        () => boxSignInFound(service, { noticeId, boxCode, signInStatus }),
+      );
       afterHandSignIn(reply, '未回运处理成功!', noticeId, page, open);
     });
 

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { ReturnBox } from '../../model/return/return_box';
+import { ReturnBoxStatus } from '../../model/return/return_box_status';
 import { ReturnNotice } from '../../model/return/return_notice';
 import { navigatorKey } from '../../routers/application';
 import { useBackGuard, usePage } from '../../routers/navigator';
@@ -10,7 +11,9 @@ import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
 import { armScanner, SelfAppRawKeyboard, useScannerOnOpen } from '../../widget/common/self_app_raw_keyboard';
 import { showConfirmDialog } from '../../widget/common/confirm_dialog';
+import { settleBooking } from '../../widget/common/booking';
 import { NoticeFilterList } from './notice_filter_list';
+import { boxSignInFound } from './notice_support';
 import { INTO_SCAN, NoticeRoutes, SORT_LAST_BOX_SIGN_IN, SORT_SIGN_BOX_QUANTITY } from './notice_routes';
 import { Settings } from '../../platform/settings';
 import { AppRoutes } from '../../routers/app_routes';
@@ -83,13 +86,17 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
       tellError('没有找到暂存区');
       return;
     }
-    const reply = await service.returnBoxSign({
-      note: '',
-      refundBoxId: box.id ?? '',
-      signInStatus: '1',
-      fileList: [],
-      regionId: areas[0].id ?? '',
-    });
+    const reply = await settleBooking(
+      () =>
+        service.returnBoxSign({
+          note: '',
+          refundBoxId: box.id ?? '',
+          signInStatus: ReturnBoxStatus.normal,
+          fileList: [],
+          regionId: areas[0].id ?? '',
+        }),
+      () => boxSignInFound(service, { noticeId: box.noticeId ?? '', boxCode: box.boxCode ?? boxCode, signInStatus: ReturnBoxStatus.normal }),
+    );
     Settings.noticeNo.put(noticeNo);
     if (reply.code !== 0) {
       tellError(reply.msg);

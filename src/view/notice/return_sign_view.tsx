@@ -5,7 +5,7 @@ import { ReturnNoticeService } from '../../service/notice_service';
 import { LoadingDialog } from '../../utils/loading';
 import { useOpenRef, useSubmitGuard } from '../../utils/screen_hooks';
 import { errorToast, okToast } from '../../utils/toast';
-import { BOOKED, settleBooking } from '../../widget/common/booking';
+import { BOOKED, checkedData, settleBooking } from '../../widget/common/booking';
 import { ReturnNotice } from '../../model/return/return_notice';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
@@ -32,9 +32,8 @@ export function ReturnSignView({ noticeId }: { noticeId: string }) {
         () => service.returnNoticeSign({ note, noticeId }),
         // Signed off, the notice is no longer waiting ("1"): its status tells whether a lost answer's sign-off was made.
         async () => {
-          const found = await service.returnNoticeDetail({ noticeId });
-          if (found.code !== 0) throw new Error(found.msg);
-          return ReturnNotice.fromJson(found.data ?? {}).returnStatus !== '1' ? BOOKED : null;
+          const found = checkedData(await service.returnNoticeDetail({ noticeId }));
+          return ReturnNotice.fromJson(found ?? {}).returnStatus !== '1' ? BOOKED : null;
         },
       );
       if (reply.code !== 0) {

@@ -6,6 +6,7 @@ import { tellError } from '../../utils/feedback';
 import { LoadingDialog } from '../../utils/loading';
 import { errorToast } from '../../utils/toast';
 import { QuestionFrame } from './confirm_dialog';
+import { listRows, type RowsAt } from './list_rows';
 
 // A booking is sent once. Its answer may be slow (it waits long), lost (the connection cut, a gateway's failure) or
 // unreadable: then nobody knows whether the server booked it, and sending it again could book it twice. Its screen
@@ -14,6 +15,9 @@ import { QuestionFrame } from './confirm_dialog';
 
 /** What `check` answers for a booking found done without an answer of its own to go on with. */
 export const BOOKED: ReplyMap = { code: 0, msg: '操作成功' };
+
+/** The same for a booking whose answer tells success by `data` true. */
+export const BOOKED_TRUE: ReplyMap = { ...BOOKED, data: true };
 
 /** Said while a booking's answer is awaited longer than a moment. */
 export const WAITING_TEXT = '正在提交, 请等待服务器应答...';
@@ -33,6 +37,38 @@ const WAIT_SHOWN_AFTER_MS = 600;
  * the booking not done. A read that fails (it throws) leaves the outcome unknown: the worker is asked to check again.
  */
 export type BookingCheck = () => Promise<ReplyMap | null>;
+
+/**
+ * The `data` of a read a check sends: a read the server refuses tells nothing of the booking, so it throws, and the
+ * outcome stays unknown (the worker is asked to check again).
+ */
+export function checkedData(reply: ReplyMap): unknown {
+  if (reply.code !== 0) throw new Error(reply.msg || '核对失败');
+  return reply.data;
+}
+
+/** Rows a page of a check's list read asks for, and the most pages it reads (a server that ignores the page asked). */
+const CHECK_PAGE_SIZE = 100;
+const CHECK_PAGES_AT_MOST = 100;
+
+/**
+ * The first row of a paged list read (`read(currentPage, size)`, pages from 1) that `match` holds of, or undefined when
+ * none does: it reads page after page until one is not full. A refused page throws (see `checkedData`).
+ */
+export async function findInPages(
+  read: (currentPage: number, size: number) => Promise<ReplyMap>,
+  match: (row: Record<string, unknown>) => boolean,
+  at: RowsAt = 'data.records',
+): Promise<Record<string, unknown> | undefined> {
+  for (let currentPage = 1; currentPage <= CHECK_PAGES_AT_MOST; currentPage++) {
+    const reply = await read(currentPage, CHECK_PAGE_SIZE);
+    checkedData(reply);
+    const rows = listRows(reply, at).filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object');
+    const found = rows.find(match);
+    if (found || listRows(reply, at).length < CHECK_PAGE_SIZE) return found;
+  }
+  return undefined;
+}
 
 /**
  * Sends a booking once and answers its reply (a refusal too: `code` is the caller's to read). When the answer is lost

@@ -20,6 +20,8 @@ import { SelfOutButton } from '../../../widget/common/self_out_button';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { attachmentsReady } from '../../../widget/common/attachment_checks';
 import { LaidupRoutes, NO_NOTICE, OPER_RAW } from '../laidup/laidup_routes';
+import { partCheckFound } from '../laidup/approval_checks';
+import { settleBooking } from '../../../widget/common/booking';
 import { tellError, tellOk } from '../../../utils/feedback';
 
 export interface ClaimPartLaiupStockViewProps {
@@ -157,7 +159,11 @@ export function ClaimPartLaiupStockView({ claimNo, partCode, operType, noticeNo 
     if (!attachmentsReady(parts.flatMap((p) => p.fileList), '保存')) return;
     guard(async () => {
       LoadingDialog.show('正在提交...', { mask: true });
-      const reply = await new StockService().claimPartLaidUpSave(saveBody(parts));
+      const body = saveBody(parts);
+      const reply = await settleBooking(
+        () => new StockService().claimPartLaidUpSave(body),
+        () => partCheckFound(claims, claimNo, header?.noticeId, body),
+      );
       if (reply.code !== 0) {
         errorToast(reply.msg);
         return;

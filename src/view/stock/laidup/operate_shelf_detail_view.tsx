@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { isEmptyValue } from '../../../model/common/json_read';
 import { Location } from '../../../model/stock/location';
 import { StorePart } from '../../../model/stock/store_part';
@@ -19,6 +19,7 @@ import { SelfAppBtnBottom } from '../../../widget/common/self_app_btn_bottom';
 import { SelfAppContainer } from '../../../widget/common/self_app_container';
 import { SelfAppEmpty } from '../../../widget/common/self_app_empty';
 import { SelfAppSelect } from '../../../widget/common/self_app_select';
+import { BOOKED, checkedData, settleBooking } from '../../../widget/common/booking';
 import { OPER_RAW, REGION_PAY, REGION_REFUSED, ShelfRoutes, tabOfRegionType } from './shelf_routes';
 
 export interface OperateShelfDetailViewProps {
@@ -29,6 +30,9 @@ export interface OperateShelfDetailViewProps {
   /** "rawType" opened by a scan, "notRawType" from a list card. */
   operType: string;
 }
+
+/** Quantities are fractions (2.5): what is left is compared with this much room for rounding. */
+const QUANTITY_TOLERANCE = 1e-6;
 
 /** Writes the quantity chosen into the part's field of its warehouse. */
 function setZoneQuantity(part: StorePart, regionType: string, quantity: number): void {
@@ -46,6 +50,9 @@ export function OperateShelfDetailView({ claimNo, partCode, regionType, operType
   const guard = useSubmitGuard();
   const service = useMemo(() => new StockService(), []);
   const [part, setPart] = useState<StorePart | null>(null);
+  // What waits of the part as read when the screen opened (the form writes the quantity chosen into the part): a
+  // shelving whose answer was lost is found by what waits afterwards.
+  const waiting = useRef(0);
   const returnTab = tabOfRegionType(regionType);
   const toList = () => NavigatorUtils.push(page, ShelfRoutes.laidupShelfList.to({ regionType: returnTab }));
 
@@ -58,7 +65,9 @@ export function OperateShelfDetailView({ claimNo, partCode, regionType, operType
         toList();
         return;
       }
-      setPart(StorePart.fromJson(reply.data));
+      const loaded = StorePart.fromJson(reply.data);
+      waiting.current = zoneQuantity(loaded, regionType) ?? 0;
+      setPart(loaded);
       if (operType === OPER_RAW) speak('扫码成功');
     })().catch(() => undefined);
     // The detail is loaded once, when the screen opens.
@@ -78,12 +87,21 @@ export function OperateShelfDetailView({ claimNo, partCode, regionType, operType
         return;
       }
       LoadingDialog.show('正在提交...', { mask: true });
-      const reply = await service.stockPartShelf({
-        warehouseLocationId: part.locationId ?? null,
-        warehouseLaidUpInfoId: part.id ?? null,
-        regionType,
-        agreeQuantity: quantity,
-      });
+      const reply = await settleBooking(
+        () =>
+          service.stockPartShelf({
+            warehouseLocationId: part.locationId ?? null,
+            warehouseLaidUpInfoId: part.id ?? null,
+            regionType,
+            agreeQuantity: quantity,
+          }),
+        // Shelved, the part waits that much less (or no longer at all); still waiting as much, it was not shelved.
+        async () => {
+          const found = checkedData(await service.stockPartShelfDetail({ partCode, claimNo, regionType }));
+          const left = isEmptyValue(found) ? 0 : zoneQuantity(StorePart.fromJson(found), regionType) ?? 0;
+          return left <= waiting.current - quantity + QUANTITY_TOLERANCE ? BOOKED : null;
+        },
+      );
       if (reply.code === 0) {
         okToast('上架成功!');
         if (open.current) toList();

@@ -27,6 +27,8 @@ import { ClaimListAnswers, ClaimSimpleItemListView } from './claim_simple_item_l
 import { LaidupRoutes, OPER_RAW } from './laidup_routes';
 import { tellError } from '../../../utils/feedback';
 import { takePartLabel } from '../../../widget/common/part_label';
+import { stockInFound } from './approval_checks';
+import { settleBooking } from '../../../widget/common/booking';
 
 export interface PayLaidupViewProps {
   noticeId: string;
@@ -75,7 +77,10 @@ export function PayLaidupView({ noticeId, noticeNo, dealerName }: PayLaidupViewP
     }
     guard(async () => {
       LoadingDialog.show('正在提交...', { mask: true });
-      const reply = await new StockService().claimPartLaidUp({ claimNos, returnNoticeId: noticeId });
+      const reply = await settleBooking(
+        () => new StockService().claimPartLaidUp({ claimNos, returnNoticeId: noticeId }),
+        () => stockInFound(claims, noticeId, claimNos),
+      );
       if (reply.code === 0) {
         okToast('入库成功');
         EventUtils.get().eventBus.fire(new DataEvent(DataLoadModel.partLaidup, claimNos, noticeId));

@@ -15,6 +15,7 @@ import { useSubmitGuard } from '../../../utils/screen_hooks';
 import { tellError, tellOk } from '../../../utils/feedback';
 import { errorToast, tipToast } from '../../../utils/toast';
 import { readRow } from '../../../widget/common/list_rows';
+import { BOOKED, findInPages, settleBooking } from '../../../widget/common/booking';
 import { MoveRoutes } from './move_routes';
 
 export const BROKEN_BILL_TEXT = '移库单信息有误';
@@ -66,12 +67,13 @@ export const NO_LOCATION_TEXT = '请选择库位信息';
  * The booking of a move: every part of the bill with its target, under the reason as typed. Checked first: a bill
  * without parts, an empty reason, a part without target (in this order). One booking at a time: further taps wait for
  * its answer. Success says "移库成功!" and opens the bill list again; a refusal is shown and spoken, and everything
- * stays for another try.
+ * stays for another try. A move whose answer was lost is found by its bill (`billNo`, the number the bill shows; a
+ * bill opened by a part label is sent without it): a bill moved is no longer among the move bills.
  */
 export function useMoveBooking(page: PageRoute, isOpen: { readonly current: boolean }) {
   const submit = useSubmitGuard();
   return useCallback(
-    (known: readonly MoveDetailStock[], moveReason: string, inventoryNo: string) => {
+    (known: readonly MoveDetailStock[], moveReason: string, inventoryNo: string, billNo = inventoryNo) => {
       if (known.length === 0) {
         errorToast(NO_PARTS_TEXT);
         return;
@@ -87,7 +89,17 @@ export function useMoveBooking(page: PageRoute, isOpen: { readonly current: bool
       submit(() => {
         LoadingDialog.show('正在提交...', { mask: true });
         return (async () => {
-          const reply = await new MoveService().moveStockConfrim({ detailList: known.map(detailOf), moveReason, inventoryNo });
+          const service = new MoveService();
+          const reply = await settleBooking(
+            () => service.moveStockConfrim({ detailList: known.map(detailOf), moveReason, inventoryNo }),
+            async () => {
+              const listed = await findInPages(
+                (currentPage, size) => service.getMoveList({ currentPage, size, inventoryNo: billNo }),
+                (row) => row.inventoryNo === billNo,
+              );
+              return listed ? null : BOOKED;
+            },
+          );
           if (reply.code !== 0) {
             tellError(reply.msg);
             return;

@@ -164,7 +164,7 @@ export function MoveStockScanOperateView({ claimNo, partCode, inventoryNo, regio
           }}
         />
       </div>
-      <SelfAppBtnBottom text="确认移库" onPressed={() => book(lines.map((l) => l.part), reason, inventoryNo)} />
+      <SelfAppBtnBottom text="确认移库" onPressed={() => book(lines.map((l) => l.part), reason, inventoryNo, bill?.inventoryNo ?? inventoryNo)} />
     </div>
   );
 }

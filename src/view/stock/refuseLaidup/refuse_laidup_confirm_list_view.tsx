@@ -15,6 +15,7 @@ import { takePartLabel } from '../../../widget/common/part_label';
 import { SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '../../../widget/common/self_app_raw_keyboard';
 import { type PageQuery, Refresh } from '../../../widget/refresh/refresh';
 import { readRow } from '../../../widget/common/list_rows';
+import { BOOKED_TRUE, findInPages, settleBooking } from '../../../widget/common/booking';
 import { RefuseRoutes } from './refuse_routes';
 
 const NO_ROWS: JsonMap[] = [];
@@ -93,7 +94,11 @@ export function RefuseLaidupConfirmListView({ laidupNo }: { laidupNo: string }) 
         errorToast('还有' + n + '备件待确认，不能入库！');
         return;
       }
-      const reply = await service.refuseLaidupPut({ laidupNo });
+      const reply = await settleBooking(
+        () => service.refuseLaidupPut({ laidupNo }),
+        // A booked document leaves the documents to take in.
+        async () => ((await findInPages((currentPage, size) => service.refuseLaidupPage({ currentPage, size }), (r) => r.laidupNo === laidupNo)) ? null : BOOKED_TRUE),
+      );
       if (reply.data === true) {
         okToast('拒赔入库成功');
         if (open.current) NavigatorUtils.push(page, RefuseRoutes.refuseLaidupList.to());

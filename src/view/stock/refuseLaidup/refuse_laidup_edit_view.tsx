@@ -16,7 +16,8 @@ import { SelfAppBtnBottom } from '../../../widget/common/self_app_btn_bottom';
 import { SelfAppContainer } from '../../../widget/common/self_app_container';
 import { SelfAppEmpty } from '../../../widget/common/self_app_empty';
 import { SelfPhotoSelect } from '../../../widget/common/self_photo_select';
-import { confirmQuantity } from './refuse_confirm';
+import { settleBooking } from '../../../widget/common/booking';
+import { confirmationFound, confirmQuantity } from './refuse_confirm';
 import { Divider, RefuseAttachmentHeading } from './refuse_laidup_operate_view';
 import { RefuseRoutes } from './refuse_routes';
 
@@ -78,7 +79,13 @@ function RefuseLaidupEditForm({ part }: { part: RefuseClaimOrder }) {
       await confirmQuantity(
         chosen,
         part.deliveryQuantity,
-        () => service.refuseLaidupConfirm({ deliveryItemId: part.deliveryItemId ?? null, id: part.id ?? null, fileList: uploadedFileList(sent), quantity: chosen }),
+        () => {
+          const body = { deliveryItemId: part.deliveryItemId ?? null, id: part.id ?? null, fileList: uploadedFileList(sent), quantity: chosen };
+          return settleBooking(
+            () => service.refuseLaidupConfirm(body),
+            () => confirmationFound(service, part.laidupNo ?? '', body),
+          );
+        },
         (ok) => {
           if (ok) deleteRemoved(sent);
           if (open.current) toList();

@@ -18,7 +18,8 @@ import { SelfAppBtnBottom } from '../../../widget/common/self_app_btn_bottom';
 import { SelfAppContainer } from '../../../widget/common/self_app_container';
 import { armScanner } from '../../../widget/common/self_app_raw_keyboard';
 import { SelfPhotoSelect } from '../../../widget/common/self_photo_select';
-import { confirmQuantity } from './refuse_confirm';
+import { settleBooking } from '../../../widget/common/booking';
+import { confirmationFound, confirmQuantity } from './refuse_confirm';
 import { RefuseRoutes } from './refuse_routes';
 
 export interface RefuseLaidupOperateViewProps {
@@ -81,7 +82,13 @@ export function RefuseLaidupOperateView({ claimNo, partCode, laidUpNo }: RefuseL
       await confirmQuantity(
         chosen,
         part.deliveryQuantity,
-        () => service.refuseLaidupConfirm({ deliveryItemId: part.deliveryItemId ?? null, quantity: chosen, id: part.id ?? null, fileList: uploadedFileList(entries) }),
+        () => {
+          const body = { deliveryItemId: part.deliveryItemId ?? null, quantity: chosen, id: part.id ?? null, fileList: uploadedFileList(entries) };
+          return settleBooking(
+            () => service.refuseLaidupConfirm(body),
+            () => confirmationFound(service, laidUpNo, body),
+          );
+        },
         toList,
       );
     });

@@ -17,6 +17,7 @@ import { SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '..
 import { Refresh } from '../../../widget/refresh/refresh';
 import { SelfAppTabs } from '../../../widget/refresh/self_app_tabs';
 import { listRows, readRow } from '../../../widget/common/list_rows';
+import { BOOKED, findInPages, settleBooking } from '../../../widget/common/booking';
 import { TakingRoutes } from './taking_routes';
 
 /** The count line of a bill's figures: 已清点3.0件，未清点5.0件，总数8.0件. */
@@ -96,7 +97,17 @@ export function TakingStockCheckListView({ stocktakingNo }: { stocktakingNo: str
 
   const endStocktaking = () =>
     submit(async () => {
-      const reply = await service.closeTakingNo({ stocktakingNo });
+      const reply = await settleBooking(
+        () => service.closeTakingNo({ stocktakingNo }),
+        // An ended bill is no longer among the bills.
+        async () => {
+          const listed = await findInPages(
+            (currentPage, size) => service.takingBillList({ stocktakingNo, currentPage, size }),
+            (row) => row.stocktakingNo === stocktakingNo,
+          );
+          return listed ? null : BOOKED;
+        },
+      );
       if (reply.code !== 0) {
         errorToast(reply.msg);
         return;

@@ -20,6 +20,9 @@ import { SelfAppContainer } from '../../../widget/common/self_app_container';
 import { SelfAppSelect } from '../../../widget/common/self_app_select';
 import { INTO_TYPE_PICKED, TakingRoutes } from './taking_routes';
 import { tellError, tellOk } from '../../../utils/feedback';
+import { TakingPart } from '../../../model/stock/taking_part';
+import { readRow } from '../../../widget/common/list_rows';
+import { BOOKED, findInPages, settleBooking } from '../../../widget/common/booking';
 
 /** Where the part actually lies: shown in the stock card and sent with the count. */
 interface ActualPlace {
@@ -148,16 +151,31 @@ export function TakingStockScanPart({
     if (!part) return;
     submit(async () => {
       LoadingDialog.show('正在提交...', { mask: true });
-      const reply = await service.takingScanPartConfirm({
-        batchId: part.batchId,
-        id: part.id,
-        inStocktaking: part.inStocktaking,
-        onshelfStatus: part.onshelfStatus,
-        quantity,
-        stocktakingNo,
-        locationId: place.locationId,
-        regionId: place.regionId,
-      });
+      const reply = await settleBooking(
+        () =>
+          service.takingScanPartConfirm({
+            batchId: part.batchId,
+            id: part.id,
+            inStocktaking: part.inStocktaking,
+            onshelfStatus: part.onshelfStatus,
+            quantity,
+            stocktakingNo,
+            locationId: place.locationId,
+            regionId: place.regionId,
+          }),
+        // Counted, the part is among the bill's counted parts with the quantity counted (a count counted again with the
+        // same quantity changes nothing, so finding it so is enough).
+        async () => {
+          const counted = await findInPages(
+            (currentPage, size) => service.queryTakingStockCheckList({ currentPage, size, stocktakingNo, partStatus: '1' }),
+            (row) => {
+              const line = readRow(TakingPart, row);
+              return line !== null && line.claimNo === claimNo && line.partCode === partCode && Math.abs(line.actualQuantity - quantity) < 1e-6;
+            },
+          );
+          return counted ? BOOKED : null;
+        },
+      );
       if (reply.code === 0) say('盘点成功', true);
       else say(reply.msg, false);
       toCheckList();
