@@ -40,6 +40,11 @@ export interface Submission {
    * through the stand-in's API as the app's user (a token of the session) or its state.
    */
   booked?(client: StandInClient): Promise<number>;
+  /**
+   * After a booking told not booked, brings its button back for the worker's second try (a question that its "确认"
+   * closed is asked again); absent: the button is still there.
+   */
+  again?(app: AppSession): Promise<void>;
 }
 
 /** A work area's scanning screen (its route is opened by the test build's route hook above the main menu). */
@@ -53,7 +58,65 @@ export interface Area extends WorkArea {
   submissions: Submission[];
   /** A read the server refuses is said in these words instead of a toast of the server's text. */
   refusalSpoken?: string;
+  /** Where the valid scan books: the server's own count of what it makes (as `Submission.booked`). */
+  scanBooked?(client: StandInClient): Promise<number>;
 }
+
+/** The logins of the counts below, one per stand-in: the counts read the server as the demo user does. */
+const countLogins = new WeakMap<StandInClient, Promise<string>>();
+
+/** A read of the stand-in's production server as the demo user: the answer's `data`. */
+async function serverData(client: StandInClient, path: string, query: Record<string, string | number | boolean> = {}): Promise<any> {
+  let login = countLogins.get(client);
+  if (!login) {
+    login = client.login('prod', 'demo', 'demo123').then((l) => l.authorization);
+    countLogins.set(client, login);
+  }
+  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+  const res = await fetch(client.url('prod', q ? `${path}?${q}` : path), { headers: { authorization: await login } });
+  const answer = (await res.json()) as { code: number; msg: string; data: any };
+  if (answer.code !== 0) throw new Error(`${path}: ${answer.msg}`);
+  return answer.data;
+}
+
+/** The server's counts of what a booking makes, each raised by one by one booking. */
+const COUNTS = {
+  /** Boxes of the notice signed in (or recorded as not returned). */
+  boxesHandled: (noticeNo: string) => async (client: StandInClient) => {
+    const n = await serverData(client, 'pda/return/notice/details', { noticeNo });
+    return Number(n.returnBoxQuantity) - Number(n.unsignedBoxQuantity);
+  },
+  /** The notice signed off: it waits for stock-in. */
+  signedOff: (noticeNo: string) => async (client: StandInClient) =>
+    (await serverData(client, 'pda/approve/laid_up/notice/not/warehousing/page', { currentPage: 1, size: 10, dealerName: '', noticeNo })).records.length,
+  /** What of the waiting part was shelved: what waits, less (1.0 shelved raises it by one). */
+  shelved: (claimNo: string, partCode: string, regionType: '0' | '1') => async (client: StandInClient) => {
+    const part = await serverData(client, `pda/claim/part/wait/up_shelf/${claimNo}/${partCode}/details`, { partCode, claimNo, regionType });
+    return -(part ? (regionType === '0' ? part.deductionQuantity : part.agreeQuantity) : 0);
+  },
+  /** The document's parts confirmed. */
+  confirmed: (laidUpNo: string) => async (client: StandInClient) =>
+    (await serverData(client, `pda/laidup/laidUp/page/${laidUpNo}`, { laidUpNo, partStatus: 0 })).length,
+  /** A confirmed part's quantity, less (lowered by 1.0, it rises by one). */
+  confirmedQuantity: (laidUpNo: string, claimNo: string) => async (client: StandInClient) =>
+    -(await serverData(client, `pda/laidup/laidUp/page/${laidUpNo}`, { laidUpNo, partStatus: 0 })).find((l: { claimNo: string }) => l.claimNo === claimNo).quantity,
+  /** The documents still to take in, less. */
+  documentsBooked: async (client: StandInClient) => -(await serverData(client, 'pda/laidup/laidUp/page', { currentPage: 1, size: 100 })).records.length,
+  /** The bill's parts counted. */
+  counted: (stocktakingNo: string) => async (client: StandInClient) =>
+    (await serverData(client, `pda/taking/detail/${stocktakingNo}/1`, { currentPage: 1, size: 100, stocktakingNo, partStatus: '1' })).records.length,
+  /** The stocktaking ended: no longer among the bills. */
+  ended: (stocktakingNo: string) => async (client: StandInClient) =>
+    -(await serverData(client, 'pda/taking', { stocktakingNo, currentPage: 1, size: 100 })).records.filter((b: { stocktakingNo: string }) => b.stocktakingNo === stocktakingNo).length,
+  /** The move bill moved: no longer among the move bills. */
+  moved: (inventoryNo: string) => async (client: StandInClient) =>
+    -(await serverData(client, 'pda/move', { currentPage: 1, size: 10, inventoryNo })).records.filter((b: { inventoryNo: string }) => b.inventoryNo === inventoryNo).length,
+  /** The notice's claims whose check is saved (or stocked in), and those stocked in. */
+  claims: (noticeId: string, status?: string) => async (client: StandInClient) =>
+    (await serverData(client, `pda/approve/laid_up/${noticeId}/claim/order/list`, { currentPage: 1, size: 10000, returnNoticeId: noticeId, confirmFlag: true })).records.filter(
+      (c: { returnStatus: string }) => status === undefined || c.returnStatus === status,
+    ).length,
+};
 
 const toastShown = (text: string) => async (app: AppSession) => {
   await until(`toast ${text}`, () => newToasts(app), (t) => t.includes(text));
@@ -115,6 +178,11 @@ async function signBox(app: AppSession, code: string) {
   await until('the question or the sign-in', async () => (await question(app).count()) > 0 || (await newToasts(app)).includes('回运箱签收成功!'), (v) => v);
   if ((await question(app).count()) > 0) await questionConfirmed(app).click();
   await toastShown('回运箱签收成功!')(app);
+}
+/** "入库保存" tapped again, and its question "入库保存提示" waited for. */
+async function askedAgain(app: AppSession) {
+  await app.top().getByRole('button', { name: '入库保存' }).click();
+  await question(app).waitFor();
 }
 /** Opens the work area's scanning screen and waits until it takes scans. */
 const opened = (name: string) => async (app: AppSession) => {
@@ -231,6 +299,7 @@ export const AREAS: Area[] = [
       { method: 'POST', path: 'pda/return/box/sign_in', booking: true },
     ],
     scanned: toastShown('回运箱签收成功!'),
+    scanBooked: COUNTS.boxesHandled('HY24030101'),
     submissions: [
       {
         name: 'the sign-off of a notice',
@@ -248,6 +317,7 @@ export const AREAS: Area[] = [
         button: '确认签收',
         booking: { method: 'POST', path: 'pda/return/sign_in', booking: true },
         done: routeStarts('/returnNotice?'),
+        booked: COUNTS.signedOff('HY24030102'),
       },
       {
         name: 'a box of another notice, asked first',
@@ -261,6 +331,12 @@ export const AREAS: Area[] = [
         button: questionConfirmed,
         booking: { method: 'POST', path: 'pda/return/box/sign_in', booking: true },
         done: toastShown('回运箱签收成功!'),
+        booked: COUNTS.boxesHandled('HY24030102'),
+        // Not signed in, the box is scanned again: the notice is still another than the last one signed in.
+        async again(app) {
+          await scan(app, 'HY24030102,3');
+          await question(app).waitFor();
+        },
       },
       {
         name: 'a box signed in on its own screen',
@@ -271,6 +347,7 @@ export const AREAS: Area[] = [
         button: '回运箱正常签收',
         booking: { method: 'POST', path: 'pda/return/box/sign_in', booking: true },
         done: toastShown('确认成功!'),
+        booked: COUNTS.boxesHandled('HY24030101'),
       },
       {
         name: 'a box recorded as not returned',
@@ -281,6 +358,7 @@ export const AREAS: Area[] = [
         button: '确认',
         booking: { method: 'POST', path: 'pda/return/box/sign_in', booking: true },
         done: toastShown('未回运处理成功!'),
+        booked: COUNTS.boxesHandled('HY24030101'),
       },
       {
         name: 'a box signed in by hand without label',
@@ -292,6 +370,7 @@ export const AREAS: Area[] = [
         button: '确认',
         booking: { method: 'POST', path: 'pda/return/box/sign_in', booking: true },
         done: toastShown('确认成功!'),
+        booked: COUNTS.boxesHandled('HY24030101'),
       },
       {
         name: 'a box handed over signed in as damaged',
@@ -302,6 +381,7 @@ export const AREAS: Area[] = [
         button: '签收',
         booking: { method: 'POST', path: 'pda/return/box/sign_in', booking: true },
         done: toastShown('确认成功!'),
+        booked: COUNTS.boxesHandled('HY24030101'),
       },
     ],
   },
@@ -317,6 +397,22 @@ export const AREAS: Area[] = [
         button: '上架',
         booking: { method: 'POST', path: 'pda/claim/part/up_shelf', booking: true },
         done: routeStarts(SHELF_LIST),
+        booked: COUNTS.shelved('CL2403050201', 'VM3509090', '1'),
+      },
+      {
+        // 2.0 of the part wait in the refused-claim warehouse of 长春 (one location, chosen at once): 1.0 is shelved.
+        name: 'a part shelved in part',
+        async reach(app) {
+          await pushRoute(app, `/operateShelfDetail?${routeQuery({ claimNo: 'CL2403050501', partCode: 'VM3510100', regionType: '0', operType: 'notRawType' })}`);
+          await until('the location', () => app.top().locator('.part-operate-shelf .pda-select').innerText(), (t) => t === 'JP-CC-A01-01');
+          await until('2.0 waiting', () => app.top().locator('.pda-stepper-value').innerText(), (t) => t === '2.0');
+          await app.top().getByRole('button', { name: '减少' }).click();
+          await until('1.0 chosen', () => app.top().locator('.pda-stepper-value').innerText(), (t) => t === '1.0');
+        },
+        button: '上架',
+        booking: { method: 'POST', path: 'pda/claim/part/up_shelf', booking: true },
+        done: routeStarts('/laidupShelfList?regionType=1'),
+        booked: COUNTS.shelved('CL2403050501', 'VM3510100', '0'),
       },
     ],
   },
@@ -332,6 +428,7 @@ export const AREAS: Area[] = [
         button: '入库保存',
         booking: { method: 'POST', path: 'pda/laidup/confirm', booking: true },
         done: routeStarts('/refuseLaidupConfirmList?'),
+        booked: COUNTS.confirmed('JPRK2403010001'),
       },
       {
         name: 'a part confirmed below what left, asked first',
@@ -347,6 +444,8 @@ export const AREAS: Area[] = [
         button: questionConfirmed,
         booking: { method: 'POST', path: 'pda/laidup/confirm', booking: true },
         done: toastShown('入库保存成功'),
+        booked: COUNTS.confirmed('JPRK2403010001'),
+        again: askedAgain,
       },
       {
         name: 'a confirmed part edited',
@@ -354,10 +453,17 @@ export const AREAS: Area[] = [
           await pushRoute(app, '/refuseLaidupConfirmList?laidupNo=JPRK2403020001');
           await app.top().locator('.refuse-part-item[data-claim-no="CL2403020101"]').getByRole('button', { name: '编辑' }).click();
           await routeIs('/refuseLaidupEdit')(app);
+          // 2.0 confirmed of 2.0 that left: 1.0 is less, and asks first. (A save of what the server holds already is
+          // found as wanted: it would not be sent again.)
+          await until('the quantity', () => app.top().locator('.pda-stepper-value').innerText(), (t) => t === '2.0');
+          await app.top().getByRole('button', { name: '减少' }).click();
+          await askedAgain(app);
         },
-        button: '入库保存',
+        button: questionConfirmed,
         booking: { method: 'POST', path: 'pda/laidup/confirm', booking: true },
         done: toastShown('入库保存成功'),
+        booked: COUNTS.confirmedQuantity('JPRK2403020001', 'CL2403020101'),
+        again: askedAgain,
       },
       {
         name: 'a document booked',
@@ -368,6 +474,7 @@ export const AREAS: Area[] = [
         button: '拒赔入库',
         booking: { method: 'POST', path: 'pda/laidup/add/JPRK2403030001', booking: true },
         done: toastShown('拒赔入库成功'),
+        booked: COUNTS.documentsBooked,
       },
     ],
   },
@@ -382,6 +489,7 @@ export const AREAS: Area[] = [
         button: '盘点确认',
         booking: { method: 'POST', path: 'pda/taking/confirm', booking: true },
         done: routeStarts('/takingStockChecklist?'),
+        booked: COUNTS.counted('PD0001'),
       },
       {
         name: 'a stocktaking ended',
@@ -389,6 +497,7 @@ export const AREAS: Area[] = [
         button: '结束盘点',
         booking: { method: 'POST', path: 'pda/taking/endStocktaking', booking: true },
         done: toastShown('结束盘点单成功！'),
+        booked: COUNTS.ended('PD0001'),
       },
       {
         name: 'a part picked by hand',
@@ -566,6 +675,7 @@ export const AREAS: Area[] = [
           await moveTarget('JP-CC-A01-01')(app);
         },
         ...MOVE_BOOKED,
+        booked: COUNTS.moved('YK24031503'),
       },
       {
         name: 'a bill moved from its screen by number',
@@ -576,6 +686,7 @@ export const AREAS: Area[] = [
           await moveTarget('JP-CC-A01-01')(app);
         },
         ...MOVE_BOOKED,
+        booked: COUNTS.moved('YK24031503'),
       },
       {
         name: 'a part picked by hand',
@@ -600,10 +711,17 @@ export const AREAS: Area[] = [
     submissions: [
       {
         name: 'a part check saved',
-        reach: byScan('claim approval'),
+        // A claim not checked yet (a check saved again as the server holds it is found as wanted, and not sent again).
+        async reach(app) {
+          await opened('claim approval')(app);
+          await scan(app, 'CL240218160203,VM3507070');
+          await named('claim approval').scanned(app);
+          await app.top().locator('.claim-order-part').first().waitFor();
+        },
         button: '备件保存[去入库]',
         booking: { method: 'POST', path: 'pda/approve/laid_up/update/return/part', booking: true },
         done: routeStarts('/payLaidup?'),
+        booked: COUNTS.claims(APPROVAL_NOTICE.noticeId),
       },
       {
         name: 'the checked claims taken into stock',
@@ -616,6 +734,8 @@ export const AREAS: Area[] = [
         button: '入库',
         booking: { method: 'POST', path: `pda/approve/laid_up/${APPROVAL_NOTICE.noticeId}/laid_up`, booking: true },
         done: toastShown('入库成功'),
+        // Eight claims stocked in at once: one stock-in, counted by its first claim's notice figures.
+        booked: async (client) => (await COUNTS.claims(APPROVAL_NOTICE.noticeId, '2')(client)) / 8,
       },
     ],
   },

@@ -38,6 +38,7 @@ interface Trigger {
   booking: Submission['booking'];
   done: Submission['done'];
   booked?: Submission['booked'];
+  again?: Submission['again'];
 }
 
 const fromSubmission = (s: Submission): Trigger => ({
@@ -60,6 +61,7 @@ function fromScan(area: Area): Trigger[] {
       fire: (app) => scan(app, area.scan),
       booking,
       done: area.scanned,
+      booked: area.scanBooked,
     },
   ];
 }
@@ -90,6 +92,7 @@ describe.concurrent('a booking whose answer is late, lost or unreadable', () => 
         if (v.lost) {
           await until(`${where}: told it was not booked`, () => newToasts(app), (t) => t.includes(NOT_BOOKED), 15_000);
           await markToasts(app);
+          await trigger.again?.(app);
           await trigger.fire(app);
         }
         await trigger.done(app);

@@ -23,6 +23,8 @@ async function confirmedStatuses(claims: ClaimService, noticeId: string, claimNo
   return statuses;
 }
 
+const sameFiles = (a: readonly unknown[], b: readonly unknown[]) => [...a].map(String).sort().join('\n') === [...b].map(String).sort().join('\n');
+
 const sameQuantity = (a: number | null | undefined, b: number | null | undefined) => Math.abs((a ?? 0) - (b ?? 0)) < 1e-6;
 
 /**
@@ -35,7 +37,7 @@ export async function partCheckFound(claims: ClaimService, claimNo: string, noti
     .filter((p): p is ClaimPart => p !== null);
   const saved = sent.every((s) => {
     const p = parts.find((x) => x.id === s.returnPartId);
-    return p !== undefined && sameQuantity(p.agreeQuantity, s.agreeQuantity) && sameQuantity(p.deductionQuantity, s.deductionQuantity) && (p.deductionReason || null) === (s.deductionReason || null);
+    return p !== undefined && sameQuantity(p.agreeQuantity, s.agreeQuantity) && sameQuantity(p.deductionQuantity, s.deductionQuantity) && (p.deductionReason || null) === (s.deductionReason || null) && sameFiles(p.fileList.map((f) => f.url), s.fileList.map((f) => f.fileUrl));
   });
   if (!saved) return null;
   if (!noticeId || !/^\d+$/.test(noticeId)) return BOOKED;
