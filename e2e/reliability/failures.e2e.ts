@@ -6,7 +6,9 @@ import { armed, home, newToasts, loggedIn, overlays, ownStandIn, scan, sent, set
 
 // Every failure the request layer knows, on every request a scan of every work area sends: the worker is told the
 // right thing, no overlay is left, the scanner takes the next code, nothing reaches the console, and the journal shows
-// each booking sent once at most, never for a read that failed, and booked once when the worker scans again.
+// each booking sent once at most, never for a read that failed, and booked once when the worker scans again. A booking
+// left without a readable answer (cut, too slow, unreadable, a gateway's failure) has an unknown outcome: its screen
+// checks the server's state instead, and tells that it was not booked (the server never saw it here).
 
 interface Failure {
   name: string;
@@ -16,7 +18,13 @@ interface Failure {
   login?: boolean;
   /** The server's refusal of the request. */
   refusal?: boolean;
+  /** On a booking, the outcome is unknown: the screen checks, and finds it not booked. */
+  outcomeUnknown?: boolean;
 }
+
+const NOT_BOOKED = '提交未成功, 请重新提交!';
+/** Gateway statuses: a booking behind them may have been booked. */
+const GATEWAY_STATUSES = [502, 504];
 
 const STATUS_TEXTS: [number, string][] = [
   [400, '请求语法错误'],
@@ -45,13 +53,13 @@ const NOT_REPLY_MAPS: [string, string][] = [
 const TIME_LIMIT_MS = 1500;
 
 const FAILURES: Failure[] = [
-  ...STATUS_TEXTS.map(([status, toast]) => ({ name: `status ${status}`, fault: { status }, toast })),
+  ...STATUS_TEXTS.map(([status, toast]) => ({ name: `status ${status}`, fault: { status }, toast, outcomeUnknown: GATEWAY_STATUSES.includes(status) })),
   { name: 'status 500 with the server’s text', fault: { status: 500, msg: '库存服务暂停' }, toast: '库存服务暂停' },
   { name: 'status 500 without a text', fault: { status: 500, rawBody: '', contentType: 'text/plain' }, toast: 'Internal Server Error' },
   { name: 'a refusal (code 1)', fault: { code: 1, msg: '测试拒绝' }, toast: '测试拒绝', refusal: true },
-  { name: 'a connection cut inside the answer', fault: { drop: true }, toast: '服务请求超时' },
-  { name: 'no answer within the time limit', fault: { delayMs: TIME_LIMIT_MS * 3, status: 503 }, toast: '服务请求超时' },
-  ...NOT_REPLY_MAPS.map(([rawBody, contentType]) => ({ name: `an answer ${JSON.stringify(rawBody)}`, fault: { rawBody, contentType }, toast: '其他异常' })),
+  { name: 'a connection cut inside the answer', fault: { drop: true }, toast: '服务请求超时', outcomeUnknown: true },
+  { name: 'no answer within the time limit', fault: { delayMs: TIME_LIMIT_MS * 3, status: 503 }, toast: '服务请求超时', outcomeUnknown: true },
+  ...NOT_REPLY_MAPS.map(([rawBody, contentType]) => ({ name: `an answer ${JSON.stringify(rawBody)}`, fault: { rawBody, contentType }, toast: '其他异常', outcomeUnknown: true })),
   { name: 'status 424', fault: { status: 424 }, toast: '登录失效,请重新登录', login: true },
 ];
 
@@ -73,7 +81,9 @@ async function failOnce(expect: ExpectStatic, server: Awaited<ReturnType<typeof 
   await openArea(app, area);
   await server.client.fault({ server: 'prod', path: request.path, method: request.method, times: 1, ...failure.fault });
   const slow = failure.fault.delayMs !== undefined;
-  const usualLimit = slow ? await setTimeLimit(app, TIME_LIMIT_MS) : 0;
+  const unknown = request.booking === true && failure.outcomeUnknown === true;
+  // A booking waits far longer than a read: it is given the short limit of its own.
+  const usualLimit = slow ? await setTimeLimit(app, TIME_LIMIT_MS, request.booking ? 'booking' : 'read') : 0;
   await scan(app, area.scan);
 
   if (failure.refusal && request.silentRefusal) {
@@ -83,10 +93,10 @@ async function failOnce(expect: ExpectStatic, server: Awaited<ReturnType<typeof 
     // The screen says a refused read as the part not found, in words.
     await until(where, () => app.spoken(), (u) => u.some((x) => x.text === area.refusalSpoken));
   } else {
-    const toast = failure.refusal && request.refusalToast ? request.refusalToast : failure.toast;
+    const toast = unknown ? NOT_BOOKED : failure.refusal && request.refusalToast ? request.refusalToast : failure.toast;
     await until(where, () => newToasts(app), (t) => t.includes(toast));
   }
-  if (slow) await setTimeLimit(app, usualLimit);
+  if (slow) await setTimeLimit(app, usualLimit, request.booking ? 'booking' : 'read');
   if (failure.login) {
     await app.topIs('/MainPage');
   } else {
