@@ -5,13 +5,19 @@ import { navigatorKey } from '../../routers/application';
 import { RequestFailure } from '../../service/err/app_exception';
 import { OutcomeUnknown } from '../../service/err/outcome_unknown';
 import type { ReplyMap } from '../../utils/dio_utils';
+import { LoadingOverlay } from '../../utils/loading';
 import { BOOKED, CHECKING_TEXT, NOT_BOOKED_TEXT, settleBooking } from './booking';
 
 const lost = () => Promise.reject(new OutcomeUnknown(null));
 
 /** Runs a settling on a page of its own; answers what it ended in. */
 async function run(send: () => Promise<ReplyMap>, check: () => Promise<ReplyMap | null>) {
-  renderPage(<div>页面</div>);
+  renderPage(
+    <>
+      <div>页面</div>
+      <LoadingOverlay />
+    </>,
+  );
   let outcome: ReplyMap | unknown = 'pending';
   void settleBooking(send, check).then(
     (r) => (outcome = r),
@@ -52,6 +58,8 @@ describe('settling a booking', () => {
     const outcome = await run(lost, check);
     expect(outcome()).toBe('pending');
     const again = screen.getByRole('button', { name: '重新核对' });
+    // No wait's mask lies over the question: its one button takes the tap.
+    expect(document.querySelector('.pda-loading')).toBeNull();
     expect(await navigatorKey.back()).toBe('handled');
     expect(screen.getByRole('button', { name: '重新核对' })).toBe(again);
     fireEvent.click(again);

@@ -79,7 +79,7 @@ export async function findInPages(
 export async function settleBooking(send: () => Promise<ReplyMap>, check: BookingCheck): Promise<ReplyMap> {
   navigatorKey.onHeldBack ??= () => errorToast(HELD_BACK_TEXT);
   const releaseBack = navigatorKey.holdBack();
-  const wait = LoadingDialog.hold(WAITING_TEXT, { delayMs: WAIT_SHOWN_AFTER_MS });
+  let wait = LoadingDialog.hold(WAITING_TEXT, { delayMs: WAIT_SHOWN_AFTER_MS });
   try {
     try {
       return await send();
@@ -94,7 +94,10 @@ export async function settleBooking(send: () => Promise<ReplyMap>, check: Bookin
         found = await check();
       } catch {
         // The read failed too (its failure has been shown): the outcome stays unknown until the worker checks again.
+        // The wait's mask would lie over the question (it is above every page and dialog): the question has its own.
+        wait.release();
         await askToCheckAgain();
+        wait = LoadingDialog.hold(CHECKING_TEXT + '...');
         continue;
       }
       if (found) return found;
