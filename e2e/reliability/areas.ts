@@ -330,7 +330,11 @@ export const AREAS: Area[] = [
         },
         button: questionConfirmed,
         booking: { method: 'POST', path: 'pda/return/box/sign_in', booking: true },
-        done: toastShown('回运箱签收成功!'),
+        // The notice's last box: every box handled, the sign-off opens (also when the check found it signed in).
+        done: async (app) => {
+          await toastShown('回运箱签收成功!')(app);
+          await routeStarts('/returnSign?')(app);
+        },
         booked: COUNTS.boxesHandled('HY24030102'),
         // Not signed in, the box is scanned again: the notice is still another than the last one signed in.
         async again(app) {
