@@ -5,11 +5,11 @@ import { ReturnNoticeService } from '../../service/notice_service';
 import { LoadingDialog } from '../../utils/loading';
 import { useOpenRef, useSubmitGuard } from '../../utils/screen_hooks';
 import { errorToast, okToast } from '../../utils/toast';
-import { BOOKED, checkedData, settleBooking } from '../../widget/common/booking';
+import { BOOKED, checkedData, findInPages, settleBooking } from '../../widget/common/booking';
 import { ReturnNotice } from '../../model/return/return_notice';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
-import { NoticeRoutes, SORT_LAST_BOX_SIGN_IN } from './notice_routes';
+import { NoticeRoutes, SORT_LAST_BOX_SIGN_IN, SORT_SIGN_BOX_QUANTITY } from './notice_routes';
 import { Settings } from '../../platform/settings';
 import { NoteField } from '../../widget/common/note_field';
 
@@ -30,10 +30,15 @@ export function ReturnSignView({ noticeId }: { noticeId: string }) {
       LoadingDialog.show('正在提交...', { mask: true });
       const reply = await settleBooking(
         () => service.returnNoticeSign({ note, noticeId }),
-        // Signed off, the notice is no longer waiting ("1"): its status tells whether a lost answer's sign-off was made.
+        // Signed off, the notice no longer waits for sign-off: it has left the pending notices ("待签收回运单"), which
+        // are searched under its dealer's name.
         async () => {
-          const found = checkedData(await service.returnNoticeDetail({ noticeId }));
-          return ReturnNotice.fromJson(found ?? {}).returnStatus !== '1' ? BOOKED : null;
+          const notice = ReturnNotice.fromJson(checkedData(await service.returnNoticeDetail({ noticeId })) ?? {});
+          const pending = await findInPages(
+            (currentPage, size) => service.returnNoticeAllPage({ currentPage, size, sortType: SORT_SIGN_BOX_QUANTITY, dealerName: notice.dealerName ?? '' }),
+            (row) => row.id === noticeId,
+          );
+          return pending ? null : BOOKED;
         },
       );
       if (reply.code !== 0) {
