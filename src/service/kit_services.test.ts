@@ -21,7 +21,7 @@ describe('DictService', () => {
   ] as const)('%s(%j) asks %s with the map as query', async (op, params, path) => {
     const spy = spyRequest();
     await new DictService()[op](params);
-    expect(spy).toHaveBeenCalledWith('GET', path, params, 'application/json');
+    expect(spy).toHaveBeenCalledWith('GET', path, params, 'application/json', {});
   });
 
   it('reads entries, a missing sort order as none', () => {
