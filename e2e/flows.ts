@@ -1,3 +1,4 @@
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { JournalEntry, StandInClient } from '../devserver/client';
 import { demoLogin } from '../devserver/config';
@@ -163,4 +164,13 @@ export async function cardsCut(app: AppSession): Promise<{ cut: string[]; height
       .map((card) => card.firstElementChild?.className ?? '');
     return { cut, heights: cards.map((c) => Math.round(c.getBoundingClientRect().height)) };
   });
+}
+
+/** A click of the mouse at the middle of the element, as a mouse gives it: pressed, held a moment, released. */
+export async function mouseClick(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(80);
+  await page.mouse.up();
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { StandInClient } from '../devserver/client';
-import { expectFeedback, logIn, MAIN_MENU, openFromMenu, pageCount, pushRoute, requestsSent, scanTaken, settledScreenshot, startApp, withApp } from './flows';
+import { expectFeedback, logIn, MAIN_MENU, mouseClick, openFromMenu, pageCount, pushRoute, requestsSent, scanTaken, settledScreenshot, startApp, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Stocktaking as a warehouse worker does it: open "盘点库存" from the main menu, filter the bills, open one, count its
@@ -158,6 +158,19 @@ describe('the bill list', () => {
       expect(await app.top().locator('.taking-date-start').inputValue()).toBe(`${today} 00:00:00.000`);
       await app.top().getByRole('button', { name: '查询' }).click();
       await expect.poll(async () => (await queries('pda/taking')).at(-1)).toBe(`stocktakingNo=PD001&startTime=${today}&currentPage=1&size=10`);
+
+      // A mouse click on the day beside today on the wheel chooses it.
+      await app.top().locator('.taking-date-end').click();
+      const days = app.page.locator('.adm-picker .adm-picker-view-column').nth(2);
+      await days.locator('.adm-picker-view-column-item[data-selected=true]').waitFor();
+      const after = days.locator('.adm-picker-view-column-item[data-selected=true] + .adm-picker-view-column-item');
+      const beside = (await after.count()) > 0 ? after : days.locator('xpath=.//*[@data-selected="true"]/preceding-sibling::*[1]');
+      const label = await beside.innerText();
+      await mouseClick(app.page, beside);
+      await expect.poll(() => days.locator('.adm-picker-view-column-item[data-selected=true]').innerText()).toBe(label);
+      await app.page.locator('.adm-picker').getByText('确认').click();
+      const day = `${today.slice(0, 8)}${label.replace(/\D/g, '').padStart(2, '0')}`;
+      await expect.poll(() => app.top().locator('.taking-date-end').inputValue()).toBe(`${day} 00:00:00.000`);
 
       // The back arrow leads to the main menu with the stack cleared.
       await app.top().getByRole('button', { name: '返回' }).click();
