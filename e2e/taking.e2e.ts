@@ -209,6 +209,8 @@ describe('counting a bill', () => {
       await app.top().locator('.pda-select').click();
       await app.page.locator('.pda-my-picker').getByText('确认').click();
       await expect.poll(() => app.top().locator('.taking-actual-region').innerText()).toMatch(/^实际库区：\S+/);
+      // The location search carries the return base alone (the bill's, 上海), and the server answers every location of it.
+      expect(await queries('pda/location/search')).toEqual(['returnBase=RB01']);
       expect(await quantity()).toBe('3.0');
       await app.top().getByRole('button', { name: '增加' }).click();
       expect(await quantity()).toBe('4.0');
