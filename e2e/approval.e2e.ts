@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { StandInClient } from '../devserver/client';
 import { demoLogin } from '../devserver/config';
-import { logIn, openFromMenu, pushRoute, requestsSent, said, scanTaken, startApp, withApp } from './flows';
+import { cardsCut, logIn, openFromMenu, pushRoute, requestsSent, said, scanTaken, startApp, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Approval and stock-in as a warehouse worker does it: open "审批入库", scan part and box labels, check a claim's parts
@@ -208,6 +208,24 @@ describe('the part check', () => {
 });
 
 describe('the change of judgment', () => {
+  it('every card of the claim details and of the change of judgment holds its lines, other costs and parts included', () =>
+    withApp(startApp(), async (app) => {
+      await logIn(app);
+      await pushRoute(app, '/claimDetail?claimNo=CL240225140101');
+      await app.top().locator('.claim-detail-costs').scrollIntoViewIfNeeded();
+      expect(await app.top().locator('.claim-detail-costs').innerText()).toContain('金额: 35.50');
+      expect((await cardsCut(app)).cut).toEqual([]);
+      await app.screenshot('approval-claim-detail-costs');
+      const partCode = await partCodeOf('CL240225140101');
+      await pushRoute(app, `/claimChange?claimNo=CL240225140101&partCode=${partCode}&billNo=B1&supplierCode=S1&returnBase=RB05&supplierName=A&note=n`);
+      await app.top().locator('.claim-change-claim').waitFor();
+      const { cut, heights } = await cardsCut(app);
+      expect(cut).toEqual([]);
+      // The cards are at least as high as their design, growing to hold more.
+      expect(heights[0]).toBeGreaterThanOrEqual(130);
+      await app.screenshot('approval-change-cards');
+    }));
+
   it('round trip through the route hook: a party, the remark as typed and then cleared, back to the pay scanning screen', () =>
     withApp(startApp(), async (app) => {
       await logIn(app);

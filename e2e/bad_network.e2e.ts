@@ -33,3 +33,19 @@ describe('a read that gets no answer', () => {
       expect(await boxReads()).toBe(2);
     }));
 });
+
+describe('a list whose first page cannot be read', () => {
+  it('ends its loading with the failure state; "重新加载" asks again and shows the rows', () =>
+    withApp(startApp(), async (app) => {
+      await logIn(app);
+      await client.fault({ server: 'prod', path: 'pda/taking', rawBody: '<html>维护中</html>', contentType: 'text/html', times: 1 });
+      await pushRoute(app, '/takingStocklist');
+      await app.top().getByText('数据加载失败').waitFor();
+      expect(await app.top().getByText('数据加载中...').count()).toBe(0);
+      await expect.poll(() => app.toasts()).toContain('其他异常');
+      await app.screenshot('bad-network-list-unreadable');
+      await app.top().getByRole('button', { name: '重新加载' }).click();
+      await app.top().locator('.taking-bill').first().waitFor();
+      expect(await app.top().getByText('数据加载失败').count()).toBe(0);
+    }));
+});

@@ -3,7 +3,7 @@ import { StandInClient, type JournalEntry } from '../devserver/client';
 import { PARTS } from '../devserver/core/seed';
 import { AMP_SUPPLIER } from '../devserver/modules/delivery_stock';
 import { ClaimChangeRoute, DeliveryRoutes, type PayBillQuery } from '../src/view/stock/checkoout/delivery_routes';
-import { expectFeedback, heldRows, openFromMenu, pageCount, recordOpenedPages, said, scanTaken, settledScreenshot, turnWheelTo, withApp } from './flows';
+import { cardsCut, expectFeedback, heldRows, openFromMenu, pageCount, recordOpenedPages, said, scanTaken, settledScreenshot, turnWheelTo, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Pay and deduction deliveries as a warehouse worker does them: open the work area from the main menu, create a bill,
@@ -75,6 +75,10 @@ describe('pay delivery', () => {
     withApp(openArea('支付出库', '/checkOutPayBill'), async (app) => {
       await app.top().locator('.check-out-pay-bill').first().waitFor();
       await shot(app, 'pay-pending');
+      // The labels' runs of blanks are shown as they are.
+      const billCard = await app.top().locator('.check-out-pay-bill').first().innerText();
+      expect(billCard).toMatch(/供应商: {5}\S/);
+      expect(billCard).toContain('出库说明:     ');
 
       // Creation: the only return base is chosen at once; the supplier is picked; an empty form is refused first.
       await client.fault({ server: 'prod', path: 'uaa/dict/item/list/dict_type/base_type', rawBody: ONE_BASE, contentType: 'application/json', times: 1 });
@@ -289,6 +293,8 @@ describe('deduction delivery', () => {
       await dialog.getByRole('button', { name: '确认' }).click();
       await app.topIs('/checkoutRefuse');
       await expect.poll(() => app.top().locator('.check-out-base').innerText()).toBe('成都');
+      // The creation card is 120 high and holds its three rows.
+      expect(await cardsCut(app)).toEqual({ cut: [], heights: [120] });
       await app.top().getByRole('button', { name: '生成单据' }).click();
       await expectFeedback(app, '回运基地或者出库类型为空！', null);
       expect(await requests('POST', 'pda/deduction/delivery/new')).toHaveLength(0);

@@ -1,3 +1,4 @@
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { JournalEntry, StandInClient } from '../devserver/client';
 import { demoLogin } from '../devserver/config';
@@ -145,4 +146,31 @@ export async function openFromMenu(tile: string, route: string, settings: Record
   await app.top().locator('.pda-menu-tile', { hasText: tile }).click();
   await app.topIs(route);
   return app;
+}
+
+/**
+ * The cards of the top page whose content reaches into their padding or beyond their edge (a line cut or touching the
+ * edge), each named by the class of its content; [] when every card holds its lines. Also each card's height.
+ */
+export async function cardsCut(app: AppSession): Promise<{ cut: string[]; heights: number[] }> {
+  return app.top().evaluate((page) => {
+    const cards = [...page.querySelectorAll<HTMLElement>('.pda-card')];
+    const cut = cards
+      .filter((card) => {
+        const box = card.getBoundingClientRect();
+        const bottom = box.bottom - parseFloat(getComputedStyle(card).paddingBottom) - parseFloat(getComputedStyle(card).borderBottomWidth);
+        return [...card.querySelectorAll('*')].some((e) => e.getBoundingClientRect().height > 0 && e.getBoundingClientRect().bottom > bottom + 0.5);
+      })
+      .map((card) => card.firstElementChild?.className ?? '');
+    return { cut, heights: cards.map((c) => Math.round(c.getBoundingClientRect().height)) };
+  });
+}
+
+/** A click of the mouse at the middle of the element, as a mouse gives it: pressed, held a moment, released. */
+export async function mouseClick(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(80);
+  await page.mouse.up();
 }

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { StandInClient } from '../devserver/client';
-import { clipboardText, logIn, pushRoute, startApp, withApp } from './flows';
+import { clipboardText, logIn, mouseClick, pushRoute, startApp, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
+import { darkPixels, readPng } from './pixels';
 
 // The screen parts without a finished screen of their own are exercised on the page "/kitTest", which only the test
 // build holds (VITE_KIT_TEST_ROUTES=1), opened through that build's route hook.
@@ -130,7 +131,8 @@ describe('attachments', () => {
       { name: 'shelf-a.png', mimeType: 'image/png', buffer: await picture(page, '#5976F8') },
       { name: 'shelf-b.png', mimeType: 'image/png', buffer: await picture(page, '#E65100') },
     ]);
-    await page.locator('input[data-media=photo]').setInputFiles({ name: 'camera.png', mimeType: 'image/png', buffer: await picture(page, '#2E7D32') });
+    // The photo is white, as a sheet of paper photographed close up.
+    await page.locator('input[data-media=photo]').setInputFiles({ name: 'camera.png', mimeType: 'image/png', buffer: await picture(page, '#FFFFFF') });
     await expect.poll(uploaded).toHaveLength(3);
     await app.back();
     await page.locator('.pda-photo-sheet').waitFor({ state: 'detached' });
@@ -154,6 +156,11 @@ describe('attachments', () => {
     // the dots of the other pages stand out from the black of a picture's page
     const other = await page.locator('.pda-viewer-dot[data-current=false]').first().evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(Math.max(...(other.match(/\d+/g) ?? []).slice(0, 3).map(Number))).toBeGreaterThan(80);
+    // and the white dot of the page shown stands out from the white picture: its ring is seen around it
+    await expect.poll(() => page.locator('.pda-viewer-page[data-index="1"] img').evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(300);
+    const dot = (await page.locator('.pda-viewer-dot[data-current=true]').boundingBox())!;
+    const around = await page.screenshot({ clip: { x: dot.x - 2, y: dot.y - 2, width: dot.width + 4, height: dot.height + 4 } });
+    expect(darkPixels(readPng(around))).toBeGreaterThan(20);
     await shot(app, 'kit-photo-viewer');
     await page.locator('.pda-viewer').getByRole('button', { name: '关闭' }).click();
     await page.locator('.pda-viewer').waitFor({ state: 'detached' });
@@ -234,6 +241,13 @@ describe('pickers and temporary storage', () => {
       await shot(app, 'kit-wheel-tapped');
       await page.getByText('确认').click();
       await expect.poll(() => app.top().locator('.kit-picked').innerText()).toBe('v2');
+      // a mouse click on a row chooses it too (the browser has touch events, the click comes from a mouse)
+      await app.top().getByRole('button', { name: 'wheel' }).click();
+      await wheel.waitFor();
+      await mouseClick(page, wheel.getByText('甲'));
+      await expect.poll(() => wheel.locator('.adm-picker-view-column-item[data-selected=true]').innerText()).toBe('甲');
+      await page.getByText('确认').click();
+      await expect.poll(() => app.top().locator('.kit-picked').innerText()).toBe('v0');
 
       await pushRoute(app, '/tempStorage');
       // the loading panel first, the empty one once the screen is worked with

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { StandInClient } from '../devserver/client';
-import { expectFeedback, logIn, MAIN_MENU, openFromMenu, pageCount, pushRoute, requestsSent, scanTaken, settledScreenshot, startApp, withApp } from './flows';
+import { expectFeedback, logIn, MAIN_MENU, mouseClick, openFromMenu, pageCount, pushRoute, requestsSent, scanTaken, settledScreenshot, startApp, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Stocktaking as a warehouse worker does it: open "盘点库存" from the main menu, filter the bills, open one, count its
@@ -33,6 +33,16 @@ async function heldRows(app: AppSession): Promise<number> {
   const held = await list.getAttribute('data-rows');
   return held !== null ? Number(held) : list.locator('.pda-refresh-row').count();
 }
+/** The time of day as the date fields write it, 14:23:45.000. */
+const time = (d: Date) => `${[d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':')}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+/** Whether both date fields hold their whole text without cutting it, and the filter panel stays within the screen. */
+const datesFit = (app: AppSession) =>
+  app.top().evaluate((page) => {
+    const fields = [...page.querySelectorAll<HTMLTextAreaElement>('.taking-date-start, .taking-date-end')];
+    const panel = page.querySelector('.pda-factor-panel')!.getBoundingClientRect();
+    const inside = [...page.querySelectorAll('.pda-factor-panel *')].every((e) => e.getBoundingClientRect().right <= panel.right + 0.5);
+    return fields.length === 2 && inside && panel.right <= window.innerWidth && fields.every((f) => f.scrollWidth <= f.clientWidth && f.scrollHeight <= f.clientHeight);
+  });
 const countLine = (app: AppSession) => app.top().locator('.taking-count-line').innerText();
 
 /** Opens a bill's check list from the bill list (after a search for its number) and waits for its figures. */
@@ -88,10 +98,11 @@ describe('the bill list', () => {
         await client.clearJournal('prod');
         await app.page.clock.setFixedTime(now);
         await pushRoute(app, LIST);
-        expect(await app.top().locator('.taking-date-start').inputValue()).toBe(start);
-        expect(await app.top().locator('.taking-date-start').getAttribute('data-value')).toBe(`${start} 00:00:00.000`);
-        expect(await app.top().locator('.taking-date-end').inputValue()).toBe(end);
-        await expect.poll(() => queries('pda/taking')).toEqual([`startTime=${start}&endTime=${end}&currentPage=1&size=10`]);
+        // The fields show the whole text, the present time to the millisecond, each within its field.
+        expect(await app.top().locator('.taking-date-start').inputValue()).toBe(`${start} 00:00:00.000`);
+        expect(await app.top().locator('.taking-date-end').inputValue()).toBe(`${end} ${time(now)}`);
+        expect(await datesFit(app)).toBe(true);
+        await expect.poll(() => queries('pda/taking')).toEqual([`currentPage=1&size=10&startTime=${start}&endTime=${end}`]);
         // The seed's bills were made in the last weeks, not then.
         await app.top().getByText('暂无数据').waitFor();
       }
@@ -102,13 +113,13 @@ describe('the bill list', () => {
       await expect.poll(() => heldRows(app)).toBe(10);
       await shot(app, 'bill-list');
       const [first] = await queries('pda/taking');
-      const range = first.replace('&currentPage=1&size=10', '');
+      const range = first.replace('currentPage=1&size=10&', '');
       expect(range).toMatch(/^startTime=\d{4}-\d{2}-\d{2}&endTime=\d{4}-\d{2}-\d{2}$/);
 
       // Page 2 by scrolling to the end: the same filters.
       await app.top().locator('.pda-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect.poll(() => heldRows(app)).toBe(12);
-      expect((await queries('pda/taking'))[1]).toBe(`${range}&currentPage=2&size=10`);
+      expect((await queries('pda/taking'))[1]).toBe(`currentPage=2&size=10&${range}`);
 
       // A search while page 2 stands: the rows of page 1 of the search replace everything. The first of two searches
       // answers late and is dropped.
@@ -144,9 +155,22 @@ describe('the bill list', () => {
         const d = new Date();
         return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
       });
-      expect(await app.top().locator('.taking-date-start').getAttribute('data-value')).toBe(`${today} 00:00:00.000`);
+      expect(await app.top().locator('.taking-date-start').inputValue()).toBe(`${today} 00:00:00.000`);
       await app.top().getByRole('button', { name: '查询' }).click();
       await expect.poll(async () => (await queries('pda/taking')).at(-1)).toBe(`stocktakingNo=PD001&startTime=${today}&currentPage=1&size=10`);
+
+      // A mouse click on the day beside today on the wheel chooses it.
+      await app.top().locator('.taking-date-end').click();
+      const days = app.page.locator('.adm-picker .adm-picker-view-column').nth(2);
+      await days.locator('.adm-picker-view-column-item[data-selected=true]').waitFor();
+      const after = days.locator('.adm-picker-view-column-item[data-selected=true] + .adm-picker-view-column-item');
+      const beside = (await after.count()) > 0 ? after : days.locator('xpath=.//*[@data-selected="true"]/preceding-sibling::*[1]');
+      const label = await beside.innerText();
+      await mouseClick(app.page, beside);
+      await expect.poll(() => days.locator('.adm-picker-view-column-item[data-selected=true]').innerText()).toBe(label);
+      await app.page.locator('.adm-picker').getByText('确认').click();
+      const day = `${today.slice(0, 8)}${label.replace(/\D/g, '').padStart(2, '0')}`;
+      await expect.poll(() => app.top().locator('.taking-date-end').inputValue()).toBe(`${day} 00:00:00.000`);
 
       // The back arrow leads to the main menu with the stack cleared.
       await app.top().getByRole('button', { name: '返回' }).click();
@@ -185,6 +209,8 @@ describe('counting a bill', () => {
       await app.top().locator('.pda-select').click();
       await app.page.locator('.pda-my-picker').getByText('确认').click();
       await expect.poll(() => app.top().locator('.taking-actual-region').innerText()).toMatch(/^实际库区：\S+/);
+      // The location search carries the return base alone (the bill's, 上海), and the server answers every location of it.
+      expect(await queries('pda/location/search')).toEqual(['returnBase=RB01']);
       expect(await quantity()).toBe('3.0');
       await app.top().getByRole('button', { name: '增加' }).click();
       expect(await quantity()).toBe('4.0');

@@ -1,5 +1,7 @@
 import { Picker } from 'antd-mobile';
+import { useEffect } from 'react';
 import './my_picker.css';
+import { onDocumentClickFirst } from '../platform/clicks';
 import { navigatorKey } from '../routers/application';
 
 /** One entry of the wheel picker: `text` is shown, `value` is what the caller works with. */
@@ -17,7 +19,28 @@ interface SheetProps<T> {
   close: () => void;
 }
 
+/**
+ * While a wheel is shown, a click on one of its rows chooses that row, with a mouse as with a finger. Where the browser
+ * has touch events the wheel follows touches only, and it drops every click that followed no touch of its own (a mouse
+ * click, as in a browser's device mode). So the click is taken here before the wheel sees it and handed to the row
+ * again as a plain click of the row, which the wheel lets through: one choice per click, however it was made.
+ */
+export function useWheelRowClicks(): void {
+  useEffect(
+    () =>
+      onDocumentClickFirst((e) => {
+        if (!e.isTrusted || !(e.target instanceof Element)) return;
+        const row = e.target.closest('.adm-picker-view-column-item');
+        if (!(row instanceof HTMLElement)) return;
+        e.stopPropagation();
+        row.click();
+      }),
+    [],
+  );
+}
+
 function MyPickerSheet<T>({ items, start, onConfirm, close }: SheetProps<T>) {
+  useWheelRowClicks();
   const columns = [items.map((it, i) => ({ label: it.text, value: String(i) }))];
   return (
     <Picker

@@ -7,7 +7,7 @@ import { SettingsStore } from '../platform/store';
 import { navigatorKey } from '../routers/application';
 import { DioUtils, type ReplyMap } from '../utils/dio_utils';
 import { Session } from '../utils/session';
-import { AppMainView, MENU_TILES } from './app_main_view';
+import { AppMainView, MENU_TILES, roleLine } from './app_main_view';
 
 const SIGN = '/claim/return/sign';
 const LAIDUP = '/claim/warehouse/laidup';
@@ -116,6 +116,19 @@ describe('AppMainView', () => {
     await open();
     expect(topPage().querySelector('.pda-dept')!.textContent).toBe('售后索赔件仓库');
     expect(topPage().querySelector('.pda-role')!.textContent).toBe('仓库管理员,审核员: VM1001');
+  });
+
+  it('leaves out an empty part of the role line with its ": " (the current user not come, no job number)', async () => {
+    request.mockImplementation(async (_m, url) => {
+      if (url === 'uaa/user/menu') return { code: 0, msg: '', data: [] } as ReplyMap;
+      throw new Error('current user failed');
+    });
+    await open();
+    expect(topPage().querySelector('.pda-dept')!.textContent).toBe('');
+    expect(topPage().querySelector('.pda-role')!.textContent).toBe('VM1001');
+    expect(roleLine('仓库管理员', null)).toBe('仓库管理员');
+    expect(roleLine('仓库管理员', '')).toBe('仓库管理员');
+    expect(roleLine('', undefined)).toBe('');
   });
 
   it.each([

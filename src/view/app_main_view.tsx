@@ -110,6 +110,10 @@ function Tile({ path, onOpen }: { path: string; onOpen: (path: string) => void }
   );
 }
 
+/** The roles and the job number joined by ": ", an empty part left out with its ": " (before the roles have come). */
+export const roleLine = (roles: string, jobNumber: string | null | undefined): string =>
+  [roles, jobNumber ?? ''].filter((t) => t !== '').join(': ');
+
 /** The home screen: who is logged in, the favourite work areas as tiles, and the logout row. */
 export function AppMainView() {
   const page = usePage();
@@ -184,7 +188,7 @@ export function AppMainView() {
               {deptText}
             </div>
             <div className="pda-role" style={{ fontSize: 13, color: '#616161', marginTop: 4 }}>
-              {roleText}: {storedUser.jobNumber ?? ''}
+              {roleLine(roleText, storedUser.jobNumber)}
             </div>
           </div>
           <div

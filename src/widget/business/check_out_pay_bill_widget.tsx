@@ -12,6 +12,8 @@ export interface CheckOutPayBillWidgetProps {
 }
 
 const line: CSSProperties = { fontSize: 13, color: '#333', lineHeight: '21px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+/** A line whose label ends in a run of blanks, shown as they are. */
+const spacedLine: CSSProperties = { ...line, whiteSpace: 'pre' };
 
 /** One pay delivery bill of a bill list: number, type, base, warehouse, supplier and the bill's note. */
 export function CheckOutPayBillWidget({ bill, onDelete, showDelete, onOpen }: CheckOutPayBillWidgetProps) {
@@ -32,8 +34,8 @@ export function CheckOutPayBillWidget({ bill, onDelete, showDelete, onOpen }: Ch
 <DeleteLink onTap={onDelete} />
         ) : null}
       </div>
-      <div style={line}>{'供应商:     '}{bill.supplierName ?? ''}</div>
-      <div style={line}>{'出库说明:     '}</div>
+      <div style={spacedLine}>{'供应商:     '}{bill.supplierName ?? ''}</div>
+      <div style={spacedLine}>{'出库说明:     '}</div>
       <textarea
         className="check-out-pay-bill-note"
         readOnly

@@ -14,16 +14,26 @@ import { quantityText, textOrEmpty } from './claim_texts';
 
 const line: CSSProperties = { fontSize: 13, color: '#333', lineHeight: '24px', display: 'flex', alignItems: 'center' };
 
-/** Issued minus agreed, never below 0 (a part may come back in a larger quantity than issued). */
+/** Issued minus agreed, never below 0. */
 export function deductionFor(part: ClaimPart, agreed: number): number {
   return Math.max(0, (part.noticeQuantity ?? 0) - agreed);
 }
 
-/** The starting quantities of a part never checked: the returned quantity agreed, the rest deducted. */
+/**
+ * The most that can be agreed of a part: what came back, but never more than was issued (a part may come back in a
+ * larger quantity than issued), so that agreed and deducted always add up to the issued quantity, which the server
+ * requires.
+ */
+export function mostAgreed(part: ClaimPart): number {
+  const returned = part.returnQuantity ?? 0;
+  return part.noticeQuantity == null ? returned : Math.min(returned, part.noticeQuantity);
+}
+
+/** The starting quantities of a part never checked: the returned quantity agreed (at most the issue), the rest deducted. */
 export function startQuantities(part: ClaimPart): void {
   if ((part.deductionQuantity ?? 0) === 0 && (part.agreeQuantity ?? 0) === 0) {
-    part.deductionQuantity = deductionFor(part, part.returnQuantity ?? 0);
-    part.agreeQuantity = part.returnQuantity ?? 0;
+    part.agreeQuantity = mostAgreed(part);
+    part.deductionQuantity = deductionFor(part, part.agreeQuantity);
   }
 }
 
@@ -62,7 +72,7 @@ export function ClaimOrderPartWidget({ part, reasons, onMainChanged }: ClaimOrde
   if (stepper.current === null) {
     startQuantities(part);
     let step = 1;
-    let max = part.returnQuantity ?? 0;
+    let max = mostAgreed(part);
     if (part.mainPartFlag === true && (part.agreeQuantity ?? 0) !== 0) {
       step = part.agreeQuantity ?? 1;
       max = part.agreeQuantity ?? 0;

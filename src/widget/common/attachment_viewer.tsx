@@ -41,8 +41,14 @@ function AttachmentViewer({ entries, start, close }: { entries: AttachmentEntry[
             indicator={(total, at) => (
               <div style={{ position: 'absolute', bottom: 10, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 3, zIndex: 3 }}>
                 {Array.from({ length: total }, (_, i) => (
-                  // the other pages' dots dark grey with a light rim: they stay visible on the black of a picture's page
-                  <span key={i} className="pda-viewer-dot" data-current={i === at} style={{ width: 10, height: 10, borderRadius: 5, boxSizing: 'border-box', background: i === at ? '#fff' : '#616161', border: '1px solid rgba(255,255,255,0.7)' }} />
+                  // the other pages' dots dark grey with a light rim, every dot in a dark ring: the white dot of the page
+                  // shown stands out on a white picture, and the others on the black of a picture's page
+                  <span
+                    key={i}
+                    className="pda-viewer-dot"
+                    data-current={i === at}
+                    style={{ width: 10, height: 10, borderRadius: 5, boxSizing: 'border-box', background: i === at ? '#fff' : '#616161', border: '1px solid rgba(255,255,255,0.7)', boxShadow: '0 0 0 1px rgba(0,0,0,0.55)' }}
+                  />
                 ))}
               </div>
             )}

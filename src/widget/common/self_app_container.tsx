@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 
-/** A white card with a light border; stacked cards stand 10 apart. */
-export function SelfAppContainer({ child, height }: { child: ReactNode; height?: number }) {
+/**
+ * A white card with a light border; stacked cards stand 10 apart. `height` fixes its height (what does not fit is cut);
+ * `minHeight` is the height it has at least and grows beyond to hold its content.
+ */
+export function SelfAppContainer({ child, height, minHeight }: { child: ReactNode; height?: number; minHeight?: number }) {
   return (
     <div
       className="pda-card"
@@ -12,6 +15,7 @@ export function SelfAppContainer({ child, height }: { child: ReactNode; height?:
         padding: 10,
         margin: '10px 10px 0 10px',
         height,
+        minHeight,
         boxSizing: 'border-box',
         overflow: height != null ? 'hidden' : undefined,
       }}

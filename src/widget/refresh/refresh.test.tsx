@@ -165,21 +165,37 @@ describe('Refresh paging', () => {
     reachEnd();
     await h.answer(1, new Error('offline'));
     expect(h.shown()).toHaveLength(10);
+    expect(screen.queryByText('数据加载失败')).toBeNull();
     reachEnd();
     expect(h.pages()).toEqual([1, 2, 2]);
     await h.answer(2, rows(10, 2));
     expect(h.shown()).toHaveLength(12);
   });
 
-  it('keeps the spinner after a failed first page and asks page 1 again at the end', async () => {
+  it.each<[string, Error | null]>([
+    ['failed', new Error('offline')],
+    ['answered with no list (an unreadable answer)', null],
+  ])('ends the loading of a first page %s with the failure state; "重新加载" and the end ask page 1 again', async (_name, failure) => {
     const h = harness();
-    await h.answer(0, new Error('offline'));
-    expect(screen.getByText('数据加载中...')).toBeTruthy();
+    if (failure) await h.answer(0, failure);
+    else {
+      h.asked[0].answer.resolve(null as unknown as Row[]);
+      await settle();
+    }
+    expect(screen.queryByText('数据加载中...')).toBeNull();
+    expect(screen.getByText('数据加载失败')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
-    reachEnd();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(h.pages()).toEqual([1, 1]);
-    await h.answer(1, rows(0, 3));
+    // Asking again shows the loading again; a second failure the failure state again.
+    expect(screen.getByText('数据加载中...')).toBeTruthy();
+    await h.answer(1, new Error('offline'));
+    expect(screen.getByText('数据加载失败')).toBeTruthy();
+    reachEnd();
+    expect(h.pages()).toEqual([1, 1, 1]);
+    await h.answer(2, rows(0, 3));
     expect(h.shown()).toHaveLength(3);
+    expect(screen.queryByText('数据加载失败')).toBeNull();
   });
 
   it("restarts at page 1 with the screen's own reload, also past page 1, and drops the answer of the page still running", async () => {

@@ -62,6 +62,8 @@ interface ListState<T> {
   standingPage: number;
   more: boolean;
   answered: boolean;
+  /** The first page failed before any rows were shown: the list shows its failure state until it asks again. */
+  failed: boolean;
   pending: number | null;
   generation: number;
   lastData: T[];
@@ -94,6 +96,22 @@ const sameContent = (a: RowContentProps, b: RowContentProps) =>
 const RowContent = memo(function RowContent({ index, row, build }: RowContentProps) {
   return <>{build(index, row)}</>;
 }, sameContent);
+
+/** The first page could not be loaded: said so, with a way to ask again (an arrival at the end asks again too). */
+function LoadFailedPanel({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="pda-refresh-failed" style={{ border: '1px solid #F5F5F5', height: 200, background: '#F3F4F5', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+      <span style={{ color: '#5E6695', fontSize: 12, fontWeight: 800 }}>数据加载失败</span>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{ padding: '4px 20px', borderRadius: 5, border: '1px solid var(--pda-primary)', color: 'var(--pda-primary)', background: '#fff', fontSize: 12 }}
+      >
+        重新加载
+      </button>
+    </div>
+  );
+}
 
 /** Up to three pages are all drawn; a longer list draws the rows near its view. */
 const DRAW_ALL_UP_TO = 30;
@@ -135,6 +153,7 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshProps<T> & { draw
     standingPage: 1,
     more: true,
     answered: false,
+    failed: false,
     pending: null,
     generation: 0,
     lastData: data,
@@ -145,6 +164,7 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshProps<T> & { draw
   const requestPage = (page: number) => {
     if (st.pending !== null) return;
     st.pending = page;
+    st.failed = false;
     const generation = st.generation;
     const current = () => st.generation === generation && st.pending === page;
     let answer: Promise<T[] | null | undefined>;
@@ -164,16 +184,28 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshProps<T> & { draw
           st.more = rows.length >= PAGE_SIZE;
           st.answered = true;
           if (page === 1) st.scrollToTop = true;
-        }
+        } else firstPageFailed();
         redraw();
       },
       () => {
         if (!current()) return;
         // The page stays unreceived: the next arrival at the end asks for it again.
         st.pending = null;
+        firstPageFailed();
         redraw();
       },
     );
+  };
+
+  /** A list that never had an answer stops showing that it is loading. */
+  const firstPageFailed = () => {
+    if (!st.answered) st.failed = true;
+  };
+
+  /** "重新加载" of the failure state: page 1 is asked again, the loading shown again. */
+  const retry = () => {
+    requestPage(1);
+    redraw();
   };
 
   /** Back to page 1: the rows shown stay until the new page 1 has arrived. */
@@ -284,7 +316,7 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshProps<T> & { draw
       </div>
     );
   } else if (!st.answered) {
-    body = <SelfAppCircularProgressLoadingView />;
+    body = st.failed ? <LoadFailedPanel onRetry={retry} /> : <SelfAppCircularProgressLoadingView />;
   } else {
     body = (
       <div style={{ border: '1px solid #F5F5F5' }}>

@@ -1,7 +1,7 @@
 // The creation form of both delivery kinds: the return base from the dictionary "base_type" (chosen at once when it
 // has exactly one entry), the warehouse type shown only, and the rows of the card.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { DictItem } from '../../../model/common/dict_item';
 import { DictService } from '../../../service/dict_service';
 import { MyPickItem, showMyPicker } from '../../../utils/my_picker';
@@ -50,10 +50,14 @@ export function useReturnBase() {
   return { base, choose: () => pickEntry(bases, open, setBase) };
 }
 
+/** true: the rows share out the fixed height of their card; otherwise each row is at least 36 high. */
+const SharedHeight = createContext(false);
+
 /** One row of the creation card: its label and its control. */
 export function FormRow({ label, children }: { label: string; children: ReactNode }) {
+  const shared = useContext(SharedHeight);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 36, fontSize: 13, color: '#333' }}>
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: shared ? undefined : 36, flex: shared ? 1 : undefined, fontSize: 13, color: '#333' }}>
       <span style={{ width: 84, flexShrink: 0, whiteSpace: 'pre' }}>{label}</span>
       {children}
     </div>
@@ -83,23 +87,27 @@ export function WareTypeField({ text }: { text: string }) {
 
 /**
  * The creation screen of a delivery bill: the return base, the warehouse type shown only, the kind's own rows below
- * them, and "生成单据".
+ * them, and "生成单据". The card is as tall as its rows, or `cardHeight` high with its rows sharing that height.
  */
-export function CreateBillScreen({ base, chooseBase, wareType, children, onCreate }: { base: Choice | null; chooseBase: () => void; wareType: string; children: ReactNode; onCreate: () => void }) {
+export function CreateBillScreen({ base, chooseBase, wareType, children, onCreate, cardHeight }: { base: Choice | null; chooseBase: () => void; wareType: string; children: ReactNode; onCreate: () => void; cardHeight?: number }) {
+  const fixed = cardHeight !== undefined;
   return (
     <div className="pda-screen">
       <SelfAppBar title="创建出库单" />
       <div className="pda-body">
         <SelfAppContainer
+          height={cardHeight}
           child={
-            <div className="check-out-create" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-              <FormRow label="仓库选择：">
-                <ChoiceSelect className="check-out-base" choice={base} onTap={chooseBase} />
-              </FormRow>
-              <FormRow label="仓库类型：">
-                <WareTypeField text={wareType} />
-              </FormRow>
-              {children}
+            <div className="check-out-create" style={{ display: 'flex', flexDirection: 'column', gap: fixed ? 0 : 6, height: fixed ? '100%' : undefined }}>
+              <SharedHeight.Provider value={fixed}>
+                <FormRow label="仓库选择：">
+                  <ChoiceSelect className="check-out-base" choice={base} onTap={chooseBase} />
+                </FormRow>
+                <FormRow label="仓库类型：">
+                  <WareTypeField text={wareType} />
+                </FormRow>
+                {children}
+              </SharedHeight.Provider>
             </div>
           }
         />

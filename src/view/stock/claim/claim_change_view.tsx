@@ -130,7 +130,7 @@ export function ClaimChangeView(props: ClaimChangeViewProps) {
         ) : (
           <>
             <SelfAppContainer
-              height={130}
+              minHeight={130}
               child={
                 <div className="claim-change-claim">
                   <div style={line}>{'索赔单号: ' + textOrEmpty(change.claimNo)}</div>
@@ -143,7 +143,7 @@ export function ClaimChangeView(props: ClaimChangeViewProps) {
             />
             {change.partList.length > 0 ? (
               <SelfAppContainer
-                height={90 * change.partList.length}
+                minHeight={90 * change.partList.length}
                 child={
                   <div className="claim-change-parts">
                     {change.partList.map((p, i) => (
@@ -158,7 +158,7 @@ export function ClaimChangeView(props: ClaimChangeViewProps) {
               />
             ) : null}
             <SelfAppContainer
-              height={withSupplier ? 480 : 450}
+              minHeight={withSupplier ? 480 : 450}
               child={
                 <div className="claim-change-form">
                   <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 40 }}>

@@ -26,7 +26,7 @@ const amountText = (v: unknown) => (typeof v === 'number' || typeof v === 'strin
 export function ClaimOrderDetailWidget({ detail: d }: { detail: ClaimDetail }) {
   return (
     <SelfAppContainer
-      height={330}
+      minHeight={330}
       child={
         <div className="claim-detail-header">
           <div style={title}>索赔单信息 </div>
@@ -81,7 +81,7 @@ export function ClaimDetailView({ claimNo }: { claimNo: string }) {
               }
             />
             <SelfAppContainer
-              height={90}
+              minHeight={90}
               child={
                 <div className="claim-detail-labour">
                   <div style={title}>工时代码信息 </div>
@@ -91,7 +91,7 @@ export function ClaimDetailView({ claimNo }: { claimNo: string }) {
               }
             />
             <SelfAppContainer
-              height={120 + 60 * detail.partList.length}
+              minHeight={120 + 60 * detail.partList.length}
               child={
                 <div className="claim-detail-parts">
                   <div style={title}>索赔配件信息 </div>
@@ -110,7 +110,7 @@ export function ClaimDetailView({ claimNo }: { claimNo: string }) {
             />
             {detail.claimNetitemVOList.length > 0 ? (
               <SelfAppContainer
-                height={80 * detail.claimNetitemVOList.length}
+                minHeight={80 * detail.claimNetitemVOList.length}
                 child={
                   <div className="claim-detail-costs">
                     <div style={title}>其他项目费用信息 </div>
@@ -127,7 +127,7 @@ export function ClaimDetailView({ claimNo }: { claimNo: string }) {
             ) : null}
             {files.length > 0 ? (
               <SelfAppContainer
-                height={350}
+                minHeight={350}
                 child={
                   <div className="claim-detail-files">
                     <div style={title}>附件信息 </div>

@@ -58,21 +58,28 @@ beforeEach(() => {
 });
 
 describe('the part check quantities', () => {
-  it('starts an unchecked part at the returned quantity agreed, the rest deducted, never below 0; a checked part as saved', async () => {
+  it('starts an unchecked part at the returned quantity agreed (at most the issue), the rest deducted; a checked part as saved', async () => {
     await openCheck([
-      part('a', { noticeQuantity: 3, returnQuantity: 1 }),
-      // more came back than was issued: nothing to deduct, not a negative deduction
-      part('b', { noticeQuantity: 1, returnQuantity: 3 }),
+      part('a', { noticeQuantity: 3, returnQuantity: 1, deductionReason: '1' }),
+      // More came back than was issued: the issue is agreed, nothing deducted, and the two still add up to the issue.
+      part('b', { noticeQuantity: 2, returnQuantity: 3, deductionReason: '1' }),
       part('c', { noticeQuantity: 2, returnQuantity: 2, agreeQuantity: 1, deductionQuantity: 1, deductionReason: '2' }),
     ]);
     expect(deducted()).toEqual(['2.0', '0.0', '1.0']);
     expect(topPage().querySelectorAll('.part-saved-stamp')).toHaveLength(1);
-    // Lowering the agreed quantity of the over-returned part keeps its deduction at 0 until it falls below the issue.
-    await press(1, '减少');
+    // The over-returned part's stepper goes no higher than the issue; one step down deducts one.
+    await press(1, '增加');
     expect(deducted()[1]).toBe('0.0');
     await press(1, '减少');
-    await press(1, '减少');
     expect(deducted()[1]).toBe('1.0');
+    await press(1, '增加');
+    await saveTo();
+    // Agreed and deducted add up to the issue for every part, as the server requires.
+    expect(sentParts().map((p) => [p.returnPartId, p.agreeQuantity, p.deductionQuantity])).toEqual([
+      ['a', 1, 2],
+      ['b', 2, 0],
+      ['c', 1, 1],
+    ]);
   });
 
   it('deducting the main part deducts and locks every other part; agreeing it again gives them their returned quantity back', async () => {
@@ -91,13 +98,14 @@ describe('the part check quantities', () => {
     expect(deducted()).toEqual(['2.0', '2.0', '1.0']);
     await press(0, '增加');
     expect(deducted()).toEqual(['0.0', '1.0', '0.0']);
-    await press(2, '减少');
+    // Unlocked again, the over-returned part agrees no more than its issue.
+    await press(2, '增加');
     expect(deducted()[2]).toBe('0.0');
     await saveTo();
     expect(sentParts().map((p) => [p.returnPartId, p.agreeQuantity, p.deductionQuantity])).toEqual([
       ['m', 2, 0],
       ['j', 1, 1],
-      ['k', 3, 0],
+      ['k', 1, 0],
     ]);
   });
 });

@@ -13,7 +13,7 @@ import { LoadingDialog } from '../../../utils/loading';
 import { useOpenRef, useSubmitGuard } from '../../../utils/screen_hooks';
 import { errorToast, okToast, tipToast } from '../../../utils/toast';
 import { speak } from '../../../utils/tts_util';
-import { ClaimOrderPartWidget, deductionFor } from '../../../widget/business/claim_order_part_widget';
+import { ClaimOrderPartWidget, deductionFor, mostAgreed } from '../../../widget/business/claim_order_part_widget';
 import { ClaimOrderWidget } from '../../../widget/business/claim_order_widget';
 import { uploadedAttachments } from '../../../model/common/attachment';
 import { SelfOutButton } from '../../../widget/common/self_out_button';
@@ -82,8 +82,8 @@ export function applyMainPartRule(parts: readonly ClaimPart[], main: ClaimPart):
       p.deductionQuantity = p.noticeQuantity;
     } else {
       p.quantityEditable = true;
-      p.agreeQuantity = p.returnQuantity;
-      p.deductionQuantity = deductionFor(p, p.returnQuantity ?? 0);
+      p.agreeQuantity = mostAgreed(p);
+      p.deductionQuantity = deductionFor(p, p.agreeQuantity);
     }
   }
 }

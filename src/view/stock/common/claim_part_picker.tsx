@@ -17,11 +17,19 @@ export interface ClaimPartPickerListProps {
   filters: ClaimPartPickerFilters;
   /** Runs once per confirmed pick, after the question has closed. */
   onPicked: (part: SupplierClaimPart) => void;
+  /**
+   * true: every answer is read whatever its `code`, so an answer without `data` (a refused search among them) empties
+   * the list; otherwise a refused search changes nothing.
+   */
+  readsEveryAnswer?: boolean;
 }
 
-/** The rows of a search answer: its plain list, an empty list for no `data`; a refusal (`code` not 0) is no page. */
-function partRows(reply: { code: number; data?: unknown }): JsonMap[] | null {
-  if (reply.code !== 0) return null;
+/**
+ * The rows of a search answer: its plain list, an empty list for no `data`. A refusal (`code` not 0) is no page, unless
+ * every answer is read.
+ */
+function partRows(reply: { code: number; data?: unknown }, readsEveryAnswer: boolean): JsonMap[] | null {
+  if (reply.code !== 0 && !readsEveryAnswer) return null;
   return Array.isArray(reply.data) ? (reply.data as JsonMap[]) : [];
 }
 
@@ -32,7 +40,7 @@ const field: CSSProperties = { ...filterField, width: '100%' };
  * "选取" asks "是否选取此备件！"; "确认" closes the question and hands the part on once. A search replaces the searches
  * before it (their answers are dropped) and puts the list back on its first page.
  */
-export function ClaimPartPickerList({ filters, onPicked }: ClaimPartPickerListProps) {
+export function ClaimPartPickerList({ filters, onPicked, readsEveryAnswer = false }: ClaimPartPickerListProps) {
   const open = useOpenRef();
   const [rows, setRows] = useState<JsonMap[]>([]);
   const [claimNo, setClaimNo] = useState('');
@@ -53,7 +61,7 @@ export function ClaimPartPickerList({ filters, onPicked }: ClaimPartPickerListPr
   const search = async () => {
     LoadingDialog.show('正在查询...', { mask: false });
     const reply = await latest(new ClaimService().searchClaimPartList(query({ currentPage: 1, size: PAGE_SIZE })));
-    const found = reply && partRows(reply);
+    const found = reply && partRows(reply, readsEveryAnswer);
     if (found) setRows(found);
   };
 
@@ -81,7 +89,7 @@ export function ClaimPartPickerList({ filters, onPicked }: ClaimPartPickerListPr
       data={rows}
       header={header}
       headerHeight={80}
-      onLoad={async (page) => partRows(await new ClaimService().searchClaimPartList(query(page)))}
+      onLoad={async (page) => partRows(await new ClaimService().searchClaimPartList(query(page)), readsEveryAnswer)}
       itemBuilder={(_index, row) => {
         const part = SupplierClaimPart.fromJson(row);
         return <SupplierClaimPartWidget part={part} onPick={() => pick(part)} />;

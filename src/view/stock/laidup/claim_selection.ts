@@ -53,7 +53,10 @@ export class ClaimSelection {
     else this.changed();
   }
 
-  /** Select-all: on marks the selectable claims among the first 10000 rows; off clears the selection. */
+  /**
+   * Select-all: on marks the first 10000 selectable claims of the rows loaded (on one page of at most 10000 rows, every
+   * selectable claim; beyond it, the claims not yet stocked in come next); off clears the selection.
+   */
   toggleAll(): void {
     this.allMark = !this.allMark;
     if (this.allMark) this.applyAll();
@@ -65,7 +68,10 @@ export class ClaimSelection {
 
   private applyAll(): void {
     this.marked.clear();
-    for (const c of (this.rows ?? []).slice(0, SELECTION_LIMIT)) if (this.selectable(c)) this.marked.set(c.claimNo!, c.claimNo!);
+    for (const c of this.rows ?? []) {
+      if (this.marked.size >= SELECTION_LIMIT) break;
+      if (this.selectable(c)) this.marked.set(c.claimNo!, c.claimNo!);
+    }
     this.changed();
   }
 

@@ -28,9 +28,9 @@ export interface ClaimSimpleItemListViewProps {
   firstAnswers?: ClaimListAnswers;
 }
 
-/** Asks for the confirmed (tab 0) or the unconfirmed claims of a notice, as the one page of 10000 they come in. */
-function askClaims(service: ClaimService, returnNoticeId: string, tabIndex: number): Promise<ReplyMap> {
-  return service.approveLaidupClaimOrderList({ currentPage: 1, size: CLAIM_PAGE_SIZE, returnNoticeId, confirmFlag: tabIndex === 0 });
+/** Asks for a page of 10000 of the confirmed (tab 0) or the unconfirmed claims of a notice, the first unless named. */
+function askClaims(service: ClaimService, returnNoticeId: string, tabIndex: number, currentPage = 1): Promise<ReplyMap> {
+  return service.approveLaidupClaimOrderList({ currentPage, size: CLAIM_PAGE_SIZE, returnNoticeId, confirmFlag: tabIndex === 0 });
 }
 
 /**
@@ -84,15 +84,17 @@ function ClaimRow({ claim, confirmFlag, selection, noticeNo, noticeId }: { claim
 }
 
 /**
- * One tab of a notice page: the confirmed or the unconfirmed claims, loaded once as the one page of 10000 they are asked
- * as (the list asks the server no further page). On the confirmed tab the rows draw their marks from the page's
- * selection.
+ * One tab of a notice page: the confirmed or the unconfirmed claims, in pages of 10000. Most notices have one page; a
+ * page that comes back full has the next one asked when the end of the list is reached, so every claim can be reached.
+ * On the confirmed tab the rows draw their marks from the page's selection.
  */
 export function ClaimSimpleItemListView({ returnNoticeId, tabIndex, noticeNo, selection, firstAnswers }: ClaimSimpleItemListViewProps) {
   const open = useOpenRef();
   const service = useMemo(() => new ClaimService(), []);
   const confirmFlag = useRef(tabIndex === 0).current;
   const [rows] = useState<SimpleClaim[]>([]);
+  // The claims of the pages loaded so far, and whether the last of them came back full (so a next page may follow).
+  const loaded = useRef<{ claims: SimpleClaim[]; full: boolean }>({ claims: [], full: false });
 
   // Claims stocked in on this notice's page show as such.
   useEffect(
@@ -104,12 +106,15 @@ export function ClaimSimpleItemListView({ returnNoticeId, tabIndex, noticeNo, se
   );
 
   const load = async (currentPage: number): Promise<SimpleClaim[] | null> => {
-    if (currentPage > 1) return [];
-    const reply = await (firstAnswers?.take(tabIndex) ?? askClaims(service, returnNoticeId, tabIndex));
+    // After a page of fewer than 10000 claims there is none: the list's own paging by 10 asks for nothing more.
+    if (currentPage > 1 && !loaded.current.full) return [];
+    const reply = await (currentPage === 1 ? (firstAnswers?.take(tabIndex) ?? askClaims(service, returnNoticeId, tabIndex)) : askClaims(service, returnNoticeId, tabIndex, currentPage));
     if (reply.code !== 0) return null;
     const records = isEmptyValue(reply.data) ? [] : (reply.data as { records?: unknown }).records;
     const claims = Array.isArray(records) ? records.map((r) => SimpleClaim.fromJson(r)) : [];
-    if (open.current && selection) selection.setRows(claims);
+    const all = currentPage === 1 ? claims : loaded.current.claims.concat(claims);
+    loaded.current = { claims: all, full: claims.length >= CLAIM_PAGE_SIZE };
+    if (open.current && selection) selection.setRows(all);
     return claims;
   };
 

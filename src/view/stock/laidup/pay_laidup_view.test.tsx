@@ -1,10 +1,11 @@
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClaimService } from '../../../service/claim_service';
+import { StockService } from '../../../service/stock_service';
 import { ReturnNoticeService } from '../../../service/notice_service';
 import { RequestFailure } from '../../../service/err/app_exception';
 import { DioUtils, type ReplyMap } from '../../../utils/dio_utils';
-import { answer, dataReply, deferred, openRoute, settle, spyOnSpeech, stubService, topPage, type Deferred } from '../../../../test/harness';
+import { answer, dataReply, deferred, openRoute, reply, settle, spyOnSpeech, stubService, topPage, type Deferred } from '../../../../test/harness';
 import { LaidupRoutes } from './laidup_routes';
 
 // The notice page against stubbed clients: when its two claim lists are asked, and that each list's first answer is
@@ -73,5 +74,52 @@ describe('the claim lists of the notice page', () => {
     lists[2].answer.resolve(dataReply({ records: [claim('C1')] }));
     await settle();
     expect(rowsOf(0)).toBe(1);
+  });
+});
+
+describe('a notice of more than 10000 confirmed claims', () => {
+  const claims = (from: number, n: number, returnStatus: string) =>
+    Array.from({ length: n }, (_, i) => ({ ...claim(`C${String(from + i).padStart(5, '0')}`), returnStatus }));
+  const held = () => Number(topPage().querySelector('[role=tabpanel] .pda-refresh')!.getAttribute('data-rows'));
+  const reachEnd = async () => {
+    fireEvent.scroll(topPage().querySelector('[role=tabpanel] .pda-refresh') as HTMLElement);
+    await settle();
+  };
+  /** Opens the notice page with these confirmed claims as the first page and no unconfirmed ones. */
+  const openWith = async (confirmed: unknown[]) => {
+    await open();
+    detail.resolve(dataReply(NOTICE));
+    await settle();
+    lists[0].answer.resolve(dataReply({ records: confirmed }));
+    lists[1].answer.resolve(dataReply({ records: [] }));
+    await settle();
+  };
+
+  it('asks the next page when a full page has been scrolled to its end; select-all then reaches the claims beyond', async () => {
+    stubService(StockService as { prototype: object });
+    const stockIn = answer(StockService, 'claimPartLaidUp', async () => reply(0, true));
+    // The first page is full, of claims stocked in already.
+    await openWith(claims(0, 10000, '2'));
+    expect(held()).toBe(10000);
+    await reachEnd();
+    expect(lists.map((l) => l.params)).toEqual([asked(true), asked(false), { ...asked(true), currentPage: 2 }]);
+    lists[2].answer.resolve(dataReply({ records: claims(10000, 3, '1') }));
+    await settle();
+    expect(held()).toBe(10003);
+    // A page of fewer than 10000 was the last: the end asks for nothing more.
+    await reachEnd();
+    expect(lists).toHaveLength(3);
+
+    fireEvent.click(topPage().querySelector('.pay-laidup-all')!);
+    fireEvent.click(within(topPage()).getByRole('button', { name: '入库' }));
+    await settle();
+    expect(stockIn.mock.lastCall![0].claimNos).toEqual(['C10000', 'C10001', 'C10002']);
+  });
+
+  it('asks no further page after a first page that is not full', async () => {
+    await openWith(claims(0, 50, '1'));
+    await reachEnd();
+    await reachEnd();
+    expect(lists).toHaveLength(2);
   });
 });

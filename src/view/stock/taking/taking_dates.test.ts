@@ -23,20 +23,25 @@ describe('the default date range of the bill list, in local time', () => {
 
 describe('the bill list query', () => {
   const page = { currentPage: 1, size: 10 };
-  it.each<[string, { stocktakingNo: string; start: string; end: string }, Record<string, unknown>]>([
+  const range = { stocktakingNo: '', start: '2024-02-15 00:00:00.000', end: '2024-03-15 14:23:45.123' };
+  it.each<[string, { stocktakingNo: string; start: string; end: string }, 'search' | 'page', Record<string, unknown>]>([
+    ['"查询" with the default range, no bill number', range, 'search', { startTime: '2024-02-15', endTime: '2024-03-15', currentPage: 1, size: 10 }],
+    ['a page the list asks for: paging keys first, then the filters', range, 'page', { currentPage: 1, size: 10, startTime: '2024-02-15', endTime: '2024-03-15' }],
     [
-      'the default range, no bill number',
-      { stocktakingNo: '', start: '2024-02-15 00:00:00.000', end: '2024-03-15 14:23:45.123' },
-      { startTime: '2024-02-15', endTime: '2024-03-15', currentPage: 1, size: 10 },
+      'a page with every filter',
+      { ...range, stocktakingNo: 'PD001' },
+      'page',
+      { currentPage: 1, size: 10, stocktakingNo: 'PD001', startTime: '2024-02-15', endTime: '2024-03-15' },
     ],
-    ['dates cleared', { stocktakingNo: '', start: '', end: '' }, { currentPage: 1, size: 10 }],
+    ['dates cleared', { stocktakingNo: '', start: '', end: '' }, 'search', { currentPage: 1, size: 10 }],
     [
       'a bill number as typed, blanks kept',
       { stocktakingNo: ' PD001', start: '', end: '' },
+      'search',
       { stocktakingNo: ' PD001', currentPage: 1, size: 10 },
     ],
-  ])('%s', (_name, filters, expected) => {
-    const q = billListQuery(filters, page);
+  ])('%s', (_name, filters, order, expected) => {
+    const q = billListQuery(filters, page, order);
     expect(q).toEqual(expected);
     expect(Object.keys(q)).toEqual(Object.keys(expected));
   });

@@ -22,13 +22,17 @@ interface Filters {
   end: string;
 }
 
-/** The list query of the filters as they stand: each filter only when set, the dates as their day. */
-export function billListQuery(f: Filters, page: PageQuery): TakingBillListParams {
+/**
+ * The list query of the filters as they stand: each filter only when set, the dates as their day. "查询" puts the
+ * filters first; a page the list asks for itself has its paging keys first and the filters added after them.
+ */
+export function billListQuery(f: Filters, page: PageQuery, order: 'search' | 'page' = 'search'): TakingBillListParams {
   const q: Partial<TakingBillListParams> = {};
   if (f.stocktakingNo !== '') q.stocktakingNo = f.stocktakingNo;
   if (f.start !== '') q.startTime = dayOf(f.start);
   if (f.end !== '') q.endTime = dayOf(f.end);
-  return { ...q, currentPage: page.currentPage, size: page.size };
+  const paging = { currentPage: page.currentPage, size: page.size };
+  return order === 'page' ? { ...paging, ...q } : { ...q, ...paging };
 }
 
 const label: CSSProperties = { fontSize: 12, color: '#333', whiteSpace: 'nowrap', flexShrink: 0 };
@@ -62,15 +66,16 @@ export function TakingStockView() {
       if (open.current) setRange((r) => ({ ...r, [which]: dayStartText(day) }));
     });
 
+  // The whole date and time, the day above its time of day: the field is as wide as the longer of the two.
   const dateField = (which: 'start' | 'end', hint: string) => (
-    <input
+    <textarea
       className={`taking-date-${which}`}
       readOnly
-      value={dayOf(range[which])}
-      data-value={range[which]}
+      rows={2}
+      value={range[which]}
       placeholder={hint}
       onClick={() => pickDay(which)}
-      style={{ ...field, width: 76, textAlign: 'center', cursor: 'pointer' }}
+      style={{ ...field, height: 28, width: 74, fontFamily: 'inherit', fontSize: 11, lineHeight: '13px', textAlign: 'center', cursor: 'pointer', resize: 'none', overflow: 'hidden' }}
     />
   );
 
@@ -112,7 +117,7 @@ export function TakingStockView() {
           data={rows}
           header={header}
           headerHeight={75}
-          onLoad={async (query) => listRows(await service.takingBillList(billListQuery(filters.current, query)))}
+          onLoad={async (query) => listRows(await service.takingBillList(billListQuery(filters.current, query, 'page')))}
           itemBuilder={(_index, row) => {
             const bill = readRow(TakingBill, row);
             if (!bill) return null;

@@ -74,7 +74,7 @@ export function CheckOutPayPickingPartView({ header, ...bill }: CheckOutPayPicki
     <div className="pda-screen">
       <SelfAppBar title="选取出库备件" onBack={toBill} />
       <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        <ClaimPartPickerList filters={PAY_WAREHOUSE} onPicked={pick} />
+        <ClaimPartPickerList filters={PAY_WAREHOUSE} onPicked={pick} readsEveryAnswer />
       </div>
     </div>
   );

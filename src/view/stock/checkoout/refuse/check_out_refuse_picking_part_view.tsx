@@ -62,7 +62,7 @@ export function CheckOutRefusePickingPartView({ stocktakingNo }: { stocktakingNo
     <div className="pda-screen">
       <SelfAppBar title="选取出库备件" onBack={toBill} />
       <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        <ClaimPartPickerList filters={REFUSED_WAREHOUSE} onPicked={pick} />
+        <ClaimPartPickerList filters={REFUSED_WAREHOUSE} onPicked={pick} readsEveryAnswer />
       </div>
     </div>
   );

@@ -51,7 +51,7 @@ export function CheckoutRefuseView() {
     });
 
   return (
-    <CreateBillScreen base={base} chooseBase={choose} wareType="拒赔库" onCreate={createCheckOutBill}>
+    <CreateBillScreen base={base} chooseBase={choose} wareType="拒赔库" onCreate={createCheckOutBill} cardHeight={120}>
       <FormRow label="出库类型：">
         <ChoiceSelect className="check-out-delivery-type" choice={type} onTap={() => void getDictResponsiblePartyType()} />
       </FormRow>
