@@ -115,7 +115,7 @@ describe('self-update with a disk cache', () => {
       await pushRouteOnly(app, RETURN_LIST);
       const dialog = app.page.getByRole('dialog', { name: '更新提示' });
       await dialog.waitFor();
-      for (const path of ANSWERED_300) await expect.poll(async () => (await journalOf(path)).length, path).toBeGreaterThan(0);
+      for (const path of ANSWERED_300) await expect.poll(async () => (await journalOf(path)).length, { message: path }).toBeGreaterThan(0);
 
       const firstUrl = app.page.url();
       const reloaded = app.page.waitForEvent('framenavigated', { predicate: (f) => f === app.page.mainFrame() && f.url() !== firstUrl });

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerName } from '../config';
 import { Fields, parsePairs } from './helpers';
 import type { SeedUser } from './seed';
-import type { ServerState } from './state';
+import type { AreaSeed, ServerState } from './state';
 
 /** Who may call an endpoint: a logged-in user (the default), anyone (browser fetches), or the OAuth client. */
 export type Access = 'bearer' | 'public' | 'client';
@@ -71,13 +71,9 @@ export interface AreaApi<S> {
   post(path: string, handler: AreaHandler<S>, options?: RouteOptions): void;
 }
 
-export interface AreaModule<S = unknown> {
-  /** Unique; the key of the module's state in `ServerState.areas`. */
-  name: string;
-  /** Fresh state at start and at every reset; may differ slightly per server. Deterministic. */
+export interface AreaModule<S = unknown> extends AreaSeed {
   seed(server: ServerName): S;
   register(api: AreaApi<S>): void;
-  /** True while a record of this area still refers to the stored file at `url`; such a file cannot be deleted. */
   usesFile?(state: S, url: string): boolean;
 }
 

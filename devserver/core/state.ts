@@ -2,7 +2,6 @@
 // state of every work-area module. Reset builds it anew from the seed.
 
 import { demoVersions, type ServerName, type VersionSettings } from '../config';
-import type { AreaModule } from './area';
 import { seedUsers, type SeedUser } from './seed';
 
 export interface TokenRecord {
@@ -21,6 +20,16 @@ export interface StoredFile {
   bytes: Buffer;
 }
 
+/** What a server's state needs of a work-area module (`AreaModule` in `area.ts`): its seed and its use of files. */
+export interface AreaSeed {
+  /** Unique; the key of the module's state in `ServerState.areas`. */
+  readonly name: string;
+  /** Fresh state at start and at every reset; may differ slightly per server. Deterministic. */
+  seed(server: ServerName): unknown;
+  /** True while a record of this area still refers to the stored file at `url`; such a file cannot be deleted. */
+  usesFile?(state: unknown, url: string): boolean;
+}
+
 export interface ServerState {
   readonly name: ServerName;
   /** "/prod/" or "/uat/". */
@@ -36,7 +45,7 @@ export interface ServerState {
   /** Each work-area module's state, by module name. */
   areas: Record<string, unknown>;
   /** The work-area modules, in order. */
-  readonly modules: readonly AreaModule<unknown>[];
+  readonly modules: readonly AreaSeed[];
 }
 
 /** True while a record of any work area refers to the stored file at `url`. */
@@ -56,7 +65,7 @@ export function prefixOf(name: ServerName): string {
 
 export function seedServer(
   name: ServerName,
-  modules: readonly AreaModule<unknown>[],
+  modules: readonly AreaSeed[],
   packageChunkDelayMs: number,
 ): ServerState {
   const areas: Record<string, unknown> = {};
@@ -79,7 +88,7 @@ export class StandInState {
   servers: Record<ServerName, ServerState>;
 
   constructor(
-    private readonly modules: readonly AreaModule<unknown>[],
+    private readonly modules: readonly AreaSeed[],
     private readonly packageChunkDelayMs: number,
   ) {
     this.servers = {
