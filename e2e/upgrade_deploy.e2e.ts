@@ -42,8 +42,9 @@ beforeAll(async () => {
     buildApp({ VITE_KIT_TEST_ROUTES: '1', VITE_APP_VERSION: NEW }, join(work, 'new')),
   ]);
   cpSync(join(work, 'old'), served, { recursive: true });
-  // A stand-in of its own: it serves the folder that the deploy changes.
-  standIn = await startStandIn({ port: 0, testControls: true, distDir: served });
+  // A stand-in of its own: it serves the folder that the deploy changes, and, as a real server may, sends no
+  // Cache-Control with its answers.
+  standIn = await startStandIn({ port: 0, testControls: true, distDir: served, noStore: false });
   client = new StandInClient(standIn.url);
 }, 180_000);
 
@@ -124,7 +125,6 @@ describe('self-update with a disk cache', () => {
       await app.topIs(LOGIN_PAGE);
       await expect.poll(() => app.top().getByText(`生产-${NEW}`).count()).toBe(1);
       await everyScreenWithoutDialog(app);
-      await app.screenshot('upgrade-deploy-after-reload');
 
       // The app closed and started again, in the same profile.
       await app.close();

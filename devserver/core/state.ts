@@ -2,22 +2,15 @@
 // state of every work-area module. Reset builds it anew from the seed.
 
 import { demoVersions, type ServerName, type VersionSettings } from '../config';
+import { FileFolder, FileStore } from './file_store';
 import { seedUsers, type SeedUser } from './seed';
+
+export type { StoredFile } from './file_store';
 
 export interface TokenRecord {
   username: string;
   refreshToken: string;
   expiresAt: number;
-}
-
-export interface StoredFile {
-  fileUid: string;
-  fileName: string;
-  folderName: string;
-  filePath: string;
-  extName: string;
-  url: string;
-  bytes: Buffer;
 }
 
 /** What a server's state needs of a work-area module (`AreaModule` in `area.ts`): its seed and its use of files. */
@@ -40,8 +33,8 @@ export interface ServerState {
   users: Map<string, SeedUser>;
   /** Live access tokens and whose they are. */
   tokens: Map<string, TokenRecord>;
-  /** Uploaded files by their uid. */
-  files: Map<string, StoredFile>;
+  /** Uploaded files by their uid, on disk. */
+  files: FileStore;
   /** Each work-area module's state, by module name. */
   areas: Record<string, unknown>;
   /** The work-area modules, in order. */
@@ -67,6 +60,7 @@ export function seedServer(
   name: ServerName,
   modules: readonly AreaSeed[],
   packageChunkDelayMs: number,
+  folder: FileFolder,
 ): ServerState {
   const areas: Record<string, unknown> = {};
   for (const m of modules) areas[m.name] = m.seed(name);
@@ -77,7 +71,7 @@ export function seedServer(
     packageChunkDelayMs,
     users: new Map(seedUsers(name).map((u) => [u.username, u])),
     tokens: new Map(),
-    files: new Map(),
+    files: new FileStore(folder),
     areas,
     modules,
   };
@@ -86,22 +80,30 @@ export function seedServer(
 /** Both servers' state; a reset puts one or both back to the seed. */
 export class StandInState {
   servers: Record<ServerName, ServerState>;
+  /** Where both servers keep their uploaded files. */
+  private readonly folder = new FileFolder();
 
   constructor(
     private readonly modules: readonly AreaSeed[],
     private readonly packageChunkDelayMs: number,
   ) {
     this.servers = {
-      prod: seedServer('prod', modules, packageChunkDelayMs),
-      uat: seedServer('uat', modules, packageChunkDelayMs),
+      prod: seedServer('prod', modules, packageChunkDelayMs, this.folder),
+      uat: seedServer('uat', modules, packageChunkDelayMs, this.folder),
     };
+  }
+
+  /** Removes every uploaded file from disk (the stand-in closes). */
+  close(): void {
+    this.folder.remove();
   }
 
   /** With `keepLogins` the live tokens stay valid, so a logged-in browser session goes on against the fresh seed. */
   reset(name?: ServerName, options: { keepLogins?: boolean } = {}): void {
     for (const n of name ? [name] : (['prod', 'uat'] as const)) {
       const tokens = this.servers[n].tokens;
-      this.servers[n] = seedServer(n, this.modules, this.packageChunkDelayMs);
+      this.servers[n].files.clear();
+      this.servers[n] = seedServer(n, this.modules, this.packageChunkDelayMs, this.folder);
       if (options.keepLogins) this.servers[n].tokens = tokens;
     }
   }
