@@ -227,7 +227,7 @@ export class DioUtils {
       transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: false },
       validateStatus: (s) => s >= 200 && s < 300,
       paramsSerializer: { serialize: (p) => encodeForm(p) },
-      // A GET goes without a body (fetch refuses one), its Content-Type kept.
+      // A GET goes without a body (fetch refuses one, even the empty one `request` hands it); its Content-Type stays.
       transformRequest: [function (this: InternalAxiosRequestConfig, data) {
         return this.method === 'get' ? undefined : data;
       }],
