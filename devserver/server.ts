@@ -118,8 +118,15 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
     const limit = req.routeOptions.bodyLimit ?? BODY_LIMIT_BYTES;
     if (limit <= BODY_LIMIT_BYTES) return payload;
     const declared = Number(req.headers['content-length']);
-    const giveBack = await uploads.take(Number.isFinite(declared) ? Math.min(declared, limit) : limit);
-    reply.raw.once('close', giveBack);
+    // A client gone while it waited gives its share back as soon as it has it.
+    let giveBack: (() => void) | null = null;
+    let closed = false;
+    reply.raw.once('close', () => {
+      closed = true;
+      giveBack?.();
+    });
+    giveBack = await uploads.take(Number.isFinite(declared) ? Math.min(declared, limit) : limit);
+    if (closed) giveBack();
     return payload;
   });
 
