@@ -60,8 +60,16 @@ export function compileAhead(modules: string[]): Plugin {
         for (const name of marked) {
           const c = byName.get(name)!;
           c.code = HINT + c.code;
-          // Its source map, where one is made, starts a line later.
-          if (c.map) c.map.mappings = ';' + c.map.mappings;
+          // Its source map, where one is made, starts a line later. The map file is in the bundle already, made before
+          // this hook: it is the one to change (the chunk's own map object is not written again).
+          const file = bundle[`${c.fileName}.map`];
+          if (file?.type === 'asset') {
+            const map = JSON.parse(String(file.source)) as { mappings: string };
+            map.mappings = ';' + map.mappings;
+            file.source = JSON.stringify(map);
+          } else if (c.map) {
+            c.map.mappings = ';' + c.map.mappings;
+          }
         }
       },
     },

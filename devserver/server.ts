@@ -6,7 +6,7 @@
 // this happens before the body is read: a refused request never has its body taken in.
 
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -16,6 +16,7 @@ import { checkAccess, isRefusal, registerAuth, versionGate, type Refusal } from 
 import { registerCatalog } from './core/catalog';
 import { registerFiles } from './core/files';
 import { Fields, parsePairs } from './core/helpers';
+import { isOwnOrigin } from './core/origin';
 import { registerPackages } from './core/package';
 import { StandInState, type ServerState } from './core/state';
 import { areaModules } from './modules';
@@ -30,6 +31,11 @@ export interface StandInOptions {
   packageChunkDelayMs?: number;
   /** The work-area modules; default the list in `modules/index.ts`. */
   modules?: readonly AreaModule<unknown>[];
+  /**
+   * The servers mark their answers not cacheable (`Cache-Control: no-store`), the default; false plays a real server
+   * that sends no Cache-Control at all.
+   */
+  noStore?: boolean;
 }
 
 const API_PATH = /^\/(prod|uat)(?:\/(.*))?$/;
@@ -39,6 +45,45 @@ const ASSETS_PATH = /^\/assets\//;
 
 /** Largest body of a request, unless its endpoint takes more (uploads). */
 export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+/**
+ * Bytes of the larger bodies (uploads) read and handled at once: one more waits for its turn before its body is read,
+ * so uploads side by side cannot take the stand-in's memory without bound.
+ */
+export const UPLOADS_AT_ONCE_BYTES = 128 * 1024 * 1024;
+
+/** A budget of bytes taken in turn: a share that does not fit waits until enough is given back. */
+export class ByteBudget {
+  private used = 0;
+  private readonly waiting: { bytes: number; go: () => void }[] = [];
+
+  constructor(readonly limit: number) {}
+
+  /** Takes the bytes (at most the whole budget), waiting for them; gives the function that gives them back, once. */
+  async take(bytes: number): Promise<() => void> {
+    const share = Math.min(bytes, this.limit);
+    if (this.waiting.length > 0 || this.used + share > this.limit) {
+      await new Promise<void>((go) => this.waiting.push({ bytes: share, go }));
+    } else {
+      this.used += share;
+    }
+    let given = false;
+    return () => {
+      if (given) return;
+      given = true;
+      this.used -= share;
+      while (this.waiting.length > 0 && this.used + this.waiting[0].bytes <= this.limit) {
+        const next = this.waiting.shift()!;
+        this.used += next.bytes;
+        next.go();
+      }
+    };
+  }
+
+  get inUse(): number {
+    return this.used;
+  }
+}
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -64,7 +109,26 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
     options.packageChunkDelayMs ?? (process.env.VITEST ? 0 : packageSettings.demoChunkDelayMs),
   );
   states.set(app, state);
+  app.addHook('onClose', async () => state.close());
   const controls = options.testControls ? new TestControls(state) : null;
+
+  // An upload's body is read only once its bytes fit the budget; they count until its answer has gone.
+  const uploads = new ByteBudget(UPLOADS_AT_ONCE_BYTES);
+  app.addHook('preParsing', async (req, reply, payload) => {
+    const limit = req.routeOptions.bodyLimit ?? BODY_LIMIT_BYTES;
+    if (limit <= BODY_LIMIT_BYTES) return payload;
+    const declared = Number(req.headers['content-length']);
+    // A client gone while it waited gives its share back as soon as it has it.
+    let giveBack: (() => void) | null = null;
+    let closed = false;
+    reply.raw.once('close', () => {
+      closed = true;
+      giveBack?.();
+    });
+    giveBack = await uploads.take(Number.isFinite(declared) ? Math.min(declared, limit) : limit);
+    if (closed) giveBack();
+    return payload;
+  });
 
   // Bodies stay raw bytes until the core has recorded them; then they are parsed by their content type.
   app.removeAllContentTypeParsers();
@@ -72,6 +136,15 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
     const body = await parseBody(raw, String(req.headers['content-type'] ?? ''));
     controls?.recordBody(req, body);
     return body;
+  });
+
+  // Only requests that name this server are answered: a page of another site whose name is made to point at this
+  // machine (DNS rebinding) is not served the app nor let into its servers.
+  app.addHook('onRequest', async (req, reply) => {
+    const host = req.headers.host;
+    if (!host || !isOwnOrigin(req, `${req.protocol}://${host}`)) {
+      return reply.code(403).send({ code: 403, msg: 'host is not this server' });
+    }
   });
 
   app.addHook('onRequest', async (req) => {
@@ -86,6 +159,15 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
     setRequestInfo(req, { server, apiPath, rawQuery, query: Fields.fromPairs(parsePairs(rawQuery)), user: null });
     controls?.record(req, server, apiPath, rawQuery);
   });
+
+  // The servers' answers are never kept by a browser's or a proxy's cache: each request is the server's to answer.
+  if (options.noStore ?? true) {
+    app.addHook('onSend', async (req, reply, payload) => {
+      const path = (req.raw.url ?? '').split('?')[0];
+      if ((API_PATH.test(path) || CONTROL_PATH.test(path)) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+      return payload;
+    });
+  }
 
   app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -128,7 +210,17 @@ export function createStandIn(options: StandInOptions): FastifyInstance {
 
   const distDir = resolve(options.distDir ?? resolve(projectRoot, 'dist'));
   const hasApp = existsSync(resolve(distDir, 'index.html'));
-  if (hasApp) app.register(fastifyStatic, { root: distDir, index: ['index.html'] });
+  if (hasApp) {
+    app.register(fastifyStatic, {
+      root: distDir,
+      index: ['index.html'],
+      // The page is asked for again every time, so a deploy reaches every terminal at its next start; its code files
+      // are named by their content.
+      setHeaders: (reply, path) => {
+        if (basename(path) === 'index.html') reply.header('cache-control', 'no-cache');
+      },
+    });
+  }
 
   app.setNotFoundHandler(async (req, reply) => {
     // Faults apply to any path under a server prefix, so tests can make up paths of their own.

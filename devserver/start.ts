@@ -10,6 +10,8 @@ export interface StartOptions {
   log?: boolean;
   /** Pause between the chunks of a package download (see `createStandIn`). */
   packageChunkDelayMs?: number;
+  /** Whether the servers mark their answers not cacheable (see `createStandIn`). */
+  noStore?: boolean;
 }
 
 export interface RunningStandIn {

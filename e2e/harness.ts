@@ -20,21 +20,34 @@ export function chromiumPath(): string {
 
 let browser: Browser | null = null;
 
-/** Launches Debian's chromium headless, with what this machine needs (no GPU, no network beyond the stand-in). */
+/** What this machine needs of Debian's chromium: headless, no GPU, no network beyond the stand-in. */
+export const browserLaunchOptions = () => ({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch(browserLaunchOptions());
 }
+
+/** The terminal as a browser context: 360 x 640 at density 3, touch, zh-CN, the clipboard readable. */
+export const terminalContextOptions = (baseUrl: string) => ({
+  viewport: { width: 360, height: 640 },
+  deviceScaleFactor: 3,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+  permissions: ['clipboard-read', 'clipboard-write'],
+  baseURL: baseUrl,
+});
 
 export async function getBrowser(): Promise<Browser> {
   if (browser?.isConnected()) return browser;
@@ -102,28 +115,34 @@ export interface AppOptions {
 export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   const baseUrl = options.baseUrl ?? inject('baseUrl');
   const b = options.browser ?? (await getBrowser());
-  const context = await b.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    permissions: ['clipboard-read', 'clipboard-write'],
-    baseURL: baseUrl,
-  });
+  const context = await b.newContext(terminalContextOptions(baseUrl));
+  const page = await prepareContext(context, baseUrl, options.settings);
+  options.onPage?.(page);
+  if (options.clock) await page.clock.install();
+  await page.goto(options.path ?? '/');
+  return sessionOf(page, baseUrl);
+}
+
+/**
+ * Readies a context of the terminal: the clipboard granted, speech recorded, the settings put into the device store
+ * before the app's first start in it. Gives its page.
+ */
+export async function prepareContext(context: BrowserContext, baseUrl: string, settings?: Record<string, unknown>): Promise<Page> {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
   await context.addInitScript(SPEECH_RECORDER);
-  if (options.settings) {
+  if (settings) {
     await context.addInitScript((s: Record<string, unknown>) => {
       if (sessionStorage.getItem('__pdaSeeded')) return;
       sessionStorage.setItem('__pdaSeeded', '1');
       for (const [k, v] of Object.entries(s)) localStorage.setItem('velmar.' + k, JSON.stringify(v));
-    }, options.settings);
+    }, settings);
   }
-  const page = await context.newPage();
-  options.onPage?.(page);
-  if (options.clock) await page.clock.install();
-  await page.goto(options.path ?? '/');
+  return context.pages()[0] ?? (await context.newPage());
+}
+
+/** The session over a page of the app. */
+export function sessionOf(page: Page, baseUrl: string): AppSession {
+  const context = page.context();
   const session: AppSession = {
     page,
     context,

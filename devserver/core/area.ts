@@ -4,8 +4,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerName } from '../config';
 import { Fields, parsePairs } from './helpers';
+import { readMultipart } from './multipart';
 import type { SeedUser } from './seed';
-import type { ServerState } from './state';
+import type { AreaSeed, ServerState } from './state';
 
 /** Who may call an endpoint: a logged-in user (the default), anyone (browser fetches), or the OAuth client. */
 export type Access = 'bearer' | 'public' | 'client';
@@ -71,13 +72,9 @@ export interface AreaApi<S> {
   post(path: string, handler: AreaHandler<S>, options?: RouteOptions): void;
 }
 
-export interface AreaModule<S = unknown> {
-  /** Unique; the key of the module's state in `ServerState.areas`. */
-  name: string;
-  /** Fresh state at start and at every reset; may differ slightly per server. Deterministic. */
+export interface AreaModule<S = unknown> extends AreaSeed {
   seed(server: ServerName): S;
   register(api: AreaApi<S>): void;
-  /** True while a record of this area still refers to the stored file at `url`; such a file cannot be deleted. */
   usesFile?(state: S, url: string): boolean;
 }
 
@@ -128,27 +125,19 @@ export async function parseBody(raw: Buffer, contentTypeHeader: string): Promise
   } else if (contentType === 'application/x-www-form-urlencoded') {
     body.fields = Fields.fromPairs(parsePairs(raw.toString('utf8')));
   } else if (contentType === 'multipart/form-data') {
-    try {
-      const form = await new Request('http://stand-in/', {
-        method: 'POST',
-        headers: { 'content-type': contentTypeHeader },
-        body: new Uint8Array(raw),
-      }).formData();
-      const pairs: [string, string][] = [];
-      for (const [name, value] of form) {
-        if (typeof value === 'string') {
-          pairs.push([name, value]);
-          body.parts.push({ name });
-        } else {
-          const bytes = Buffer.from(await value.arrayBuffer());
-          body.files.push({ field: name, filename: value.name, contentType: value.type, bytes });
-          body.parts.push({ name, filename: value.name, contentType: value.type, size: bytes.length });
-        }
+    const pairs: [string, string][] = [];
+    // A broken form has no fields and no files.
+    for (const part of readMultipart(raw, contentTypeHeader) ?? []) {
+      if (part.filename === undefined) {
+        pairs.push([part.name, part.bytes.toString('utf8')]);
+        body.parts.push({ name: part.name });
+      } else {
+        const { name, filename, contentType: type = '', bytes } = part;
+        body.files.push({ field: name, filename, contentType: type, bytes });
+        body.parts.push({ name, filename, contentType: type, size: bytes.length });
       }
-      body.fields = Fields.fromPairs(pairs);
-    } catch {
-      // A broken form: no fields, no files.
     }
+    body.fields = Fields.fromPairs(pairs);
   }
   return body;
 }
@@ -189,7 +178,10 @@ export function createAreaApi<S>(
           query: info?.query ?? Fields.empty(),
           body: body.fields,
           json: body.json,
-          text: body.raw.toString('utf8'),
+          // Decoded when a handler reads it: an upload's body as text would be a second copy of it.
+          get text() {
+            return body.raw.toString('utf8');
+          },
           files: body.files,
           req,
           reply,

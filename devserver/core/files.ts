@@ -1,8 +1,9 @@
 // The file store of attachments: multipart upload, fetching a file back (with byte ranges, so videos can seek) and
-// deleting it. Files live in memory only; a value sent to the delete is matched against what the store issued and
-// never used as a file-system path.
+// deleting it. Files are kept on disk under their uid (`file_store.ts`); a value sent to the delete is matched against
+// what the store issued and never used as a file-system path.
 
 import { randomUUID } from 'node:crypto';
+import { createReadStream } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, type AreaApi } from './area';
 import { fail, ok } from './helpers';
@@ -13,6 +14,10 @@ const FOLDER = 'pda';
 
 /** Largest upload taken: a short video from the terminal's camera. */
 export const UPLOAD_LIMIT_BYTES = 64 * 1024 * 1024;
+
+/** Longest file name taken, in characters: what file systems allow. Its address must still be fetched. */
+export const FILE_NAME_LIMIT = 255;
+export const FILE_NAME_TOO_LONG = `文件名不能超过${FILE_NAME_LIMIT}个字符`;
 
 /** Types served by extension. Anything else (html and svg included) goes out as plain bytes, never run by a browser. */
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -72,54 +77,58 @@ export function parseRange(header: string | undefined, size: number): { start: n
 }
 
 function sendFile(file: StoredFile, req: FastifyRequest, reply: FastifyReply): FastifyReply {
-  const size = file.bytes.length;
+  const size = file.size;
   reply.header('content-type', contentTypeOf(file.fileName)).header('accept-ranges', 'bytes');
   reply.header('x-content-type-options', 'nosniff');
   const range = parseRange(req.headers.range, size);
   if (range === 'unsatisfiable') {
     return reply.code(416).header('content-range', `bytes */${size}`).send();
   }
-  if (range === null) return reply.code(200).send(file.bytes);
+  if (range === null) return reply.code(200).header('content-length', size).send(createReadStream(file.diskPath));
   return reply
     .code(206)
     .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
-    .send(file.bytes.subarray(range.start, range.end + 1));
+    .header('content-length', range.end - range.start + 1)
+    .send(createReadStream(file.diskPath, { start: range.start, end: range.end }));
 }
 
 export function registerFiles(api: AreaApi<ServerState>): void {
-  api.post('file/minio/upload', ({ server, files, body, req }) => {
+  api.post('file/minio/upload', async ({ server, files, body, req }) => {
     const file = files.find((f) => f.field === 'file');
     if (!file || file.bytes.length === 0) return fail('请选择要上传的文件');
     const fileName = storedName(file.filename || body.text('key'));
+    if ([...fileName].length > FILE_NAME_LIMIT) return fail(FILE_NAME_TOO_LONG);
     const dot = fileName.lastIndexOf('.');
     const extName = dot > 0 ? fileName.slice(dot + 1) : '';
     const fileUid = randomUUID().replace(/-/g, '');
-    const stored: StoredFile = {
-      fileUid,
-      fileName,
-      folderName: FOLDER,
-      filePath: `${FOLDER}/${fileUid}${extName ? '.' + extName : ''}`,
-      extName,
-      url: `${ownOrigin(req)}${server.prefix}files/${fileUid}/${encodeURIComponent(fileName)}`,
-      bytes: file.bytes,
-    };
-    server.files.set(fileUid, stored);
+    const stored = await server.files.add(
+      {
+        fileUid,
+        fileName,
+        folderName: FOLDER,
+        filePath: `${FOLDER}/${fileUid}${extName ? '.' + extName : ''}`,
+        extName,
+        url: `${ownOrigin(req)}${server.prefix}files/${fileUid}/${encodeURIComponent(fileName)}`,
+      },
+      file.bytes,
+    );
     return ok({
       fileName,
       fileUid,
       folderName: stored.folderName,
       filePath: stored.filePath,
-      fileSize: String(file.bytes.length),
+      fileSize: String(stored.size),
       url: stored.url,
       extName,
     });
   }, { bodyLimit: UPLOAD_LIMIT_BYTES });
 
+  // The name as the rest of the path: a route parameter would be cut off at the router's parameter length (100).
   api.get(
-    'files/:uid/:name',
+    'files/:uid/*',
     ({ server, params, req, reply }) => {
       const file = server.files.get(params.uid);
-      if (!file || file.fileName !== params.name) return reply.code(404).send({ code: 404, msg: '文件不存在' });
+      if (!file || file.fileName !== params['*']) return reply.code(404).send({ code: 404, msg: '文件不存在' });
       return sendFile(file, req, reply);
     },
     { access: 'public' },

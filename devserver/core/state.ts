@@ -2,8 +2,10 @@
 // state of every work-area module. Reset builds it anew from the seed.
 
 import { demoVersions, type ServerName, type VersionSettings } from '../config';
-import type { AreaModule } from './area';
+import { FileFolder, FileStore } from './file_store';
 import { seedUsers, type SeedUser } from './seed';
+
+export type { StoredFile } from './file_store';
 
 export interface TokenRecord {
   username: string;
@@ -11,14 +13,14 @@ export interface TokenRecord {
   expiresAt: number;
 }
 
-export interface StoredFile {
-  fileUid: string;
-  fileName: string;
-  folderName: string;
-  filePath: string;
-  extName: string;
-  url: string;
-  bytes: Buffer;
+/** What a server's state needs of a work-area module (`AreaModule` in `area.ts`): its seed and its use of files. */
+export interface AreaSeed {
+  /** Unique; the key of the module's state in `ServerState.areas`. */
+  readonly name: string;
+  /** Fresh state at start and at every reset; may differ slightly per server. Deterministic. */
+  seed(server: ServerName): unknown;
+  /** True while a record of this area still refers to the stored file at `url`; such a file cannot be deleted. */
+  usesFile?(state: unknown, url: string): boolean;
 }
 
 export interface ServerState {
@@ -31,12 +33,12 @@ export interface ServerState {
   users: Map<string, SeedUser>;
   /** Live access tokens and whose they are. */
   tokens: Map<string, TokenRecord>;
-  /** Uploaded files by their uid. */
-  files: Map<string, StoredFile>;
+  /** Uploaded files by their uid, on disk. */
+  files: FileStore;
   /** Each work-area module's state, by module name. */
   areas: Record<string, unknown>;
   /** The work-area modules, in order. */
-  readonly modules: readonly AreaModule<unknown>[];
+  readonly modules: readonly AreaSeed[];
 }
 
 /** True while a record of any work area refers to the stored file at `url`. */
@@ -56,8 +58,9 @@ export function prefixOf(name: ServerName): string {
 
 export function seedServer(
   name: ServerName,
-  modules: readonly AreaModule<unknown>[],
+  modules: readonly AreaSeed[],
   packageChunkDelayMs: number,
+  folder: FileFolder,
 ): ServerState {
   const areas: Record<string, unknown> = {};
   for (const m of modules) areas[m.name] = m.seed(name);
@@ -68,7 +71,7 @@ export function seedServer(
     packageChunkDelayMs,
     users: new Map(seedUsers(name).map((u) => [u.username, u])),
     tokens: new Map(),
-    files: new Map(),
+    files: new FileStore(folder),
     areas,
     modules,
   };
@@ -77,22 +80,30 @@ export function seedServer(
 /** Both servers' state; a reset puts one or both back to the seed. */
 export class StandInState {
   servers: Record<ServerName, ServerState>;
+  /** Where both servers keep their uploaded files. */
+  private readonly folder = new FileFolder();
 
   constructor(
-    private readonly modules: readonly AreaModule<unknown>[],
+    private readonly modules: readonly AreaSeed[],
     private readonly packageChunkDelayMs: number,
   ) {
     this.servers = {
-      prod: seedServer('prod', modules, packageChunkDelayMs),
-      uat: seedServer('uat', modules, packageChunkDelayMs),
+      prod: seedServer('prod', modules, packageChunkDelayMs, this.folder),
+      uat: seedServer('uat', modules, packageChunkDelayMs, this.folder),
     };
+  }
+
+  /** Removes every uploaded file from disk (the stand-in closes). */
+  close(): void {
+    this.folder.remove();
   }
 
   /** With `keepLogins` the live tokens stay valid, so a logged-in browser session goes on against the fresh seed. */
   reset(name?: ServerName, options: { keepLogins?: boolean } = {}): void {
     for (const n of name ? [name] : (['prod', 'uat'] as const)) {
       const tokens = this.servers[n].tokens;
-      this.servers[n] = seedServer(n, this.modules, this.packageChunkDelayMs);
+      this.servers[n].files.clear();
+      this.servers[n] = seedServer(n, this.modules, this.packageChunkDelayMs, this.folder);
       if (options.keepLogins) this.servers[n].tokens = tokens;
     }
   }

@@ -4,7 +4,7 @@
 
 import { PARTS } from '../core/seed';
 import { DELIVERY_BASE, DELIVERY_LOCATIONS, FUEL_SUPPLIER } from './delivery_stock';
-import type { StockLine } from './warehouse';
+import type { StockLine } from './warehouse_records';
 
 /** The delivery stock's location of the pay warehouse. */
 const PAY_LOCATION = DELIVERY_LOCATIONS.find((l) => l.regionType === '1')!.locationId;

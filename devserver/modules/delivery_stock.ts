@@ -6,7 +6,7 @@
 // supplier (备件供应商) is `extra.partSupplierName`. A change of judgment to another supplier changes the line's supplier.
 
 import { PARTS, SUPPLIERS } from '../core/seed';
-import type { LocationRecord, RegionType, StockLine } from './warehouse';
+import type { LocationRecord, RegionType, StockLine } from './warehouse_records';
 
 const supplier = (code: string) => SUPPLIERS.find((s) => s.supplierCode === code)!;
 

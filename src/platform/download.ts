@@ -9,7 +9,8 @@ export type DownloadEvent =
 export async function downloadPackage(url: string, fileName: string, onEvent: (e: DownloadEvent) => void): Promise<void> {
   let res: Response;
   try {
-    res = await fetch(url);
+    // Never the browser's cached copy: the package at an address may be replaced by the next one.
+    res = await fetch(url, { cache: 'no-store' });
   } catch (e) {
     onEvent({ status: 'error', error: String(e) });
     return;

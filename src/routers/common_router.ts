@@ -4,7 +4,7 @@ import { FlickPlayerScreen } from '../widget/common/flick_player_screen';
 import { SelfAppVideo } from '../view/self_app_video';
 import { lazyScreen } from './lazy_screen';
 import { AppRoutes } from './app_routes';
-import type { IRouterProvider } from './routers';
+import type { IRouterProvider } from './router';
 
 const ImageFullScreenView = lazyScreen(() => import('../view/image_full_screen_view'), 'ImageFullScreenView');
 const AppExceptionWidget = lazyScreen(() => import('../view/system/app_exception_widget'), 'AppExceptionWidget');

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { CheckOutPayScanStock, TotalStock } from '../model/stock/check_out';
 import { DeliveryRoutes } from '../view/stock/checkoout/delivery_routes';
 import { lazyScreen } from './lazy_screen';
-import type { IRouterProvider } from './routers';
+import type { IRouterProvider } from './router';
 
 // Each screen's code loads when the screen is first opened.
 const payBills = () => import('../view/stock/checkoout/pay/check_out_pay_bill_view');

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { ApprovalRoutes } from '../view/stock/laidup/laidup_routes';
 import { lazyScreen } from './lazy_screen';
-import type { IRouterProvider } from './routers';
+import type { IRouterProvider } from './router';
 
 // Each screen's code loads when the screen is first opened.
 const WaitLaidupNoticeView = lazyScreen(() => import('../view/stock/laidup/wait_laidup_notice_view'), 'WaitLaidupNoticeView');

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { MoveRoutes } from '../view/stock/move/move_routes';
 import { lazyScreen } from './lazy_screen';
-import type { IRouterProvider } from './routers';
+import type { IRouterProvider } from './router';
 
 // Each screen's code loads when the screen is first opened.
 const MoveStockView = lazyScreen(() => import('../view/stock/move/move_stock_view'), 'MoveStockView');

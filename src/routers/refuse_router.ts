@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { RefuseRoutes } from '../view/stock/refuseLaidup/refuse_routes';
 import { lazyScreen } from './lazy_screen';
-import type { IRouterProvider } from './routers';
+import type { IRouterProvider } from './router';
 
 // Each screen's code loads when the screen is first opened.
 const RefuseLaidupView = lazyScreen(() => import('../view/stock/refuseLaidup/refuse_laidup_view'), 'RefuseLaidupView');

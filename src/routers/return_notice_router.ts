@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { lazyScreen } from './lazy_screen';
 import { NoticeRoutes } from '../view/notice/notice_routes';
-import type { IRouterProvider } from './routers';
+import type { IRouterProvider } from './router';
 
 // Each screen's code loads when the screen is first opened.
 const ReturnBoxPartListView = lazyScreen(() => import('../view/notice/return_box_part_list_view'), 'ReturnBoxPartListView');

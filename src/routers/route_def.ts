@@ -6,7 +6,7 @@
 //   router.on(ShelfRoutes.shelf, (q) => createElement(LaidupShelfView, { regionType: q.regionType })); // its group
 
 import { routePath, type RouteQueryValue } from '../utils/path_utils';
-import { param, type RouteParams } from './router';
+import { param, type RouteParams } from './route_params';
 
 export interface RouteDef<K extends string = never> {
   readonly path: string;

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { parseRouteQuery } from '../utils/path_utils';
 import type { RouteDef } from './route_def';
+import type { RouteParams } from './route_params';
 
-export type RouteParams = Record<string, string[]>;
+export { param, type RouteParams } from './route_params';
 export type RouteHandler = (params: RouteParams, args: unknown) => ReactNode;
 
 export interface RouteMatch {
@@ -13,12 +14,6 @@ export interface RouteMatch {
 function segments(path: string): string[] {
   const p = path.startsWith('/') ? path.slice(1) : path;
   return p.split('/');
-}
-
-/** Takes the first value of a route parameter as text; a missing parameter gives the empty text. */
-export function param(params: RouteParams, name: string): string {
-  const v = params[name];
-  return v && v.length > 0 ? v[0] : '';
 }
 
 /**
@@ -69,4 +64,9 @@ export class PdaRouter {
     }
     return null;
   }
+}
+
+/** A module's route group: registers the module's routes on the app's route table. */
+export interface IRouterProvider {
+  initRouter(router: PdaRouter): void;
 }

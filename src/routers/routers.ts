@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { navigatorKey } from './application';
 import { CommonRouter } from './common_router';
-import type { PdaRouter } from './router';
+import type { IRouterProvider, PdaRouter } from './router';
 import { ReturnNoticeRouter } from './return_notice_router';
 import { LaidupRouter } from './laidup_router';
 import { TakingRouter } from './taking_router';
@@ -17,11 +17,6 @@ import { lazyScreen } from './lazy_screen';
 // The login view and the main menu load while the splash counts down (it preloads their routes).
 const AppLoginView = lazyScreen(() => import('../view/app_login_view'), 'AppLoginView');
 const AppMainView = lazyScreen(() => import('../view/app_main_view'), 'AppMainView');
-
-/** A module's route group. */
-export interface IRouterProvider {
-  initRouter(router: PdaRouter): void;
-}
 
 export const Routers = {
   navigatorKey,

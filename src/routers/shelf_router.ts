@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { OPER_RAW, ShelfRoutes, tabOfRoute } from '../view/stock/laidup/shelf_routes';
 import { lazyScreen } from './lazy_screen';
-import type { IRouterProvider } from './routers';
+import type { IRouterProvider } from './router';
 
 // Each screen's code loads when the screen is first opened.
 const LaidupShelfView = lazyScreen(() => import('../view/stock/laidup/laidup_shelf_view'), 'LaidupShelfView');

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { TakingRoutes } from '../view/stock/taking/taking_routes';
 import { lazyScreen } from './lazy_screen';
-import type { IRouterProvider } from './routers';
+import type { IRouterProvider } from './router';
 
 // Each screen's code loads when the screen is first opened.
 const TakingStockView = lazyScreen(() => import('../view/stock/taking/taking_stock_view'), 'TakingStockView');

@@ -80,7 +80,8 @@ describe('upgrade dialog', () => {
       fireEvent.click(screen.getByText('确认'));
       await new Promise((r) => setTimeout(r, 20));
     });
-    expect(fetchMock).toHaveBeenCalledWith(info.apkUrl);
+    // never the browser's cached copy of an earlier package at the same address
+    expect(fetchMock).toHaveBeenCalledWith(info.apkUrl, { cache: 'no-store' });
     expect(screen.getByText('下载进度:100.0%')).toBeTruthy();
     expect(clicked).toEqual([{ download: 'velmar-pda.apk' }]);
     expect(SettingsStore.getString('uatVersion')).toBe('1.0.24');

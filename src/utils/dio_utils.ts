@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { BuildSettings } from '../platform/build_settings';
 import { AppException, REQUEST_TIME_LIMIT_EXCEEDED, RequestFailure } from '../service/err/app_exception';
 import { OutcomeUnknown, outcomeUnknownFor } from '../service/err/outcome_unknown';
@@ -151,6 +151,23 @@ export function decodeAnswer(data: unknown, headers: Record<string, unknown>): u
   }
 }
 
+/**
+ * A failure of the fetch client as the XMLHttpRequest client names it, so each kind keeps its meaning: the time limit
+ * is the request layer's own ("服务请求超时"), and a request that ended without an answer (a dropped connection, a
+ * body cut off) is a network error.
+ */
+export function asXhrFailure(e: unknown): unknown {
+  if (!isAxiosError(e) || e.response) return e;
+  if (e.code === AxiosError.ETIMEDOUT) {
+    e.code = AxiosError.ECONNABORTED;
+    e.message = REQUEST_TIME_LIMIT_EXCEEDED;
+  } else if (e.code !== AxiosError.ERR_CANCELED) {
+    e.code = AxiosError.ERR_NETWORK;
+    e.message = 'Network Error';
+  }
+  return e;
+}
+
 function isReplyObject(body: unknown): body is ReplyMap {
   return !!body && typeof body === 'object' && !Array.isArray(body);
 }
@@ -196,6 +213,13 @@ export class DioUtils {
       // The server knows its clients by their token, never by a cookie: no XSRF cookie is looked for. Where the browser
       // has the Cookie Store, that look-up is an asynchronous trip before each request could be sent.
       withXSRFToken: false,
+      // The browser's HTTP cache never answers a request of the server's, nor keeps its answer: a 300 answer without
+      // Cache-Control is fresh for ever to Chromium and would be replayed to the new build after an update, whatever
+      // the server sends. Only the fetch client can say so (XMLHttpRequest cannot). The browser itself then adds
+      // "Pragma" and "Cache-Control: no-cache" to the request; they are not the page's headers, so no preflight asks
+      // for them.
+      adapter: 'fetch',
+      fetchOptions: { cache: 'no-store' },
       timeoutErrorMessage: REQUEST_TIME_LIMIT_EXCEEDED,
       // The body is taken as bytes and decoded here in one go: on a list of thousands of rows that costs the terminal
       // less than the browser's own text answer.
@@ -203,14 +227,17 @@ export class DioUtils {
       transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: false },
       validateStatus: (s) => s >= 200 && s < 300,
       paramsSerializer: { serialize: (p) => encodeForm(p) },
-      transformRequest: [(data) => data],
+      // A GET goes without a body (fetch refuses one, even the empty one `request` hands it); its Content-Type stays.
+      transformRequest: [function (this: InternalAxiosRequestConfig, data) {
+        return this.method === 'get' ? undefined : data;
+      }],
       transformResponse: [function (this: unknown, data, headers) {
         const h = (headers ?? {}) as Record<string, unknown>;
         return decodeAnswer(bodyText(data, h), h);
       }],
     });
     this.client.interceptors.request.use((c: InternalAxiosRequestConfig) => PdaInterceptor.onRequest(c));
-    this.client.interceptors.response.use(undefined, (e: unknown) => PdaInterceptor.onError(e));
+    this.client.interceptors.response.use(undefined, (e: unknown) => PdaInterceptor.onError(asXhrFailure(e)));
   }
 
   /** Sends one request and completes with the reply map; a failure completes with a RequestFailure after its feedback. */

@@ -1,5 +1,7 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isIssuedFileUrl, parseRange } from '../../devserver/core/files';
+import { FILE_NAME_TOO_LONG, isIssuedFileUrl, parseRange } from '../../devserver/core/files';
 import { authed, login, makeStandIn, useLiveStandIn } from './fixture';
 
 // A small "video": 1000 bytes whose value is the position modulo 251, so any slice shows where it came from.
@@ -83,6 +85,23 @@ describe('upload, fetch with ranges, delete (real HTTP)', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
+  it.each([
+    ['150 letters', `${'v'.repeat(146)}.mp4`],
+    ['255 Chinese characters', `${'视'.repeat(251)}.mp4`],
+    ['255 characters beyond the basic plane', `${'📷'.repeat(251)}.jpg`],
+  ])('serves a file whose name has %s at the address it hands out', async (_name, fileName) => {
+    const answer = await upload(VIDEO, fileName);
+    expect(answer).toMatchObject({ code: 0, data: { fileName } });
+    const res = await fetch(answer.data.url);
+    expect(res.status).toBe(200);
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(VIDEO);
+  });
+
+  it('refuses a file name of more than 255 characters, keeping nothing', async () => {
+    const answer = await upload(VIDEO, `${'v'.repeat(252)}.mp4`);
+    expect(answer).toMatchObject({ code: 1, msg: FILE_NAME_TOO_LONG });
+  });
+
   it('keeps only the last part of a path-like file name', async () => {
     const { data } = await upload(Buffer.from('x'), '../../etc/passwd.jpg');
     expect(data.fileName).toBe('passwd.jpg');
@@ -130,22 +149,52 @@ describe('file helpers', () => {
     const token = await login(app);
     const form = uploadForm(Buffer.from('photo'), 'p.jpg');
     const req = new Request('http://x/', { method: 'POST', body: form });
-    const res = await authed(app, token, {
-      method: 'POST',
-      url: '/prod/file/minio/upload',
-      // A forged Host does not make the server hand out, or later take, an address on another host.
-      headers: { 'content-type': req.headers.get('content-type')!, host: 'pda.test:8080' },
-      payload: Buffer.from(await req.arrayBuffer()),
-    });
-    const { url } = res.json().data;
+    const payload = Buffer.from(await req.arrayBuffer());
+    const uploadWithHost = (host: string) =>
+      authed(app, token, { method: 'POST', url: '/prod/file/minio/upload', headers: { 'content-type': req.headers.get('content-type')!, host }, payload });
+    // A forged Host is refused; another name of this machine does not make the server hand out, or later take, an
+    // address on that name.
+    expect((await uploadWithHost('pda.test:8080')).statusCode).toBe(403);
+    const { url } = (await uploadWithHost('localhost:80')).json().data;
     expect(url.startsWith('http://127.0.0.1/prod/files/')).toBe(true);
-    expect(isIssuedFileUrl(standInState(app).servers.prod, url.replace('127.0.0.1', 'pda.test:8080'))).toBe(false);
+    expect(isIssuedFileUrl(standInState(app).servers.prod, url.replace('127.0.0.1', 'localhost'))).toBe(false);
     const prod = standInState(app).servers.prod;
     expect(isIssuedFileUrl(prod, url)).toBe(true);
     expect(isIssuedFileUrl(standInState(app).servers.uat, url)).toBe(false);
     expect(isIssuedFileUrl(prod, url.replace('p.jpg', 'q.jpg'))).toBe(false);
     expect(isIssuedFileUrl(prod, '/sdcard/DCIM/p.jpg')).toBe(false);
     await app.close();
+  });
+
+  it('keeps the bytes on disk, never in memory, and removes them on delete, reset and close', async () => {
+    const app = makeStandIn();
+    const { standInState } = await import('../../devserver/server');
+    const token = await login(app);
+    const upload = async () => {
+      const req = new Request('http://x/', { method: 'POST', body: uploadForm(VIDEO, 'clip.mp4') });
+      const res = await authed(app, token, {
+        method: 'POST',
+        url: '/prod/file/minio/upload',
+        headers: { 'content-type': req.headers.get('content-type')! },
+        payload: Buffer.from(await req.arrayBuffer()),
+      });
+      const files = [...standInState(app).servers.prod.files.values()];
+      return files.find((f) => f.fileUid === res.json().data.fileUid)!;
+    };
+    const kept = await upload();
+    expect(Object.values(kept).some((v) => Buffer.isBuffer(v))).toBe(false);
+    expect(readFileSync(kept.diskPath)).toEqual(VIDEO);
+    const form = { 'content-type': 'application/x-www-form-urlencoded' };
+    await authed(app, token, { method: 'POST', url: '/prod/file/minio/delete', headers: form, payload: `filePath=${kept.filePath}` });
+    expect(existsSync(kept.diskPath)).toBe(false);
+
+    const beforeReset = await upload();
+    standInState(app).reset('prod', { keepLogins: true });
+    expect(existsSync(beforeReset.diskPath)).toBe(false);
+
+    const beforeClose = await upload();
+    await app.close();
+    expect(existsSync(dirname(beforeClose.diskPath))).toBe(false);
   });
 
   it('parseRange answers the whole file for several ranges or a backwards range', () => {

@@ -1,10 +1,13 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { defineArea } from '../../devserver/core/area';
 import { fail, ok, page } from '../../devserver/core/helpers';
 import { areaState } from '../../devserver/core/state';
+import { ByteBudget } from '../../devserver/server';
+import { startStandIn } from '../../devserver/start';
 import { authed, control, login, makeStandIn } from './fixture';
 
 // A work area as a later module would write it: state seeded per server, endpoints with path placeholders, a JSON
@@ -117,9 +120,79 @@ describe('the built app', () => {
     expect((await app.inject({ method: 'POST', url: '/appMain' })).statusCode).toBe(404);
   });
 
+  it('has the page asked for again every time and no answer of the servers kept by a cache', async () => {
+    for (const url of ['/', '/index.html', '/appMain']) {
+      expect((await app.inject({ method: 'GET', url })).headers['cache-control'], url).toBe('no-cache');
+    }
+    for (const url of ['/prod/pda/return/notice/page', '/uat/no/such', '/__test/journal']) {
+      expect((await app.inject({ method: 'GET', url })).headers['cache-control'], url).toBe('no-store');
+    }
+    const plain = makeStandIn({ distDir: dist, noStore: false });
+    expect((await plain.inject({ method: 'GET', url: '/prod/pda/return/notice/page' })).headers['cache-control']).toBeUndefined();
+    await plain.close();
+  });
+
   it('starts without a built app', async () => {
     const bare = makeStandIn({ distDir: join(dist, 'missing') });
     expect((await bare.inject({ method: 'GET', url: '/' })).statusCode).toBe(404);
     await bare.close();
+  });
+});
+
+describe('host names', () => {
+  /** Status of a GET over real HTTP with the Host header given. */
+  const statusWithHost = (url: string, host: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request(url, { headers: { host } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each<[string, (port: string) => string, boolean]>([
+    ['its address', (port) => `127.0.0.1:${port}`, true],
+    ['localhost', (port) => `localhost:${port}`, true],
+    ['localhost in capitals', (port) => `LOCALHOST:${port}`, true],
+    ['another port', () => 'localhost:1', false],
+    ['a name of another site pointed at this machine', (port) => `rebind.example:${port}`, false],
+    ['a name that only starts like a loopback one', (port) => `127.0.0.1.example:${port}`, false],
+  ])('%s: answered %s', async (_name, host, answered) => {
+    const server = await startStandIn({ port: 0, testControls: true, distDir: '/nonexistent-dist' });
+    try {
+      const port = new URL(server.url).port;
+      for (const path of ['/', '/prod/pda/return/notice/page', '/__test/journal']) {
+        const status = await statusWithHost(server.url + path, host(port));
+        if (answered) expect(status, path).not.toBe(403);
+        else expect(status, path).toBe(403);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('the budget of uploads read at once', () => {
+  it('lets shares in while they fit, the next in its turn once enough is given back, a share beyond it as the whole', async () => {
+    const budget = new ByteBudget(100);
+    const order: string[] = [];
+    const a = await budget.take(60);
+    const b = await budget.take(40);
+    const c = budget.take(500).then((give) => (order.push('c'), give));
+    const d = budget.take(10).then((give) => (order.push('d'), give));
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    a();
+    a();
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    b();
+    const giveC = await c;
+    expect(budget.inUse).toBe(100);
+    giveC();
+    (await d)();
+    expect(order).toEqual(['c', 'd']);
+    expect(budget.inUse).toBe(0);
   });
 });

@@ -6,7 +6,7 @@
 // Identities: locations 86xx, their regions 86x, stock lines 86xxxxx.
 
 import { PARTS, SUPPLIERS } from '../../core/seed';
-import type { LocationRecord, RegionType, StockLine, StockStatus } from '../warehouse';
+import type { LocationRecord, RegionType, StockLine, StockStatus } from '../warehouse_records';
 
 export const SHELVING_LOCATIONS: readonly LocationRecord[] = [
   { locationId: '8601', locationCode: 'ZF-SH-A01-02', regionId: '861', regionName: '上海支付库A区', returnBase: 'RB01', regionType: '1' },

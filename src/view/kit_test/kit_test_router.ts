@@ -4,7 +4,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import { exposeRoutePush, exposeTimeLimit } from '../../platform/test_hooks';
 import { navigatorKey } from '../../routers/application';
-import type { IRouterProvider } from '../../routers/routers';
+import type { IRouterProvider } from '../../routers/router';
 import { lazyScreen } from '../../routers/lazy_screen';
 import { buildRoute } from '../../routers/shell_actions';
 import { KitTestRoutes } from './kit_test_routes';
