@@ -168,9 +168,32 @@ export async function cardsCut(app: AppSession): Promise<{ cut: string[]; height
 
 /** A click of the mouse at the middle of the element, as a mouse gives it: pressed, held a moment, released. */
 export async function mouseClick(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
+  const box = await settledBox(target);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(80);
   await page.mouse.up();
+}
+
+/**
+ * The target's box once it has stopped moving (a sheet sliding in) and its centre reaches it (no layer over it): input
+ * sent to raw coordinates lands where a finger would.
+ */
+export async function settledBox(target: Locator, timeoutMs = 10_000): Promise<{ x: number; y: number; width: number; height: number }> {
+  const end = Date.now() + timeoutMs;
+  let last = '';
+  for (;;) {
+    const box = await target.boundingBox();
+    const hit =
+      box !== null &&
+      (await target.evaluate((el, [x, y]) => {
+        const at = document.elementFromPoint(x, y);
+        return !!at && (at === el || el.contains(at));
+      }, [box.x + box.width / 2, box.y + box.height / 2] as const));
+    const now = JSON.stringify(box);
+    if (box && hit && now === last) return box;
+    if (Date.now() > end) throw new Error(`the target did not settle under the pointer: ${now}`);
+    last = hit ? now : '';
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
