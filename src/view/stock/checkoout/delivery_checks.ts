@@ -25,9 +25,13 @@ const MAX_PAGES = 100;
 /** The pending bills (by number) that a pending list of this session has shown. */
 const shownBills: Record<DeliveryKind, Set<string>> = { pay: new Set(), deduction: new Set() };
 
-/** Remembers the pending bills a pending list shows, so a later creation does not take one of them for its own. */
-export function notePendingShown(kind: DeliveryKind, rows: readonly unknown[] | null): void {
+/**
+ * Remembers the pending bills a pending list shows (its rows, given back), so a later creation does not take one of
+ * them for its own.
+ */
+export function notePendingShown<T>(kind: DeliveryKind, rows: T[] | null): T[] | null {
   for (const row of rows ?? []) if (isMap(row) && typeof row.deliveryNo === 'string') shownBills[kind].add(row.deliveryNo);
+  return rows;
 }
 
 /** The rows of one page of a read, or a failure: a check whose read fails leaves the outcome unknown. */

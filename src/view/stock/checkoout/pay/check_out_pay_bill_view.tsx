@@ -72,11 +72,7 @@ function PayBillList({ status }: { status: number }) {
     if (found) setRows(found);
   };
   /** A page's rows; the pending ones are remembered as shown (a creation's check leaves them aside). */
-  const shownRows = (reply: ReplyMap) => {
-    const found = billRows(reply);
-    if (status === PENDING) notePendingShown('pay', found);
-    return found;
-  };
+  const shownRows = (reply: ReplyMap) => (status === PENDING ? notePendingShown('pay', billRows(reply)) : billRows(reply));
 
   const search = () => {
     active.current = typed.current.trim() === '' ? undefined : typed.current;
@@ -84,10 +80,9 @@ function PayBillList({ status }: { status: number }) {
     reload().catch(() => undefined);
   };
 
-  const remove = (bill: CheckOutPayBill) =>
+  const remove = (deliveryNo: string, supplierName?: string) =>
     deleting(async () => {
-      const deliveryNo = bill.deliveryNo ?? '';
-      const reply = await settleBooking(() => service.delCheckoutPayBill({ deliveryNo }), notPendingCheck('pay', deliveryNo, bill.supplierName));
+      const reply = await settleBooking(() => service.delCheckoutPayBill({ deliveryNo }), notPendingCheck('pay', deliveryNo, supplierName));
       if (reply.code !== 0) {
         errorToast(reply.msg);
         return;
@@ -129,7 +124,7 @@ function PayBillList({ status }: { status: number }) {
           <CheckOutPayBillWidget
             bill={bill}
             showDelete={status === PENDING}
-            onDelete={() => remove(bill)}
+            onDelete={() => remove(bill.deliveryNo ?? '', bill.supplierName)}
             onOpen={() =>
               NavigatorUtils.push(page, status === PENDING ? DeliveryRoutes.payScan.to(billQuery(bill)) : DeliveryRoutes.payFinishedItems.to(billQuery(bill)))
             }

@@ -44,11 +44,7 @@ function RefuseBillList({ status }: { status: number }) {
   const deleting = useSubmitGuard();
 
   /** A page's rows; the pending ones are remembered as shown (a creation's check leaves them aside). */
-  const shownRows = (reply: ReplyMap) => {
-    const found = billRows(reply);
-    if (status === PENDING) notePendingShown('deduction', found);
-    return found;
-  };
+  const shownRows = (reply: ReplyMap) => (status === PENDING ? notePendingShown('deduction', billRows(reply)) : billRows(reply));
 
   const remove = (deliveryNo: string) =>
     deleting(async () => {
