@@ -3,24 +3,16 @@
 // lists have shown are remembered as they are shown, so a creation's check can tell the bill it made from bills that
 // were there before.
 
-import { isMap, recordsOf, type JsonMap } from '../../../model/common/json_read';
-import { CheckOutPayBill, CheckOutRefuseBill, CheckOutStock, TotalStock } from '../../../model/stock/check_out';
+import { isMap, type JsonMap } from '../../../model/common/json_read';
 import { ClaimChange } from '../../../model/claim/claim_change';
+import { CheckOutPayBill, CheckOutRefuseBill, CheckOutStock, TotalStock } from '../../../model/stock/check_out';
 import { CheckOutPayService } from '../../../service/checkout_pay_service';
-import { ClaimService } from '../../../service/claim_service';
 import { CheckOutRefuseService } from '../../../service/checkout_refuse_service';
-import type { ReplyMap } from '../../../utils/dio_utils';
-import { BOOKED, type BookingCheck } from '../../../widget/common/booking';
+import { ClaimService } from '../../../service/claim_service';
+import { BOOKED, BOOKED_TRUE, checkedData, findInPages, type BookingCheck } from '../../../widget/common/booking';
 import { readRow } from '../../../widget/common/list_rows';
-import { PAGE_SIZE } from '../../../widget/refresh/refresh';
 
 export type DeliveryKind = 'pay' | 'deduction';
-
-/** A booking found done whose answer would have carried `data` true (the item bookings, the change of judgment). */
-export const BOOKED_TRUE: ReplyMap = { ...BOOKED, data: true };
-
-/** Pages read at most by one check: far beyond any pending list or bill a warehouse keeps. */
-const MAX_PAGES = 100;
 
 /** The pending bills (by number) that a pending list of this session has shown. */
 const shownBills: Record<DeliveryKind, Set<string>> = { pay: new Set(), deduction: new Set() };
@@ -34,47 +26,31 @@ export function notePendingShown<T>(kind: DeliveryKind, rows: T[] | null): T[] |
   return rows;
 }
 
-/** The rows of one page of a read, or a failure: a check whose read fails leaves the outcome unknown. */
-function pageRows(reply: ReplyMap, rowsOf: (data: unknown) => JsonMap[] | null): JsonMap[] {
-  if (reply.code !== 0) throw new Error(reply.msg ?? '');
-  return rowsOf(reply.data) ?? [];
-}
-
-/** Reads page after page until `take` answers something or a page is not full; null when nothing was taken. */
-async function throughPages<T>(read: (currentPage: number) => Promise<JsonMap[]>, take: (rows: JsonMap[]) => T | null): Promise<T | null> {
-  for (let currentPage = 1; currentPage <= MAX_PAGES; currentPage++) {
-    const rows = await read(currentPage);
-    const taken = take(rows);
-    if (taken !== null) return taken;
-    if (rows.length < PAGE_SIZE) break;
-  }
-  return null;
-}
-
-const plainRows = (data: unknown): JsonMap[] | null => (Array.isArray(data) ? data.filter(isMap) : null);
-
-/** The pending bills of the kind, page by page (pay bills of suppliers whose name holds `supplierName`, when given). */
-function pendingPages(kind: DeliveryKind, supplierName?: string) {
-  return async (currentPage: number): Promise<JsonMap[]> => {
-    const query = { currentPage, size: PAGE_SIZE, status: 0 };
-    if (kind === 'deduction') return pageRows(await new CheckOutRefuseService().checkoutRefuseBill(query), recordsOf);
-    const named = supplierName !== undefined && supplierName.trim() !== '' ? { ...query, supplierName } : query;
-    return pageRows(await new CheckOutPayService().checkoutPayBill(named), recordsOf);
-  };
-}
-
-/** The items of a bill, page by page. */
-function itemPages(kind: DeliveryKind, deliveryNo: string) {
-  return async (currentPage: number): Promise<JsonMap[]> => {
-    const query = { currentPage, size: PAGE_SIZE, deliveryNo };
-    if (kind === 'pay') return pageRows(await new CheckOutPayService().checkoutPayBillPartList(query), recordsOf);
-    return pageRows(await new CheckOutRefuseService().checkoutRefuseBillPartList(query), plainRows);
-  };
+/**
+ * The first pending bill of the kind that `match` holds of (among the pay bills of suppliers whose name holds
+ * `supplierName`, when it is given).
+ */
+function findPending(kind: DeliveryKind, match: (row: JsonMap) => boolean, supplierName?: string) {
+  return findInPages((currentPage, size) => {
+    const query = { currentPage, size, status: 0 };
+    if (kind === 'deduction') return new CheckOutRefuseService().checkoutRefuseBill(query);
+    return new CheckOutPayService().checkoutPayBill(supplierName !== undefined && supplierName.trim() !== '' ? { ...query, supplierName } : query);
+  }, match);
 }
 
 /** The item of the bill that `match` picks, or null when the bill has none such. */
-export function findBillItem(kind: DeliveryKind, deliveryNo: string, match: (item: CheckOutStock) => boolean): Promise<CheckOutStock | null> {
-  return throughPages(itemPages(kind, deliveryNo), (rows) => rows.map((r) => readRow(CheckOutStock, r)).find((i): i is CheckOutStock => !!i && match(i)) ?? null);
+export async function findBillItem(kind: DeliveryKind, deliveryNo: string, match: (item: CheckOutStock) => boolean): Promise<CheckOutStock | null> {
+  const read = (currentPage: number, size: number) =>
+    kind === 'pay'
+      ? new CheckOutPayService().checkoutPayBillPartList({ currentPage, size, deliveryNo })
+      : new CheckOutRefuseService().checkoutRefuseBillPartList({ currentPage, size, deliveryNo });
+  // A deduction bill's page is itself the list.
+  const matches = (row: JsonMap) => {
+    const item = readRow(CheckOutStock, row);
+    return !!item && match(item);
+  };
+  const found = await findInPages(read, matches, kind === 'pay' ? 'data.records' : 'data');
+  return found ? CheckOutStock.fromJson(found) : null;
 }
 
 /** A part put onto the bill (a scan confirm, a pick): the bill has an item of the part's stock record. */
@@ -95,10 +71,6 @@ export const noteSavedCheck =
   async () =>
     (await findBillItem('pay', deliveryNo, (i) => i.itemId === itemId))?.note === note ? BOOKED_TRUE : null;
 
-/** Whether the pending bills hold the bill. */
-const isPending = async (kind: DeliveryKind, deliveryNo: string, supplierName?: string) =>
-  (await throughPages(pendingPages(kind, supplierName), (rows) => (rows.some((r) => r.deliveryNo === deliveryNo) ? true : null))) === true;
-
 /**
  * A pending bill deleted or finished: it is pending no more. (Pay bills are looked for among their supplier's, when
  * the supplier's name is known.)
@@ -106,7 +78,7 @@ const isPending = async (kind: DeliveryKind, deliveryNo: string, supplierName?: 
 export const notPendingCheck =
   (kind: DeliveryKind, deliveryNo: string, supplierName?: string): BookingCheck =>
   async () =>
-    (await isPending(kind, deliveryNo, supplierName)) ? null : BOOKED;
+    (await findPending(kind, (r) => r.deliveryNo === deliveryNo, supplierName)) ? null : BOOKED;
 
 /** What a creation asked for: the pay bill's supplier and note, or the deduction bill's delivery type. */
 export type CreatedBill =
@@ -130,8 +102,9 @@ async function isEmptyBill(kind: DeliveryKind, deliveryNo: string): Promise<bool
     kind === 'pay'
       ? await new CheckOutPayService().checkoutPaySupplieStatistics({ deliveryNo })
       : await new CheckOutRefuseService().checkoutRefuseBilStatistics({ deliveryNo });
-  if (reply.code !== 0 || !isMap(reply.data)) throw new Error(reply.msg ?? '');
-  return TotalStock.fromJson(reply.data).scanQuantity === 0;
+  const data = checkedData(reply);
+  if (!isMap(data)) throw new Error('出库单表头无法识别');
+  return TotalStock.fromJson(data).scanQuantity === 0;
 }
 
 /**
@@ -141,11 +114,13 @@ async function isEmptyBill(kind: DeliveryKind, deliveryNo: string): Promise<bool
  */
 export function createdBillCheck(want: CreatedBill): BookingCheck {
   return async () => {
+    // Every pending bill is looked at (none is taken on the way): the fresh ones are gathered.
     const fresh: JsonMap[] = [];
-    await throughPages(pendingPages(want.kind, want.kind === 'pay' ? want.supplierName : undefined), (rows) => {
-      for (const r of rows) if (typeof r.deliveryNo === 'string' && !shownBills[want.kind].has(r.deliveryNo) && ofCreation(want, r)) fresh.push(r);
-      return null;
-    });
+    const gather = (r: JsonMap) => {
+      if (typeof r.deliveryNo === 'string' && !shownBills[want.kind].has(r.deliveryNo) && ofCreation(want, r)) fresh.push(r);
+      return false;
+    };
+    await findPending(want.kind, gather, want.kind === 'pay' ? want.supplierName : undefined);
     const noted = want.kind === 'pay' ? fresh.filter((r) => (r.note ?? '') === want.note) : [];
     for (const r of [...noted, ...fresh.filter((x) => !noted.includes(x))]) {
       const deliveryNo = r.deliveryNo as string;
