@@ -1,7 +1,7 @@
 import { pushRoute } from '../flows';
 import type { Locator } from 'playwright-core';
 import type { StandInClient } from '../../devserver/client';
-import { PARTS } from '../../devserver/core/seed';
+import { PARTS, SUPPLIERS } from '../../devserver/core/seed';
 import { TWO_PART_CLAIM } from '../../devserver/modules/delivery_picking_seed';
 import type { AppSession } from '../harness';
 import { DeliveryRoutes } from '../../src/view/stock/checkoout/delivery_routes';
@@ -146,7 +146,11 @@ async function pickFromSearch(app: AppSession, claimNo: string, partCode: string
   await app.top().getByRole('button', { name: '查询' }).click();
   const cards = app.top().locator('.supplier-claim-part');
   await until('the claim found', () => cards.allInnerTexts(), (t) => t.length > 0 && t.every((c) => c.includes(claimNo)));
-  await cards.filter({ hasText: partCode }).first().locator('.supplier-claim-part-pick').click();
+  await pickAgain(app, partCode);
+}
+/** On a claim-part picker that shows the part's card: taps its "选取" and waits for the question. */
+async function pickAgain(app: AppSession, partCode: string) {
+  await app.top().locator('.supplier-claim-part').filter({ hasText: partCode }).first().locator('.supplier-claim-part-pick').click();
   await question(app).waitFor();
 }
 /**
@@ -231,6 +235,25 @@ const createScreen = (route: string) => async (app: AppSession, client: StandInC
 };
 const PAY_ITEM = (app: AppSession) => app.top().locator('.check-out-item[data-claim-no="CL2402150101"]');
 
+/** How many bills of the kind's list (its api path) have the status: 0 pending, 1 shipped. */
+const billCount = (api: string, status: number) => async (client: StandInClient) =>
+  (await serverData(client, api, { currentPage: 1, size: 1, status })).total as number;
+/** The items of a bill of either kind (a pay page's `records`, a deduction page's plain list), all on one page. */
+async function billItems(client: StandInClient, api: string, billNo: string): Promise<Record<string, unknown>[]> {
+  const data = await serverData(client, `${api}/partList/${billNo}`, { currentPage: 1, size: 10000, deliveryNo: billNo });
+  return Array.isArray(data) ? data : data.records;
+}
+const itemCount = (api: string, billNo: string) => async (client: StandInClient) => (await billItems(client, api, billNo)).length;
+/** Counts 1 once some item of the pay bill is as `booked` says. */
+const payItemIs = (booked: (item: Record<string, unknown>) => boolean) => async (client: StandInClient) =>
+  (await billItems(client, 'pda/pay/delivery', PAY_BILL.billNo)).some(booked) ? 1 : 0;
+/** Counts 1 once the claim is judged to the pay bill's supplier. */
+const judgedToPayBill = (claimNo: string, partCode: string) => async (client: StandInClient) => {
+  const claim = await serverData(client, 'pda/pay/delivery/change/msg', { claimNo, partCode });
+  return claim.supplierId === SUPPLIERS.find((x) => x.supplierCode === PAY_BILL.supplierCode)!.id ? 1 : 0;
+};
+const negated = (count: (client: StandInClient) => Promise<number>) => async (client: StandInClient) => -(await count(client));
+
 /**
  * What both deliveries submit alike: a part picked by hand onto the bill, a bill created (asked first), a pending bill
  * deleted (both kinds by the one delete) and an item deleted from the bill's scanning screen.
@@ -256,6 +279,9 @@ function deliveredAlike(d: {
       button: questionConfirmed,
       booking: { method: 'POST', path: `${d.api}/scan/confirm`, booking: true },
       done: toastShown('备件选择成功'),
+      booked: itemCount(d.api, d.billNo),
+      // The question closed with its "确认": the part is picked again.
+      again: (app) => pickAgain(app, d.picked[1]),
     },
     {
       name: 'a bill created, asked first',
@@ -278,6 +304,8 @@ function deliveredAlike(d: {
       button: (app) => app.top().locator(d.pendingBill).first().locator('.check-out-bill-delete'),
       booking: { method: 'POST', path: 'pda/deduction/delivery/del/delivery', booking: true },
       done: toastShown('删除成功!'),
+      // One bill fewer pending.
+      booked: negated(billCount(d.api, 0)),
     },
     {
       name: 'an item deleted from the bill',
@@ -285,6 +313,7 @@ function deliveredAlike(d: {
       button: (app) => app.top().locator('.check-out-item').first().locator('.check-out-item-delete'),
       booking: { method: 'POST', path: `${d.api}/del/${d.billNo}/*`, booking: true },
       done: toastShown('删除成功'),
+      booked: negated(itemCount(d.api, d.billNo)),
     },
   ];
 }
@@ -523,6 +552,7 @@ export const AREAS: Area[] = [
       { method: 'POST', path: 'pda/pay/delivery/scan/confirm', booking: true },
     ],
     scanned: toastShown('备件扫码成功'),
+    scanBooked: itemCount('pda/pay/delivery', PAY_BILL.billNo),
     submissions: [
       {
         name: 'a pay bill shipped',
@@ -530,6 +560,7 @@ export const AREAS: Area[] = [
         button: '确认出库',
         booking: { method: 'POST', path: 'pda/pay/delivery/add', booking: true },
         done: routeStarts('/checkOutPayBill'),
+        booked: billCount('pda/pay/delivery', 1),
       },
       {
         name: 'one part confirmed on its own screen',
@@ -541,6 +572,7 @@ export const AREAS: Area[] = [
         button: '确认出库备件',
         booking: { method: 'POST', path: 'pda/pay/delivery/scan/confirm', booking: true },
         done: toastShown('确认成功'),
+        booked: itemCount('pda/pay/delivery', PAY_BILL.billNo),
       },
       ...deliveredAlike({
         picking: DeliveryRoutes.payPicking.to(PAY_BILL),
@@ -564,6 +596,7 @@ export const AREAS: Area[] = [
         button: '生成单据',
         booking: { method: 'POST', path: 'pda/pay/delivery/new', booking: true },
         done: routeStarts('/checkOutPayTakeStockList?'),
+        booked: billCount('pda/pay/delivery', 0),
       },
       {
         name: 'an item note saved',
@@ -575,6 +608,9 @@ export const AREAS: Area[] = [
         button: (app) => PAY_ITEM(app).getByRole('button', { name: '保存' }),
         booking: { method: 'POST', path: 'pda/pay/delivery/updateNote', booking: true },
         done: toastShown('保存成功'),
+        booked: payItemIs((i) => i.note === '左前 & 右后'),
+        // "保存" left the editing: "编辑" makes it "保存" again, which sends the note typed once more.
+        again: (app) => PAY_ITEM(app).getByRole('button', { name: '编辑' }).click(),
       },
       {
         name: 'an item judged anew',
@@ -587,6 +623,8 @@ export const AREAS: Area[] = [
         button: '确认改判',
         booking: { method: 'POST', path: 'pda/pay/delivery/change/judgment', booking: true },
         done: toastShown('改判成功'),
+        // The first party of the wheel, the maker's plant ("1"), where the supplier ("3") was.
+        booked: payItemIs((i) => i.claimNo === 'CL2402150101' && i.responsibleParty === '1'),
       },
       {
         name: 'a part of another supplier, asked first',
@@ -611,6 +649,7 @@ export const AREAS: Area[] = [
         button: '提交改判',
         booking: { method: 'POST', path: 'pda/pay/delivery/change/judgment', booking: true },
         done: toastShown('改判成功,已添加'),
+        booked: judgedToPayBill(TWO_PART_CLAIM, PARTS[15].partCode),
       },
     ],
   },
@@ -621,6 +660,7 @@ export const AREAS: Area[] = [
       { method: 'POST', path: 'pda/deduction/delivery/scan/confirm', booking: true },
     ],
     scanned: toastShown('确认成功'),
+    scanBooked: itemCount('pda/deduction/delivery', REFUSE_BILL),
     submissions: [
       {
         name: 'a deduction bill shipped',
@@ -628,6 +668,7 @@ export const AREAS: Area[] = [
         button: '确认出库',
         booking: { method: 'POST', path: 'pda/deduction/delivery/add', booking: true },
         done: routeStarts('/checkoutRefuseBill'),
+        booked: billCount('pda/deduction/delivery', 1),
       },
       {
         name: 'one part confirmed on its own screen',
@@ -638,6 +679,7 @@ export const AREAS: Area[] = [
         button: '确认出库备件',
         booking: { method: 'POST', path: 'pda/deduction/delivery/scan/confirm', booking: true },
         done: routeStarts('/checkOutRefuseTakeStockList'),
+        booked: itemCount('pda/deduction/delivery', 'JPCK202403050001'),
       },
       ...deliveredAlike({
         picking: DeliveryRoutes.refusePicking.to({ stocktakingNo: REFUSE_BILL }),
@@ -658,6 +700,7 @@ export const AREAS: Area[] = [
         button: '生成单据',
         booking: { method: 'POST', path: 'pda/deduction/delivery/new', booking: true },
         done: routeStarts('/checkOutRefuseTakeStockList?'),
+        booked: billCount('pda/deduction/delivery', 0),
       },
     ],
   },

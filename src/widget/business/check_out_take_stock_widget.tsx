@@ -9,6 +9,8 @@ import { useSubmitGuard } from '../../utils/screen_hooks';
 import { okToast, tipToast } from '../../utils/toast';
 import { SelfAppContainer } from '../common/self_app_container';
 import { AppRoutes } from '../../routers/app_routes';
+import { settleBooking } from '../common/booking';
+import { noteSavedCheck } from '../../view/stock/checkoout/delivery_checks';
 
 export interface CheckOutTakeStockWidgetProps {
   stock: CheckOutStock;
@@ -22,6 +24,8 @@ export interface CheckOutTakeStockWidgetProps {
   payMode: boolean;
   /** Leaves out the row of links; the note editing of the pay layout stays. */
   readOnly: boolean;
+  /** The pay bill that holds the item: a note save whose answer is lost is looked for among its items. */
+  billNo?: string;
 }
 
 /** The item's note is locked when its shelving state is "2". */
@@ -40,7 +44,7 @@ const t = shown;
  * The card of one claim part on a delivery bill: the claim (a link to its details), the part, suppliers, dealer and
  * stock date, the quantity, and in the pay layout the supplier claim and the item's note, which is edited and saved here.
  */
-export function CheckOutTakeStockWidget({ stock, onDelete, showDelete, onChange, showChange, payMode, readOnly }: CheckOutTakeStockWidgetProps) {
+export function CheckOutTakeStockWidget({ stock, onDelete, showDelete, onChange, showChange, payMode, readOnly, billNo }: CheckOutTakeStockWidgetProps) {
   const page = usePage();
   const service = useMemo(() => new CheckOutPayService(), []);
   // The field starts with the item's note; the buffer holds only what the user typed.
@@ -54,7 +58,8 @@ export function CheckOutTakeStockWidget({ stock, onDelete, showDelete, onChange,
   const saveEditPartNote = async (note: string) => {
     if (note === '') return;
     try {
-      const reply = await service.checkoutPayPartUpdateNote({ itemId: stock.itemId ?? '', note });
+      const itemId = stock.itemId ?? '';
+      const reply = await settleBooking(() => service.checkoutPayPartUpdateNote({ itemId, note }), noteSavedCheck(billNo ?? '', itemId, note));
       if (reply.code === 0) okToast('保存成功');
       else tipToast(reply.msg);
     } catch {

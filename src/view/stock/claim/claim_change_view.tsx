@@ -22,6 +22,8 @@ import { SelfPhotoSelect } from '../../../widget/common/self_photo_select';
 import { attachmentsReady, uploadedFileList } from '../../../widget/common/attachment_checks';
 import { SupplierView } from '../common/supplier_view';
 import { LaidupRoutes } from '../laidup/laidup_routes';
+import { settleBooking } from '../../../widget/common/booking';
+import { rejudgedCheck } from '../checkoout/delivery_checks';
 
 export interface ClaimChangeViewProps {
   claimNo: string;
@@ -112,7 +114,10 @@ export function ClaimChangeView(props: ClaimChangeViewProps) {
     };
     guard(async () => {
       LoadingDialog.show('正在提交...', { mask: true });
-      const reply = await service.claimChangeConfirm(body);
+      const reply = await settleBooking(
+        () => service.claimChangeConfirm(body),
+        rejudgedCheck(props.billNo, claimNo, partCode, party.value, party.value === SUPPLIER_PARTY ? supplier!.id : null),
+      );
       if (reply.data === true) {
         okToast('改判成功');
         backToBill();

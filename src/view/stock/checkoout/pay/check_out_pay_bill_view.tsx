@@ -20,6 +20,8 @@ import { showConfirmDialog } from '../../../../widget/common/confirm_dialog';
 import { AppRoutes } from '../../../../routers/app_routes';
 import { DeliveryRoutes, type PayBillQuery } from '../delivery_routes';
 import { LinkText } from '../delivery_support';
+import { settleBooking } from '../../../../widget/common/booking';
+import { notePendingShown, notPendingCheck } from '../delivery_checks';
 
 type Row = Record<string, unknown>;
 
@@ -66,9 +68,11 @@ function PayBillList({ status }: { status: number }) {
   /** Loads page 1 itself and hands its rows to the list; an answer overtaken by a newer load is dropped. */
   const reload = async () => {
     const reply = await latest(service.checkoutPayBill(query(1)));
-    const found = reply && billRows(reply);
+    const found = reply && shownRows(reply);
     if (found) setRows(found);
   };
+  /** A page's rows; the pending ones are remembered as shown (a creation's check leaves them aside). */
+  const shownRows = (reply: ReplyMap) => (status === PENDING ? notePendingShown('pay', billRows(reply)) : billRows(reply));
 
   const search = () => {
     active.current = typed.current.trim() === '' ? undefined : typed.current;
@@ -76,9 +80,9 @@ function PayBillList({ status }: { status: number }) {
     reload().catch(() => undefined);
   };
 
-  const remove = (deliveryNo: string) =>
+  const remove = (deliveryNo: string, supplierName?: string) =>
     deleting(async () => {
-      const reply = await service.delCheckoutPayBill({ deliveryNo });
+      const reply = await settleBooking(() => service.delCheckoutPayBill({ deliveryNo }), notPendingCheck('pay', deliveryNo, supplierName));
       if (reply.code !== 0) {
         errorToast(reply.msg);
         return;
@@ -112,7 +116,7 @@ function PayBillList({ status }: { status: number }) {
       data={rows}
       header={header}
       headerHeight={60}
-      onLoad={async (q) => billRows(await service.checkoutPayBill(query(q.currentPage)))}
+      onLoad={async (q) => shownRows(await service.checkoutPayBill(query(q.currentPage)))}
       itemBuilder={(_i, row) => {
         const bill = readRow(CheckOutPayBill, row);
         if (!bill) return null;
@@ -120,7 +124,7 @@ function PayBillList({ status }: { status: number }) {
           <CheckOutPayBillWidget
             bill={bill}
             showDelete={status === PENDING}
-            onDelete={() => remove(bill.deliveryNo ?? '')}
+            onDelete={() => remove(bill.deliveryNo ?? '', bill.supplierName)}
             onOpen={() =>
               NavigatorUtils.push(page, status === PENDING ? DeliveryRoutes.payScan.to(billQuery(bill)) : DeliveryRoutes.payFinishedItems.to(billQuery(bill)))
             }

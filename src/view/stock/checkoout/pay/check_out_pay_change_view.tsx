@@ -25,6 +25,8 @@ import { PartView } from '../../common/part_view';
 import { attachmentsReady, uploadedFileList } from '../../../../widget/common/attachment_checks';
 import { DeliveryRoutes, type PayBillQuery } from '../delivery_routes';
 import { confirmAnswer } from '../delivery_support';
+import { settleBooking } from '../../../../widget/common/booking';
+import { judgedToCheck } from '../delivery_checks';
 
 /** The change always judges the claim to the supplier ("3"), the bill's. */
 const TO_SUPPLIER = '3';
@@ -172,7 +174,10 @@ export function CheckOutPayChangeView({ claimNo, partCode, stock }: CheckOutPayC
       }
       if (!attachmentsReady(files.current, '提交')) return;
       LoadingDialog.show('正在提交...', { mask: true });
-      const reply = await claimService.claimChangeConfirm(changeBody(claim, entries.current, supplierId, remark, files.current));
+      const reply = await settleBooking(
+        () => claimService.claimChangeConfirm(changeBody(claim, entries.current, supplierId, remark, files.current)),
+        judgedToCheck(claimNo, [partCode, ...claim.partList.map((p) => p.partCode ?? '')], supplierId),
+      );
       if (reply.data !== true) {
         errorToast(reply.msg);
         return;

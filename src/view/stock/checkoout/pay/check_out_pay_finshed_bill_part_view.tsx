@@ -29,7 +29,7 @@ export function CheckOutPayFinshedBillPartView({ billNo, note }: { billNo: strin
             onLoad={items.onLoad}
             itemBuilder={(_i, row) => {
               const stock = readItem(row);
-              return stock ? <CheckOutTakeStockWidget stock={stock} payMode readOnly showDelete showChange={false} /> : null;
+              return stock ? <CheckOutTakeStockWidget stock={stock} payMode readOnly showDelete showChange={false} billNo={billNo} /> : null;
             }}
           />
         ) : null}

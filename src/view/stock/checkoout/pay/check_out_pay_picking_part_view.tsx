@@ -13,6 +13,8 @@ import { ClaimPartPickerList } from '../../common/claim_part_picker';
 import { DeliveryRoutes, type PayBillQuery } from '../delivery_routes';
 import { confirmAnswer, scanFailed } from '../delivery_support';
 import { askPayChange } from './pay_change_question';
+import { settleBooking } from '../../../../widget/common/booking';
+import { onBillCheck } from '../delivery_checks';
 
 /** The claim-part search of the pay picker: the pay warehouse. */
 const PAY_WAREHOUSE = { regionType: '1' };
@@ -41,7 +43,10 @@ export function CheckOutPayPickingPartView({ header, ...bill }: CheckOutPayPicki
   });
 
   const confirm = async (stock: CheckOutPayScanStock) => {
-    const reply = await service.checkoutPayScanClaimNoPartCodeConfirm({ deliveryNo: bill.billNo, deliveryQuantity: stock.stockQuantity, id: stock.id });
+    const reply = await settleBooking(
+      () => service.checkoutPayScanClaimNoPartCodeConfirm({ deliveryNo: bill.billNo, deliveryQuantity: stock.stockQuantity, id: stock.id }),
+      onBillCheck('pay', bill.billNo, stock.id),
+    );
     if (reply.code !== 0) tellError(reply.msg);
     else if (open.current) confirmAnswer(reply, '备件选择成功', '备件选择成功');
     // The bill shows afresh whatever the answer: with the part, or without it.

@@ -6,6 +6,8 @@ import { CheckOutPayService } from '../../../../service/checkout_pay_service';
 import { CheckOutPayScanWidget } from '../../../../widget/business/check_out_pay_scan_widget';
 import { DeliveryRoutes, type PayBillQuery } from '../delivery_routes';
 import { SinglePartScreen } from '../delivery_single_part';
+import { settleBooking } from '../../../../widget/common/booking';
+import { onBillCheck } from '../delivery_checks';
 
 export interface CheckOutPayScanViewProps {
   partCode: string;
@@ -28,7 +30,12 @@ export function CheckOutPayScanView(q: CheckOutPayScanViewProps) {
     <SinglePartScreen<CheckOutPayScanStock>
       load={() => service.checkoutPayScanClaimNoPartCode({ claimNo: q.claimNo, partCode: q.partCode, supplierCode: q.supplierCode })}
       read={CheckOutPayScanStock.fromJson}
-      confirm={(part) => service.checkoutPayScanClaimNoPartCodeConfirm({ deliveryNo: q.deliveryNo, deliveryQuantity: part.stockQuantity, id: part.id })}
+      confirm={(part) =>
+        settleBooking(
+          () => service.checkoutPayScanClaimNoPartCodeConfirm({ deliveryNo: q.deliveryNo, deliveryQuantity: part.stockQuantity, id: part.id }),
+          onBillCheck('pay', q.deliveryNo, part.id),
+        )
+      }
       card={(part) => <CheckOutPayScanWidget stock={part} />}
       billRoute={DeliveryRoutes.payScan.to(bill)}
       onBack={() => NavigatorUtils.push(page, DeliveryRoutes.payScan.to(bill))}

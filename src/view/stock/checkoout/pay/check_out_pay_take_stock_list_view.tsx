@@ -18,6 +18,8 @@ import { partLabel } from '../../../../widget/common/part_label';
 import { askPayChange } from './pay_change_question';
 import { PAY_HEADER_HEIGHT, PayHeaderPanel } from './pay_header_panel';
 import { afterFeedback, tellError } from '../../../../utils/feedback';
+import { settleBooking } from '../../../../widget/common/booking';
+import { itemGoneCheck, notPendingCheck, onBillCheck } from '../delivery_checks';
 
 const NO_ROWS: Record<string, unknown>[] = [];
 
@@ -51,8 +53,9 @@ export function CheckOutPayTakeStockListView(bill: PayBillQuery) {
   };
 
   const { deleteItem, finish } = useBillBookings({
-    deleteRequest: (itemId) => service.deleteCheckoutPayBillPart({ deliveryNo: bill.billNo, itemId }),
-    finishRequest: () => service.checkoutPayBillConfirm({ deliveryNo: bill.billNo, note: note.current }),
+    deleteRequest: (itemId) => settleBooking(() => service.deleteCheckoutPayBillPart({ deliveryNo: bill.billNo, itemId }), itemGoneCheck('pay', bill.billNo, itemId)),
+    finishRequest: () =>
+      settleBooking(() => service.checkoutPayBillConfirm({ deliveryNo: bill.billNo, note: note.current }), notPendingCheck('pay', bill.billNo, bill.supplierName)),
     hasItems: items.hasItems,
     afterDelete: reopen,
     afterFinish: () => {
@@ -61,7 +64,10 @@ export function CheckOutPayTakeStockListView(bill: PayBillQuery) {
   });
 
   const confirm = async (stock: CheckOutPayScanStock) => {
-    const reply = await service.checkoutPayScanClaimNoPartCodeConfirm({ deliveryNo: bill.billNo, deliveryQuantity: stock.stockQuantity, id: stock.id });
+    const reply = await settleBooking(
+      () => service.checkoutPayScanClaimNoPartCodeConfirm({ deliveryNo: bill.billNo, deliveryQuantity: stock.stockQuantity, id: stock.id }),
+      onBillCheck('pay', bill.billNo, stock.id),
+    );
     confirmAnswer(reply, '备件扫码成功', '备件扫码成功');
     // The fresh copy of the screen opens once the answer's toast is on the screen.
     afterFeedback(reopen);
@@ -125,6 +131,7 @@ export function CheckOutPayTakeStockListView(bill: PayBillQuery) {
                       readOnly={false}
                       showDelete
                       showChange={JUDGED_AGAIN.includes(stock.supplierClaimStatus ?? '') && !!stock.responsibleParty}
+                      billNo={bill.billNo}
                       onDelete={() => deleteItem(stock.itemId)}
                       onChange={() => NavigatorUtils.push(page, ClaimChangeRoute.to({ claimNo: stock.claimNo ?? '', partCode: stock.partCode ?? '', ...current() }))}
                     />

@@ -9,6 +9,8 @@ import { SupplierView } from '../../common/supplier_view';
 import { DeliveryRoutes } from '../delivery_routes';
 import { ChoiceSelect, CreateBillScreen, FormRow, useReturnBase, type Choice } from '../delivery_form';
 import { NoteBox } from '../delivery_support';
+import { settleBooking } from '../../../../widget/common/booking';
+import { createdBillCheck } from '../delivery_checks';
 
 /** Creates a pay delivery bill for a return base and a supplier, with an optional note, and opens it for scanning. */
 export function CheckOutPayView() {
@@ -37,8 +39,13 @@ export function CheckOutPayView() {
         errorToast('回运基地或者供应商为空！');
         return;
       }
-      // A fresh client for each creation request.
-      const reply = await new CheckOutPayService().createCheckOutBill({ supplierCode, returnBase, note: note.current });
+      const supplierName = supplier?.name ?? '';
+      const asked = { supplierCode, returnBase, note: note.current };
+      const reply = await settleBooking(
+        // A fresh client for each creation request.
+        () => new CheckOutPayService().createCheckOutBill(asked),
+        createdBillCheck({ kind: 'pay', returnBase, supplierCode, supplierName, note: asked.note }),
+      );
       if (reply.code !== 0) {
         errorToast(reply.msg);
         return;
@@ -46,7 +53,7 @@ export function CheckOutPayView() {
       if (!open.current) return;
       NavigatorUtils.push(
         page,
-        DeliveryRoutes.payScan.to({ billNo: String(reply.data ?? ''), supplierCode, returnBase, supplierName: supplier?.name ?? '', note: note.current }),
+        DeliveryRoutes.payScan.to({ billNo: String(reply.data ?? ''), supplierCode, returnBase, supplierName, note: asked.note }),
       );
     });
 

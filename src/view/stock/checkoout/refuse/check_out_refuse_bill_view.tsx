@@ -19,6 +19,8 @@ import { AppRoutes } from '../../../../routers/app_routes';
 import { DeliveryRoutes } from '../delivery_routes';
 import { LinkText, plainList, readItem, useBillHeader, useItemPages } from '../delivery_support';
 import { REFUSE_HEADER_HEIGHT, RefuseHeaderPanel } from './refuse_header_panel';
+import { settleBooking } from '../../../../widget/common/booking';
+import { notePendingShown, notPendingCheck } from '../delivery_checks';
 
 type Row = Record<string, unknown>;
 
@@ -41,23 +43,26 @@ function RefuseBillList({ status }: { status: number }) {
   const latest = useLatest();
   const deleting = useSubmitGuard();
 
+  /** A page's rows; the pending ones are remembered as shown (a creation's check leaves them aside). */
+  const shownRows = (reply: ReplyMap) => (status === PENDING ? notePendingShown('deduction', billRows(reply)) : billRows(reply));
+
   const remove = (deliveryNo: string) =>
     deleting(async () => {
-      const reply = await payService.delCheckoutPayBill({ deliveryNo });
+      const reply = await settleBooking(() => payService.delCheckoutPayBill({ deliveryNo }), notPendingCheck('deduction', deliveryNo));
       if (reply.code !== 0) {
         errorToast(reply.msg);
         return;
       }
       okToast('删除成功!');
       const again = await latest(service.checkoutRefuseBill({ currentPage: 1, size: PAGE_SIZE, status: PENDING }));
-      const found = again && billRows(again);
+      const found = again && shownRows(again);
       if (found) setRows(found);
     });
 
   return (
     <Refresh
       data={rows}
-      onLoad={async (q) => billRows(await service.checkoutRefuseBill({ currentPage: q.currentPage, size: q.size, status }))}
+      onLoad={async (q) => shownRows(await service.checkoutRefuseBill({ currentPage: q.currentPage, size: q.size, status }))}
       itemBuilder={(_i, row) => {
         const bill = readRow(CheckOutRefuseBill, row);
         if (!bill) return null;

@@ -13,6 +13,8 @@ import { armScanner } from '../../../../widget/common/self_app_raw_keyboard';
 import { ClaimPartPickerList } from '../../common/claim_part_picker';
 import { DeliveryRoutes } from '../delivery_routes';
 import { confirmAnswer, scanFailed } from '../delivery_support';
+import { settleBooking } from '../../../../widget/common/booking';
+import { onBillCheck } from '../delivery_checks';
 
 /** The claim-part search of the deduction picker: the refused-claim warehouse, on every page. */
 const REFUSED_WAREHOUSE = { regionType: '0' };
@@ -34,7 +36,10 @@ export function CheckOutRefusePickingPartView({ stocktakingNo }: { stocktakingNo
   });
 
   const confirm = async (stock: CheckOutStock) => {
-    const reply = await service.checkoutRefuseScanClaimNoPartCodeConfirm({ deliveryNo: stocktakingNo, deliveryQuantity: stock.quantity, id: stock.id });
+    const reply = await settleBooking(
+      () => service.checkoutRefuseScanClaimNoPartCodeConfirm({ deliveryNo: stocktakingNo, deliveryQuantity: stock.quantity, id: stock.id }),
+      onBillCheck('deduction', stocktakingNo, stock.id),
+    );
     if (reply.code !== 0) tellError(reply.msg);
     else if (open.current) confirmAnswer(reply, '备件选择成功', '备件选择成功');
     if (open.current) toBill();

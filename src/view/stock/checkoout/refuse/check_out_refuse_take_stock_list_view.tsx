@@ -17,6 +17,8 @@ import { confirmAnswer, plainList, readItem, refuseLabel, scanFailed, useBillBoo
 import { partLabel } from '../../../../widget/common/part_label';
 import { REFUSE_HEADER_HEIGHT, RefuseHeaderPanel } from './refuse_header_panel';
 import { afterFeedback, tellError } from '../../../../utils/feedback';
+import { settleBooking } from '../../../../widget/common/booking';
+import { itemGoneCheck, notPendingCheck, onBillCheck } from '../delivery_checks';
 
 const NO_ROWS: Record<string, unknown>[] = [];
 
@@ -41,8 +43,8 @@ export function CheckOutRefuseTakeStockListView({ billNo }: { billNo: string }) 
   };
 
   const { deleteItem, finish } = useBillBookings({
-    deleteRequest: (itemId) => service.deleteCheckoutRefuseBillPart({ deliveryNo: billNo, itemId }),
-    finishRequest: () => service.checkoutRefuseBillConfirm({ deliveryNo: billNo, note: '' }),
+    deleteRequest: (itemId) => settleBooking(() => service.deleteCheckoutRefuseBillPart({ deliveryNo: billNo, itemId }), itemGoneCheck('deduction', billNo, itemId)),
+    finishRequest: () => settleBooking(() => service.checkoutRefuseBillConfirm({ deliveryNo: billNo, note: '' }), notPendingCheck('deduction', billNo)),
     hasItems: items.hasItems,
     afterDelete: reopen,
     afterFinish: () => {
@@ -51,7 +53,10 @@ export function CheckOutRefuseTakeStockListView({ billNo }: { billNo: string }) 
   });
 
   const confirm = async (stock: CheckOutStock) => {
-    const reply = await service.checkoutRefuseScanClaimNoPartCodeConfirm({ deliveryNo: billNo, deliveryQuantity: stock.quantity, id: stock.id });
+    const reply = await settleBooking(
+      () => service.checkoutRefuseScanClaimNoPartCodeConfirm({ deliveryNo: billNo, deliveryQuantity: stock.quantity, id: stock.id }),
+      onBillCheck('deduction', billNo, stock.id),
+    );
     confirmAnswer(reply, '确认成功', '备件扫码成功');
     // The fresh copy of the screen opens once the answer's toast is on the screen.
     afterFeedback(reopen);

@@ -8,6 +8,8 @@ import { useOpenRef, useSubmitGuard } from '../../../../utils/screen_hooks';
 import { errorToast } from '../../../../utils/toast';
 import { ChoiceSelect, CreateBillScreen, FormRow, pickEntry, useReturnBase, type Choice } from '../delivery_form';
 import { DeliveryRoutes } from '../delivery_routes';
+import { settleBooking } from '../../../../widget/common/booking';
+import { createdBillCheck } from '../delivery_checks';
 
 /** The delivery type "0" stands for all types; a bill is never created with it. */
 const ALL_TYPES = '0';
@@ -42,7 +44,10 @@ export function CheckoutRefuseView() {
         errorToast('回运基地或者出库类型为空！');
         return;
       }
-      const reply = await service.checkoutRefuseCreateBill({ deliveryType, returnBase });
+      const reply = await settleBooking(
+        () => service.checkoutRefuseCreateBill({ deliveryType, returnBase }),
+        createdBillCheck({ kind: 'deduction', returnBase, deliveryType: { name: type?.name ?? '', value: deliveryType } }),
+      );
       if (reply.code !== 0) {
         errorToast(reply.msg);
         return;
