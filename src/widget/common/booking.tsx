@@ -23,6 +23,8 @@ export const BOOKED_TRUE: ReplyMap = { ...BOOKED, data: true };
 export const WAITING_TEXT = '正在提交, 请等待服务器应答...';
 /** Said when a booking's answer is lost, while the server's state is read. */
 export const CHECKING_TEXT = '提交结果未知, 正在核对';
+/** Shown on the wait while the server's state is read after a lost answer. */
+export const CHECKING_WAIT_TEXT = '正在向服务器核对提交结果...';
 /** Said when the server's state shows the booking did not happen. */
 export const NOT_BOOKED_TEXT = '提交未成功, 请重新提交!';
 /** Said when the back key is pressed while a booking's answer is awaited. */
@@ -87,7 +89,8 @@ export async function settleBooking(send: () => Promise<ReplyMap>, check: Bookin
       if (!(e instanceof OutcomeUnknown)) throw e;
     }
     for (;;) {
-      wait.update(CHECKING_TEXT + '...');
+      // The toast says what happened; the wait says what is being done about it.
+      wait.update(CHECKING_WAIT_TEXT);
       tellError(CHECKING_TEXT);
       let found: ReplyMap | null;
       try {
@@ -97,7 +100,7 @@ export async function settleBooking(send: () => Promise<ReplyMap>, check: Bookin
         // The wait's mask would lie over the question (it is above every page and dialog): the question has its own.
         wait.release();
         await askToCheckAgain();
-        wait = LoadingDialog.hold(CHECKING_TEXT + '...');
+        wait = LoadingDialog.hold(CHECKING_WAIT_TEXT);
         continue;
       }
       if (found) return found;
