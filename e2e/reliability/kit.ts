@@ -33,9 +33,10 @@ export async function ownStandIn(): Promise<OwnStandIn> {
 
 /**
  * Waits until `check` holds of what `read` gives (cases of this suite run side by side in one file, where vitest's
- * `expect.poll` is not available); throws with the last value read after `timeoutMs`.
+ * `expect.poll` is not available); throws with the last value read after `timeoutMs`, which is long: a case that waits
+ * for the right thing only waits that long when it fails, and sixteen browsers side by side can be slow.
  */
-export async function until<T>(what: string, read: () => Promise<T>, check: (value: T) => boolean, timeoutMs = 5000): Promise<T> {
+export async function until<T>(what: string, read: () => Promise<T>, check: (value: T) => boolean, timeoutMs = 15_000): Promise<T> {
   const end = Date.now() + timeoutMs;
   let value: T;
   for (;;) {
