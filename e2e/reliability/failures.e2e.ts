@@ -52,11 +52,17 @@ const NOT_REPLY_MAPS: [string, string][] = [
  */
 const TIME_LIMIT_MS = 1500;
 
+/** What a refusal without a text of its own says. */
+const NO_REASON_GIVEN = '操作失败,服务器未说明原因';
+
 const FAILURES: Failure[] = [
   ...STATUS_TEXTS.map(([status, toast]) => ({ name: `status ${status}`, fault: { status }, toast, outcomeUnknown: GATEWAY_STATUSES.includes(status) })),
   { name: 'status 500 with the server’s text', fault: { status: 500, msg: '库存服务暂停' }, toast: '库存服务暂停' },
-  { name: 'status 500 without a text', fault: { status: 500, rawBody: '', contentType: 'text/plain' }, toast: 'Internal Server Error' },
+  { name: 'status 500 without a text', fault: { status: 500, rawBody: '', contentType: 'text/plain' }, toast: '服务器内部错误' },
   { name: 'a refusal (code 1)', fault: { code: 1, msg: '测试拒绝' }, toast: '测试拒绝', refusal: true },
+  // A refusal without a text of its own is told (shown and spoken) that the server gave none.
+  { name: 'a refusal without msg', fault: { rawBody: '{"code":1,"data":null}' }, toast: NO_REASON_GIVEN, refusal: true },
+  { name: 'a refusal whose msg is null', fault: { rawBody: '{"code":1,"msg":null,"data":null}' }, toast: NO_REASON_GIVEN, refusal: true },
   { name: 'a connection cut inside the answer', fault: { drop: true }, toast: '服务请求超时', outcomeUnknown: true },
   { name: 'no answer within the time limit', fault: { delayMs: TIME_LIMIT_MS * 3, status: 503 }, toast: '服务请求超时', outcomeUnknown: true },
   ...NOT_REPLY_MAPS.map(([rawBody, contentType]) => ({ name: `an answer ${JSON.stringify(rawBody)}`, fault: { rawBody, contentType }, toast: '其他异常', outcomeUnknown: true })),
@@ -84,6 +90,7 @@ async function failOnce(expect: ExpectStatic, server: Awaited<ReturnType<typeof 
   const unknown = request.booking === true && failure.outcomeUnknown === true;
   // A booking waits far longer than a read: it is given the short limit of its own.
   const usualLimit = slow ? await setTimeLimit(app, TIME_LIMIT_MS, request.booking ? 'booking' : 'read') : 0;
+  const spokenBefore = (await app.spoken()).length;
   await scan(app, area.scan);
 
   if (failure.refusal && request.silentRefusal) {
@@ -95,6 +102,8 @@ async function failOnce(expect: ExpectStatic, server: Awaited<ReturnType<typeof 
   } else {
     const toast = unknown ? NOT_BOOKED : failure.refusal && request.refusalToast ? request.refusalToast : failure.toast;
     await until(where, () => newToasts(app), (t) => t.includes(toast));
+    // A refusal in the server's words is spoken as well as shown.
+    if (failure.refusal && !request.refusalToast) await until(`${where}: spoken`, () => app.spoken(), (u) => u.slice(spokenBefore).some((x) => x.text === toast));
   }
   if (slow) await setTimeLimit(app, usualLimit, request.booking ? 'booking' : 'read');
   if (failure.login) {
