@@ -645,7 +645,7 @@ export const AREAS: Area[] = [
         api: 'pda/deduction/delivery',
         bills: '/checkoutRefuseBill',
         create: '/checkoutRefuse',
-        pendingBill: '.check-out-refuse-bill[data-delivery-no="JPCK202403050002"]',
+        pendingBill: '.check-out-refuse-bill',
         area: 'deduction delivery',
         billNo: REFUSE_BILL,
       }),
