@@ -241,6 +241,9 @@ describe('pay delivery', () => {
       await expect.poll(() => heldRows(app)).toBe(10);
       await app.top().locator('.check-out-supplier-filter').fill('有限公司');
       await app.top().getByRole('button', { name: '查询' }).click();
+      // The searched rows drawn first: a scroll to the end before them would be undone by the list's start at its top.
+      await app.page.locator('.pda-loading').waitFor({ state: 'detached' });
+      await app.page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
       await app.top().locator('.pda-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect.poll(() => heldRows(app)).toBe(11);
       // 江南水泵厂's bill is not one of them: looked for over the whole list, which draws only the rows near its view.

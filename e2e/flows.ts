@@ -94,10 +94,10 @@ export async function turnWheelTo(app: AppSession, name: string): Promise<void> 
 export const heldRows = (app: AppSession): Promise<number> => app.top().locator('.pda-refresh').getAttribute('data-rows').then(Number);
 
 /**
- * Waits until the top page's entrance is over and it takes touches: raw touch gestures (a swipe, a pull) sent before
- * would land on the guard that covers a page coming in.
+ * Waits until the app takes touches again (a page coming in, a booking's outcome being shown hold them): raw touch
+ * gestures (a swipe, a pull) sent before would land on the layer that holds them.
  */
-export const entered = (app: AppSession): Promise<void> => app.top().locator('.pda-page-entering').waitFor({ state: 'detached' });
+export const entered = (app: AppSession): Promise<void> => app.page.locator('.pda-tap-hold').waitFor({ state: 'detached' });
 
 /**
  * Starts recording the pages that open from now on, a page that gives way at once included (a refused screen goes back

@@ -133,7 +133,7 @@ describe('return sign-in by scanning', () => {
       await scanTaken(app, 'HY24030102,3');
       await app.topIs(`/returnSign?noticeId=${N0102.id}`);
       await app.top().getByPlaceholder('请输入信息...').fill('箱数核对无误');
-      const entering = app.page.locator('.pda-page-top .pda-page-entering');
+      const entering = app.page.locator('.pda-tap-hold');
       await entering.waitFor({ state: 'detached' });
       const button = (await app.top().getByRole('button', { name: '确认签收' }).boundingBox())!;
       const [x, y] = [button.x + button.width / 2, button.y + button.height / 2];

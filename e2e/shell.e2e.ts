@@ -107,7 +107,7 @@ describe('taps while a page comes in', () => {
       await logIn(app);
       await pushRoute(app, '/sysView');
       await pushRoute(app, '/eceptionView');
-      await app.page.locator('.pda-page-top .pda-page-entering').waitFor({ state: 'detached' });
+      await app.page.locator('.pda-tap-hold').waitFor({ state: 'detached' });
       const arrow = (await app.top().getByRole('button', { name: '返回' }).boundingBox())!;
       const x = arrow.x + arrow.width / 2;
       const y = arrow.y + arrow.height / 2;
@@ -115,7 +115,7 @@ describe('taps while a page comes in', () => {
       // the second tap of the double tap, landing as the settings screen shows again
       await app.topIs('/sysView');
       await app.page.touchscreen.tap(x, y);
-      await app.page.locator('.pda-page-top .pda-page-entering').waitFor({ state: 'detached' });
+      await app.page.locator('.pda-tap-hold').waitFor({ state: 'detached' });
       await app.topIs('/sysView');
       expect(await app.page.locator(`.pda-page[data-page="${MAIN_MENU}"]`).count()).toBe(1);
     }));

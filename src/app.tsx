@@ -1,34 +1,19 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { Application, navigatorKey } from './routers/application';
 import { PageContext, PageShownContext, useNavigatorVersion } from './routers/navigator';
 import { PdaRouter } from './routers/router';
 import { RestartWidget } from './routers/restart_widget';
 import { Routers } from './routers/routers';
 import { LoadingOverlay } from './utils/loading';
+import { holdTaps, PAGE_ENTRANCE_MS, TapHoldLayer } from './utils/tap_hold';
 import { ToastLayer } from './utils/toast';
 import { AppSplashView } from './view/app_splash_view';
 
 /** The splash as the first page: at start and after every restart of the screens. */
 function startPages(): void {
   navigatorKey.reset('/', <AppSplashView />);
-}
-
-/** How long a page takes to come in: its fade-in, or the fade-out of the page closed above it. */
-export const PAGE_ENTRANCE_MS = 250;
-
-/**
- * Lies over a page that has just become the top one until its entrance is over, so a tap meant for the page before
- * (the second tap of a double tap) lands on nothing instead of on whatever the new page has at that spot.
- */
-function EntranceGuard() {
-  const [entering, setEntering] = useState(true);
-  useEffect(() => {
-    const t = setTimeout(() => setEntering(false), PAGE_ENTRANCE_MS);
-    return () => clearTimeout(t);
-  }, []);
-  return entering ? <div className="pda-page-entering" aria-hidden style={{ position: 'absolute', inset: 0, zIndex: 1000 }} /> : null;
 }
 
 /**
@@ -39,6 +24,12 @@ function NavigatorHost() {
   useNavigatorVersion(navigatorKey);
   const pages = navigatorKey.stack;
   const top = pages[pages.length - 1];
+  // A page that has just become the top one (pushed, or uncovered by the one above closing) takes no tap while it comes
+  // in, nor the second tap of a double tap whose first tap brought it; nor does a page whose dialog or sheet has just
+  // opened or closed.
+  const overlays = navigatorKey.overlayCount;
+  useLayoutEffect(() => holdTaps(PAGE_ENTRANCE_MS), [top?.key]);
+  useLayoutEffect(() => holdTaps(0), [overlays]);
   return (
     <>
       {pages.map((p) => {
@@ -54,7 +45,6 @@ function NavigatorHost() {
             <PageContext.Provider value={p}>
               <PageShownContext.Provider value={isTop}>{p.content}</PageShownContext.Provider>
             </PageContext.Provider>
-            {isTop ? <EntranceGuard /> : null}
           </div>
         );
       })}
@@ -89,6 +79,7 @@ export function AppRoot() {
         <PdaApp />
       </RestartWidget>
       <LoadingOverlay />
+      <TapHoldLayer />
       <ToastLayer />
     </>
   );

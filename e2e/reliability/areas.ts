@@ -60,6 +60,8 @@ export interface Area extends WorkArea {
   refusalSpoken?: string;
   /** Where the valid scan books: the server's own count of what it makes (as `Submission.booked`). */
   scanBooked?(client: StandInClient): Promise<number>;
+  /** A read the server refuses without a text of its own is said in these words instead of a toast. */
+  refusalWithoutTextSpoken?: string;
 }
 
 /** The logins of the counts below, one per stand-in: the counts read the server as the demo user does. */
@@ -687,7 +689,7 @@ export const AREAS: Area[] = [
         api: 'pda/deduction/delivery',
         bills: '/checkoutRefuseBill',
         create: '/checkoutRefuse',
-        pendingBill: '.check-out-refuse-bill[data-delivery-no="JPCK202403050002"]',
+        pendingBill: '.check-out-refuse-bill',
         area: 'deduction delivery',
         billNo: REFUSE_BILL,
       }),
@@ -755,6 +757,7 @@ export const AREAS: Area[] = [
     ...row('claim approval'),
     requests: [{ method: 'GET', path: 'pda/approve/laid_up/part/details' }],
     scanned: routeStarts('/claimPartLaidupStock?'),
+    refusalWithoutTextSpoken: '二维码不正确',
     submissions: [
       {
         name: 'a part check saved',

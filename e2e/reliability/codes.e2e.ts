@@ -8,6 +8,9 @@ import { armed, home, loggedIn, ownStandIn, scan, sent, topRoute, until, type Se
 // and every page a code leads to has the shape the valid label gives it, with only the code's own pieces in the
 // places of its pieces (no "/" that adds a path segment, no "?", "&" or "#" that adds or cuts a query value).
 
+/** The most characters of one text that the app speaks. */
+const SPOKEN_MAX_CHARS = 50;
+
 const SPECIALS = ['', '/', '?', '&', '#', '%', '%2F', '..', '../x', '+', ' ', '\n', '\r\n', '\t', '\u0000', '\u0007', '\u001b'];
 
 function codesFor(area: Area): string[] {
@@ -123,6 +126,9 @@ describe.concurrent('generated codes on every scanning screen', () => {
         }
         await until(`${where}: scanner armed`, () => armed(app), (a) => a);
         expect(app.errors, where).toEqual([]);
+        // A message holding a code of thousands of characters is not read out whole.
+        const long = (await app.spoken()).filter((u) => Array.from(u.text).length > SPOKEN_MAX_CHARS);
+        expect(long.map((u) => u.text.slice(0, 40)), `${where}: spoken at length`).toEqual([]);
       }
     } finally {
       await server.close();

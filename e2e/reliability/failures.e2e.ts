@@ -20,6 +20,8 @@ interface Failure {
   refusal?: boolean;
   /** On a booking, the outcome is unknown: the screen checks, and finds it not booked. */
   outcomeUnknown?: boolean;
+  /** A refusal without a text of the server's own. */
+  noText?: boolean;
 }
 
 const NOT_BOOKED = '提交未成功, 请重新提交!';
@@ -52,11 +54,17 @@ const NOT_REPLY_MAPS: [string, string][] = [
  */
 const TIME_LIMIT_MS = 1500;
 
+/** What a refusal without a text of its own says. */
+const NO_REASON_GIVEN = '操作失败,服务器未说明原因';
+
 const FAILURES: Failure[] = [
   ...STATUS_TEXTS.map(([status, toast]) => ({ name: `status ${status}`, fault: { status }, toast, outcomeUnknown: GATEWAY_STATUSES.includes(status) })),
   { name: 'status 500 with the server’s text', fault: { status: 500, msg: '库存服务暂停' }, toast: '库存服务暂停' },
-  { name: 'status 500 without a text', fault: { status: 500, rawBody: '', contentType: 'text/plain' }, toast: 'Internal Server Error' },
+  { name: 'status 500 without a text', fault: { status: 500, rawBody: '', contentType: 'text/plain' }, toast: '服务器内部错误' },
   { name: 'a refusal (code 1)', fault: { code: 1, msg: '测试拒绝' }, toast: '测试拒绝', refusal: true },
+  // A refusal without a text of its own is told (shown and spoken) that the server gave none.
+  { name: 'a refusal without msg', fault: { rawBody: '{"code":1,"data":null}' }, toast: NO_REASON_GIVEN, refusal: true, noText: true },
+  { name: 'a refusal whose msg is null', fault: { rawBody: '{"code":1,"msg":null,"data":null}' }, toast: NO_REASON_GIVEN, refusal: true, noText: true },
   { name: 'a connection cut inside the answer', fault: { drop: true }, toast: '服务请求超时', outcomeUnknown: true },
   { name: 'no answer within the time limit', fault: { delayMs: TIME_LIMIT_MS * 3, status: 503 }, toast: '服务请求超时', outcomeUnknown: true },
   ...NOT_REPLY_MAPS.map(([rawBody, contentType]) => ({ name: `an answer ${JSON.stringify(rawBody)}`, fault: { rawBody, contentType }, toast: '其他异常', outcomeUnknown: true })),
@@ -75,6 +83,9 @@ async function openArea(app: Session, area: Area) {
   await area.ready(app);
 }
 
+/** Whether the screen spoke the refusal of the request (with the server's text) along with its toast. */
+const refusalsSpoken = new Map<Request, boolean>();
+
 async function failOnce(expect: ExpectStatic, server: Awaited<ReturnType<typeof ownStandIn>>, app: Session, area: Area, request: Request, failure: Failure) {
   const where = `${area.name}, ${request.method} ${request.path}, ${failure.name}`;
   await server.client.reset('prod', { keepLogins: true });
@@ -84,6 +95,7 @@ async function failOnce(expect: ExpectStatic, server: Awaited<ReturnType<typeof 
   const unknown = request.booking === true && failure.outcomeUnknown === true;
   // A booking waits far longer than a read: it is given the short limit of its own.
   const usualLimit = slow ? await setTimeLimit(app, TIME_LIMIT_MS, request.booking ? 'booking' : 'read') : 0;
+  const spokenBefore = (await app.spoken()).length;
   await scan(app, area.scan);
 
   if (failure.refusal && request.silentRefusal) {
@@ -92,9 +104,17 @@ async function failOnce(expect: ExpectStatic, server: Awaited<ReturnType<typeof 
   } else if (failure.refusal && area.refusalSpoken) {
     // The screen says a refused read as the part not found, in words.
     await until(where, () => app.spoken(), (u) => u.some((x) => x.text === area.refusalSpoken));
+  } else if (failure.noText && area.refusalWithoutTextSpoken) {
+    await until(where, () => app.spoken(), (u) => u.slice(spokenBefore).some((x) => x.text === area.refusalWithoutTextSpoken));
   } else {
     const toast = unknown ? NOT_BOOKED : failure.refusal && request.refusalToast ? request.refusalToast : failure.toast;
     await until(where, () => newToasts(app), (t) => t.includes(toast));
+    if (failure.refusal && !request.refusalToast) {
+      // A screen that speaks a refusal in the server's words (spoken with its toast) speaks one without words, too.
+      const spoken = (await app.spoken()).slice(spokenBefore).some((x) => x.text === toast);
+      if (failure.noText) expect(spoken, `${where}: spoken as a refusal with a text is`).toBe(refusalsSpoken.get(request));
+      else refusalsSpoken.set(request, spoken);
+    }
   }
   if (slow) await setTimeLimit(app, usualLimit, request.booking ? 'booking' : 'read');
   if (failure.login) {

@@ -1,14 +1,145 @@
-import { describe, it } from 'vitest';
-import { AREAS, type Area } from './areas';
-import { home, loggedIn, markToasts, ownStandIn, sent } from './kit';
+import { describe, it, type ExpectStatic } from 'vitest';
+import type { JournalEntry } from '../../devserver/client';
+import { AREAS, type Area, type Submission } from './areas';
+import { home, loggedIn, markToasts, overlays, ownStandIn, sent, until, type OwnStandIn, type Session } from './kit';
 
-// Two and three taps in quick succession on every submission of every work area: the journal shows each booking once,
-// and no tap after the first reached what lay beneath (no question raised by it). Each submission is a case of its own.
+// Quick taps on every submission of every work area, as a hand gives them: touches at the button's position, spaced in
+// time, with the answer coming between the taps or after all of them. A double tap must end exactly as one tap does: the
+// booking sent once, the same pages open, nothing else booked, no question left open. Each submission is a case of its
+// own, with its own stand-in.
 
-const TAPS = [2, 3];
+interface Taps {
+  name: string;
+  /** How many taps, and the time from one to the next. */
+  count: number;
+  gapMs: number;
+  /** The answer is held back until every tap has landed. */
+  answerAfter: boolean;
+}
 
-/** At most this many submissions share a case (and its stand-in): an area with many runs as several cases. */
-const PER_CASE = 4;
+const TAPS: Taps[] = [
+  ...[120, 250, 450].map((gapMs) => ({ name: `2 taps ${gapMs} ms apart`, count: 2, gapMs, answerAfter: false })),
+  ...[120, 450].map((gapMs) => ({ name: `2 taps ${gapMs} ms apart, answered after both`, count: 2, gapMs, answerAfter: true })),
+  { name: '3 taps 150 ms apart', count: 3, gapMs: 150, answerAfter: false },
+];
+
+/** Taps further apart than this are no double tap (the app lets such a tap through): the run is made again. */
+const DOUBLE_TAP_MS = 500;
+/** How often a run whose taps the loaded machine spread too far is made again. */
+const ATTEMPTS = 3;
+
+/** What a run ends in: the pages open (the top one last), and how often each booking (POST) was sent. */
+interface Outcome {
+  pages: string[];
+  posts: Record<string, number>;
+}
+
+/** Notes the time of every touch the page receives (once per session: the page is never loaded again). */
+async function watchTouches(app: Session): Promise<void> {
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __touches: number[] };
+    w.__touches = [];
+    document.addEventListener('pointerdown', (e) => w.__touches.push(e.timeStamp), { capture: true });
+  });
+}
+const touches = (app: Session): Promise<number[]> => app.page.evaluate(() => (window as unknown as { __touches: number[] }).__touches.splice(0));
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Brings the submission's button up (taps not held, its centre hitting it) and gives that centre. */
+async function buttonCentre(app: Session, submission: Submission): Promise<{ x: number; y: number }> {
+  const { button } = submission;
+  const target = typeof button === 'string' ? app.top().getByRole('button', { name: button }) : button(app);
+  await target.scrollIntoViewIfNeeded();
+  await app.page.locator('.pda-tap-hold').waitFor({ state: 'detached' });
+  const box = (await target.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await until(
+    `${submission.name}: its button taking taps`,
+    () => target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), centre),
+    (hit) => hit,
+  );
+  return centre;
+}
+
+/** Waits until the run is over: nothing holds taps or shows loading, and the journal has stopped growing. */
+async function settled(server: OwnStandIn, app: Session): Promise<JournalEntry[]> {
+  await app.page.locator('.pda-tap-hold').waitFor({ state: 'detached' });
+  await until('no loading overlay', () => overlays(app), (n) => n === 0);
+  let before = -1;
+  return until(
+    'the requests over',
+    async () => {
+      const journal = await server.client.journal('prod');
+      const quiet = journal.length === before;
+      before = journal.length;
+      if (!quiet) await pause(250);
+      return quiet ? journal : null;
+    },
+    (j) => j !== null,
+  ) as Promise<JournalEntry[]>;
+}
+
+async function outcome(server: OwnStandIn, app: Session, since: number): Promise<Outcome> {
+  const journal = (await settled(server, app)).slice(since);
+  const posts: Record<string, number> = {};
+  for (const e of journal) if (e.method === 'POST') posts[e.apiPath] = (posts[e.apiPath] ?? 0) + 1;
+  const pages = await app.page.locator('.pda-page').evaluateAll((ps) => ps.map((p) => p.getAttribute('data-page') ?? ''));
+  return { pages, posts };
+}
+
+/**
+ * One run: the submission reached afresh, then `taps` at its button. Gives what it ended in, the booking as sent (its
+ * real path) and the times between the touches as the page received them.
+ */
+async function run(server: OwnStandIn, app: Session, submission: Submission, taps: Taps, bookedPath?: string) {
+  const { method, path } = submission.booking;
+  await server.client.reset('prod', { keepLogins: true });
+  await home(app);
+  await submission.reach(app, server.client);
+  const centre = await buttonCentre(app, submission);
+  const since = (await server.client.journal('prod')).length;
+  const before = (await sent(server.client, method, path)).length;
+  if (taps.answerAfter) {
+    const delayMs = taps.gapMs * (taps.count - 1) + 400;
+    await server.client.fault({ server: 'prod', method, path: bookedPath ?? path, delayMs, times: 1 });
+  }
+  await markToasts(app);
+  await touches(app);
+  const start = Date.now();
+  for (let i = 0; i < taps.count; i++) {
+    const due = start + i * taps.gapMs;
+    if (Date.now() < due) await pause(due - Date.now());
+    await app.page.touchscreen.tap(centre.x, centre.y);
+  }
+  await submission.done(app);
+  const ended = await outcome(server, app, since);
+  const bookings = (await sent(server.client, method, path)).slice(before);
+  const times = await touches(app);
+  return { ended, bookings, gaps: times.slice(1).map((t, i) => t - times[i]), questions: await app.page.getByRole('alertdialog').count() };
+}
+
+async function tapSubmission(expect: ExpectStatic, server: OwnStandIn, app: Session, submission: Submission) {
+  // One tap: what every quicker series of taps must end in as well.
+  const single = await run(server, app, submission, { name: 'one tap', count: 1, gapMs: 0, answerAfter: false });
+  expect(single.bookings, `${submission.name}: one tap`).toHaveLength(1);
+  const bookedPath = single.bookings[0].apiPath;
+  for (const taps of TAPS) {
+    const where = `${submission.name}, ${taps.name}`;
+    let result = await run(server, app, submission, taps, bookedPath);
+    for (let attempt = 1; attempt < ATTEMPTS && result.gaps.some((g) => g >= DOUBLE_TAP_MS - 10); attempt++) {
+      result = await run(server, app, submission, taps, bookedPath);
+    }
+    expect(result.gaps.every((g) => g < DOUBLE_TAP_MS - 10), `${where}: the taps came ${result.gaps.map(Math.round).join(', ')} ms apart`).toBe(true);
+    expect(result.bookings, `${where}: bookings sent`).toHaveLength(1);
+    expect(result.ended, `${where}: pages open and bookings sent, against one tap`).toEqual(single.ended);
+    expect(result.questions, `${where}: a question left open`).toBe(0);
+  }
+  expect(app.errors, submission.name).toEqual([]);
+}
+
+/** At most this many submissions share a case (and its stand-in): an area with more runs as several cases. */
+const PER_CASE = 2;
 
 function casesOf(area: Area) {
   const count = Math.ceil(area.submissions.length / PER_CASE);
@@ -19,26 +150,13 @@ function casesOf(area: Area) {
 }
 const CASES = AREAS.flatMap(casesOf);
 
-describe.concurrent('repeated taps on every submission', () => {
+describe.concurrent('quick taps on every submission', () => {
   it.for(CASES)('$name', async ({ submissions }, { expect }) => {
     const server = await ownStandIn();
     try {
       const app = await loggedIn(server);
-      for (const submission of submissions) for (const taps of TAPS) {
-        const { method, path } = submission.booking;
-        const where = `${submission.name}, ${taps} taps`;
-        await server.client.reset('prod', { keepLogins: true });
-        await home(app);
-        await submission.reach(app, server.client);
-        const before = (await sent(server.client, method, path)).length;
-        await markToasts(app);
-        const { button } = submission;
-        await (typeof button === 'string' ? app.top().getByRole('button', { name: button }) : button(app)).click({ clickCount: taps });
-        await submission.done(app);
-        expect((await sent(server.client, method, path)).length - before, where).toBe(1);
-        expect(await app.page.getByRole('alertdialog').count(), `${where}: a question left open`).toBe(0);
-        expect(app.errors, where).toEqual([]);
-      }
+      await watchTouches(app);
+      for (const submission of submissions) await tapSubmission(expect, server, app, submission);
     } finally {
       await server.close();
     }

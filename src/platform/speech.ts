@@ -27,3 +27,12 @@ export function speakText(text: string, opts: SpeechOptions): Promise<void> {
     }
   });
 }
+
+/** Stops what is being said and drops every utterance still queued. */
+export function cancelSpeech(): void {
+  try {
+    window.speechSynthesis?.cancel();
+  } catch {
+    // No speech engine: nothing is queued.
+  }
+}

@@ -4,7 +4,7 @@
 import { JsonReadError } from '../model/common/json_read';
 import { afterNextFrame } from '../platform/idle';
 import { debugLog } from './log_utils';
-import { errorToast, okToast } from './toast';
+import { errorToast, okToast, reasonText } from './toast';
 import { speakSentence } from './tts_util';
 
 /** A success toast, and its words (or `spoken`) spoken. */
@@ -13,10 +13,11 @@ export function tellOk(text?: string | null, spoken: string | null | undefined =
   speakSentence(spoken);
 }
 
-/** An error toast, and its words (or `spoken`) spoken. */
+/** An error toast, and its words (or `spoken`) spoken; a refusal without a text is told that the server gave none. */
 export function tellError(text?: string | null, spoken: string | null | undefined = text): void {
-  errorToast(text);
-  speakSentence(spoken);
+  const shown = reasonText(text);
+  errorToast(shown);
+  speakSentence(reasonText(spoken ?? shown));
 }
 
 /**

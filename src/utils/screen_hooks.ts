@@ -2,6 +2,7 @@
 // latest answer of a request made again counts, and the one-at-a-time guard of a submission.
 
 import { useCallback, useEffect, useRef } from 'react';
+import { holdTaps, OUTCOME_SHOWN_MS } from './tap_hold';
 
 /** A ref that is true while the screen is open (its page is on the stack). */
 export function useOpenRef(): { readonly current: boolean } {
@@ -45,7 +46,9 @@ export function useLatest(): <T>(request: Promise<T>) => Promise<T | undefined> 
 
 /**
  * A submission guard: runs one submission at a time and ignores further taps until its answer (or its failure) has
- * come, so no booking is ever sent twice by a double tap.
+ * come, so no booking is ever sent twice by a double tap. Once it has ended, taps are held while its outcome (a list
+ * reloaded, a button changed, a page opened) is shown for a moment, and until a double tap begun by the tap that sent
+ * it is over: the second tap never acts on what the answer brought under the finger.
  */
 export function useSubmitGuard(): (submit: () => Promise<unknown>) => void {
   const submitting = useRef(false);
@@ -63,6 +66,7 @@ export function useSubmitGuard(): (submit: () => Promise<unknown>) => void {
       .catch(() => undefined)
       .finally(() => {
         submitting.current = false;
+        holdTaps(OUTCOME_SHOWN_MS);
       });
   }, []);
 }

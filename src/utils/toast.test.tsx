@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingDialog, LoadingOverlay } from './loading';
-import { currentToasts, errorToast, loadToast, okToast, tipToast, ToastLayer } from './toast';
+import { currentToasts, errorToast, loadToast, NO_REASON_GIVEN, okToast, tipToast, ToastLayer } from './toast';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -36,6 +36,24 @@ describe('toasts', () => {
     expect(t.textContent).toContain(header);
     const msg = t.querySelector('.pda-toast-message') as HTMLElement;
     expect(msg.style.webkitLineClamp ?? '').toBe(clamp);
+  });
+
+  it('an error or tip without a text (a refusal whose msg is missing or null) says that the server gave none', () => {
+    render(<ToastLayer />);
+    act(() => {
+      errorToast(undefined);
+      errorToast(null);
+      tipToast('');
+      errorToast(' ');
+      okToast('保存成功');
+    });
+    expect(currentToasts()).toEqual([
+      { kind: 'error', message: NO_REASON_GIVEN },
+      { kind: 'error', message: NO_REASON_GIVEN },
+      { kind: 'tip', message: NO_REASON_GIVEN },
+      { kind: 'error', message: NO_REASON_GIVEN },
+      { kind: 'ok', message: '保存成功' },
+    ]);
   });
 
   it('the loading toast reads "正在加载."', () => {

@@ -18,9 +18,16 @@ interface ToastEntry {
 const toasts = new Observable<ToastEntry[]>([]);
 let nextId = 1;
 
+/** Said in place of a refusal's or failure's text when the server gave none: an empty error box tells the worker nothing. */
+export const NO_REASON_GIVEN = '操作失败,服务器未说明原因';
+
+/** The text an error or a tip shows: the one given, or `NO_REASON_GIVEN` for one that is missing or blank. */
+export const reasonText = (message?: string | null): string => (typeof message === 'string' && message.trim() !== '' ? message : NO_REASON_GIVEN);
+
 function show(kind: ToastKind, message?: string | null): void {
   const id = nextId++;
-  toasts.set([...toasts.get(), { id, kind, message: message ?? '', leaving: false }]);
+  const text = kind === 'error' || kind === 'tip' ? reasonText(message) : (message ?? '');
+  toasts.set([...toasts.get(), { id, kind, message: text, leaving: false }]);
   setTimeout(() => {
     toasts.set(toasts.get().map((t) => (t.id === id ? { ...t, leaving: true } : t)));
     setTimeout(() => toasts.set(toasts.get().filter((t) => t.id !== id)), TOAST_FADE_MS);

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { speakSentence, TTSUtil } from './tts_util';
+import { tellError } from './feedback';
+import { currentToasts, NO_REASON_GIVEN } from './toast';
+import { newScanFeedback, speak, speakSentence, SPOKEN_MAX_CHARS, TTSUtil } from './tts_util';
 
 class FakeUtterance {
   lang = '';
@@ -11,6 +13,7 @@ class FakeUtterance {
   constructor(readonly text: string) {}
 }
 
+/** A speech engine that records what it is given; `cancel` is written into the record as "<cancel>". */
 function installSpeech(fail = false) {
   const spoken: FakeUtterance[] = [];
   vi.stubGlobal('SpeechSynthesisUtterance', FakeUtterance);
@@ -19,6 +22,7 @@ function installSpeech(fail = false) {
       spoken.push(u);
       setTimeout(() => (fail ? u.onerror?.() : u.onend?.()), 0);
     },
+    cancel: () => spoken.push(new FakeUtterance('<cancel>')),
   });
   return spoken;
 }
@@ -47,5 +51,49 @@ describe('speech', () => {
     speakSentence('二维码不正确!');
     await new Promise((r) => setTimeout(r, 5));
     expect(spoken.map((u) => u.text)).toEqual(['二维码不正确']);
+  });
+});
+
+describe('what is spoken of long texts and of scans in a row', () => {
+  it('speaks at most the first characters of a long text, never half a character', async () => {
+    const spoken = installSpeech();
+    const code = 'CL' + '9'.repeat(4000);
+    await TTSUtil.get().speak(`索赔单${code}不在入库单中`);
+    await TTSUtil.get().speak('😀'.repeat(SPOKEN_MAX_CHARS + 5));
+    await TTSUtil.get().speak('索赔单CL2402200101备件VM3506060不在入库单JPRK2403010001中');
+    expect(spoken.map((u) => u.text)).toEqual([
+      `索赔单CL${'9'.repeat(SPOKEN_MAX_CHARS - 5)}`,
+      '😀'.repeat(SPOKEN_MAX_CHARS),
+      '索赔单CL2402200101备件VM3506060不在入库单JPRK2403010001中',
+    ]);
+  });
+
+  it('the first words of a new scan\'s feedback cancel what is still said or queued; words of one scan queue', () => {
+    const spoken = installSpeech();
+    newScanFeedback();
+    speak('索赔单很长很长的消息');
+    speak('第二句');
+    // Words that no scan brought (a booking's answer) queue behind.
+    speak('提交成功');
+    newScanFeedback();
+    newScanFeedback();
+    speak('扫码成功');
+    speak('请继续');
+    expect(spoken.map((u) => u.text)).toEqual(['<cancel>', '索赔单很长很长的消息', '第二句', '提交成功', '<cancel>', '扫码成功', '请继续']);
+  });
+
+  it('an error without a text of the server\'s own is shown and spoken as such', () => {
+    const spoken = installSpeech();
+    tellError(null);
+    tellError(undefined);
+    tellError('  ');
+    tellError('库位不存在!');
+    expect(currentToasts()).toEqual([
+      { kind: 'error', message: NO_REASON_GIVEN },
+      { kind: 'error', message: NO_REASON_GIVEN },
+      { kind: 'error', message: NO_REASON_GIVEN },
+      { kind: 'error', message: '库位不存在!' },
+    ]);
+    expect(spoken.map((u) => u.text).filter((t) => t !== '<cancel>')).toEqual([NO_REASON_GIVEN, NO_REASON_GIVEN, NO_REASON_GIVEN, '库位不存在']);
   });
 });

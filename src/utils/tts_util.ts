@@ -1,4 +1,28 @@
-import { speakText } from '../platform/speech';
+import { cancelSpeech, speakText } from '../platform/speech';
+
+/**
+ * The most characters of one text that are spoken: a message holding a code of thousands of characters would be read
+ * out for minutes. The toast shows the text; speech says its start.
+ */
+export const SPOKEN_MAX_CHARS = 50;
+
+/** The text as spoken: at most `SPOKEN_MAX_CHARS` characters (whole characters, never half of a pair). */
+export function spokenPart(text: string): string {
+  const chars = Array.from(text);
+  return chars.length <= SPOKEN_MAX_CHARS ? text : chars.slice(0, SPOKEN_MAX_CHARS).join('');
+}
+
+/** Scans taken so far, and the scan whose feedback was spoken last. */
+let scansTaken = 0;
+let spokenForScan = 0;
+
+/**
+ * Marks a new scan taken: the first words of its feedback stop whatever is still being said or queued of the feedback
+ * before, so the worker hears the answer to the code just scanned at once, not after a queue of old ones.
+ */
+export function newScanFeedback(): void {
+  scansTaken++;
+}
 
 /** Speech of the scanning flows: Chinese, volume 0.8, rate 0.5 (normal), pitch 1.0. Callers do not wait for it. */
 export class TTSUtil {
@@ -13,7 +37,11 @@ export class TTSUtil {
 
   async speak(text?: string | null): Promise<void> {
     if (!text) return;
-    await speakText(text, { lang: this.language, volume: this.volume, rate: this.rate, pitch: this.pitch });
+    if (spokenForScan !== scansTaken) {
+      spokenForScan = scansTaken;
+      cancelSpeech();
+    }
+    await speakText(spokenPart(text), { lang: this.language, volume: this.volume, rate: this.rate, pitch: this.pitch });
   }
 }
 

@@ -170,6 +170,15 @@ describe('failures', () => {
     expect(currentToasts()).toEqual([{ kind: 'error', message: '库位不存在' }]);
   });
 
+  it('an upload the server refuses as too large (413) says that the file is too large', async () => {
+    await standIn.fault({ server: 'prod', path: 'file/minio/upload', status: 413, rawBody: '<html>413 Request Entity Too Large</html>', contentType: 'text/html' });
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/octet-stream' }), 'a.mp4');
+    const e = (await dio().uploadFile(form).catch((x: unknown) => x)) as RequestFailure;
+    expect([e.exception?.code, e.exception?.message]).toEqual([413, '文件过大,无法上传']);
+    expect(currentToasts()).toEqual([{ kind: 'error', message: '文件过大,无法上传' }]);
+  });
+
   it('a dropped connection is "服务请求超时" with code -1', async () => {
     const e = (await fail({ path: 'wire/f', drop: 'reset' })) as RequestFailure;
     expect(e.exception?.code).toBe(-1);
@@ -193,10 +202,10 @@ describe('failures', () => {
     expect(LoadingDialog.isShow).toBe(false);
   });
 
-  it('status 500 without a text msg shows the status\'s own text', async () => {
+  it('status 500 without a text msg shows a Chinese text, never the status\'s own English one', async () => {
     const e = (await fail({ path: 'wire/f', status: 500, rawBody: '{"code":500,"msg":null}' })) as RequestFailure;
-    expect(e.exception?.message).toBe('Internal Server Error');
-    expect(currentToasts()).toEqual([{ kind: 'error', message: 'Internal Server Error' }]);
+    expect(e.exception?.message).toBe('服务器内部错误');
+    expect(currentToasts()).toEqual([{ kind: 'error', message: '服务器内部错误' }]);
   });
 
   it('a server that does not answer within the time limit is "服务请求超时"', async () => {

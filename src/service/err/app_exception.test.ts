@@ -19,7 +19,12 @@ describe('AppException.create', () => {
     ['a receive time-out', failure('ETIMEDOUT'), -1, '响应超时', true],
     ['a broken connection', failure('ERR_NETWORK'), -1, '服务请求超时', false],
     ['status 0', failure(undefined, 0), 0, '操作太频繁，请勿重新请求', true],
-    ['status 500 without a text msg: the status\'s own text', failure(undefined, 500, { code: 500, msg: '' }), 500, 'Internal Server Error', true],
+    // A worker reads and hears Chinese: never the status's own English text.
+    ['status 500 with an empty msg', failure(undefined, 500, { code: 500, msg: '' }), 500, '服务器内部错误', true],
+    ['status 500 with a msg that is no text', failure(undefined, 500, { code: 500, msg: { text: 'x' } }), 500, '服务器内部错误', true],
+    ['status 500 with a text body', failure(undefined, 500, 'Internal Server Error'), 500, '服务器内部错误', true],
+    ['status 500 with the server\'s own text', failure(undefined, 500, { code: 500, msg: '库位不存在' }), 500, '库位不存在', true],
+    ['status 413: a body beyond the server\'s limit (an upload)', failure(undefined, 413, '<html>413 Request Entity Too Large</html>'), 413, '文件过大,无法上传', true],
   ])('%s', (_name, error, code, message, bad) => {
     const ex = AppException.create(error);
     expect([ex.code, ex.message, ex instanceof BadRequestException]).toEqual([code, message, bad]);

@@ -4,6 +4,11 @@ import { isMap } from '../../model/common/json_read';
 /** The message of the client's failure when a request ran past the request layer's time limit. */
 export const REQUEST_TIME_LIMIT_EXCEEDED = 'request time limit exceeded';
 
+/** Shown for a status 500 whose answer has no text of the server's own. */
+export const SERVER_ERROR = '服务器内部错误';
+/** Shown for an upload the server refused as too large (status 413). */
+export const FILE_TOO_LARGE = '文件过大,无法上传';
+
 /** A request failure: the HTTP status (or -1 without an answer), the text shown to the user, and the upgrade data of a 300. */
 export class AppException extends Error {
   constructor(
@@ -61,13 +66,17 @@ export class AppException extends Error {
         return new BadRequestException(404, '无法连接服务器');
       case 405:
         return new BadRequestException(405, '请求方法被禁止');
+      case 413:
+        // The server refuses a body beyond its size limit: only an upload (a photo, a video) carries one that large.
+        return new BadRequestException(413, FILE_TOO_LARGE);
       case 424:
         return new BadRequestException(424, '登录失效,请重新登录');
       case 426:
         return new BadRequestException(426, '用户名不存在或密码错误');
       case 500:
-        // Without a text of the server's own, the status's text: an empty error toast tells the worker nothing.
-        return new BadRequestException(500, typeof obj?.msg === 'string' && obj.msg !== '' ? obj.msg : res.statusText || 'Internal Server Error');
+        // Without a text of the server's own, a Chinese one: an empty error toast tells the worker nothing, and the
+        // status's own text is English.
+        return new BadRequestException(500, typeof obj?.msg === 'string' && obj.msg.trim() !== '' ? obj.msg : SERVER_ERROR);
       case 502:
         return new BadRequestException(502, '无效的请求');
       case 503:

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsStore } from '../../platform/store';
 import { navigatorKey } from '../../routers/application';
 import { renderPage, settle } from '../../../test/harness';
+import { speak } from '../../utils/tts_util';
 import { SelfAppRawKeyboard } from './self_app_raw_keyboard';
 
 /** The system clipboard of the terminal. */
@@ -43,6 +44,26 @@ describe('SelfAppRawKeyboard', () => {
     await scan('BOX-002');
     expect(onScan).toHaveBeenCalledTimes(1);
     expect(clip).toBe('');
+  });
+
+  it('a code taken stops what the feedback of the scan before still says; a code dropped stops nothing', async () => {
+    const said: string[] = [];
+    vi.stubGlobal('SpeechSynthesisUtterance', class {
+      constructor(readonly text: string) {}
+    });
+    vi.stubGlobal('speechSynthesis', { speak: (u: { text: string }) => said.push(u.text), cancel: () => said.push('<cancel>') });
+    try {
+      const view = renderPage(<SelfAppRawKeyboard onScan={(code) => speak(`扫码 ${code}`)} child={<div>body</div>} />);
+      SettingsStore.putBool('scanFlag', true);
+      await scan('A1');
+      await scan('A2');
+      SettingsStore.putBool('scanFlag', true);
+      await scan('A3');
+      expect(said).toEqual(['<cancel>', '扫码 A1', '<cancel>', '扫码 A3']);
+      view.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('drops codes while no scanFlag is stored, and a key-down alone delivers nothing', async () => {

@@ -5,6 +5,7 @@ import { navigatorKey } from '../../routers/application';
 import { useOptionalPage, type PageRoute } from '../../routers/navigator';
 import { Settings } from '../../platform/settings';
 import { useOpenRef } from '../../utils/screen_hooks';
+import { newScanFeedback } from '../../utils/tts_util';
 
 /** Arms the scanner: the next code is handed to the screen. */
 export function armScanner(): void {
@@ -65,6 +66,7 @@ export function SelfAppRawKeyboard({ child, onScan }: { child: ReactNode; onScan
         writeClipboardText('');
         if (!armed) return;
         Settings.scanFlag.put(false);
+        newScanFeedback();
         onScanRef.current(text);
       }),
     [page, open],

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../routers/application';
 import { DioUtils, type ReplyMap } from '../../utils/dio_utils';
 import { LoadingDialog } from '../../utils/loading';
+import { currentToasts, NO_REASON_GIVEN } from '../../utils/toast';
 import { deferred, renderPage, dataReply, settle, stubRequests, type Deferred } from '../../../test/harness';
 import { hasFailedUploads, hasPendingUploads, isVideoType, uploadedAttachments, uploadStateOf, type AttachmentEntry } from '../../model/common/attachment';
 import { SelfPhotoSelect } from './self_photo_select';
@@ -96,10 +97,12 @@ describe('SelfPhotoSelect entries', () => {
   });
 
   it.each([
-    ['a failed request', (a: Deferred<ReplyMap>) => a.reject(new Error('offline'))],
-    ['an answer with code 1', (a: Deferred<ReplyMap>) => a.resolve(dataReply(stored('x.jpg'), 1, '文件过大'))],
-    ['an answer without a file record', (a: Deferred<ReplyMap>) => a.resolve(dataReply(null))],
-  ])('after %s keeps the entry on the device, marked failed, and never offers it to send', async (_n, fail) => {
+    // The request layer tells a failed request itself; the widget tells a refusal, with a text or without.
+    ['a failed request', (a: Deferred<ReplyMap>) => a.reject(new Error('offline')), []],
+    ['an answer with code 1', (a: Deferred<ReplyMap>) => a.resolve(dataReply(stored('x.jpg'), 1, '文件过大')), ['文件过大']],
+    ['an answer with code 1 and no msg', (a: Deferred<ReplyMap>) => a.resolve({ code: 1, msg: null as unknown as string, data: null }), [NO_REASON_GIVEN]],
+    ['an answer without a file record', (a: Deferred<ReplyMap>) => a.resolve(dataReply(null)), []],
+  ])('after %s keeps the entry on the device, marked failed, and never offers it to send', async (_n, fail, toasts) => {
     const { last } = mount();
     await pick('photo', [jpg()]);
     fail(uploads[0].answer);
@@ -110,6 +113,7 @@ describe('SelfPhotoSelect entries', () => {
     expect(hasFailedUploads(list)).toBe(true);
     expect(uploadedAttachments(list)).toEqual([]);
     expect(document.querySelector('.pda-photo-cell')?.getAttribute('data-state')).toBe('failed');
+    expect(currentToasts().map((t) => t.message)).toEqual(toasts);
   });
 
   it('takes from an album pick no more than the free places and offers no add cell when full', async () => {

@@ -117,7 +117,8 @@ class PhotoSelectModel {
     const record = isMap(data) ? FileEntity.fromJson(data) : null;
     if (res.code !== 0 || !record?.url) {
       markFailed(entry);
-      if (res.code !== 0 && res.msg) errorToast(res.msg);
+      // A refusal without a text of its own is told as such.
+      if (res.code !== 0) errorToast(res.msg);
       this.notify();
       return;
     }
