@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { StandInClient } from '../devserver/client';
-import { logIn, pushRoute, scanTaken, startApp, withApp } from './flows';
+import { entered, logIn, pushRoute, scanTaken, startApp, withApp } from './flows';
 import { closeBrowser } from './harness';
 
 // A server that goes silent in the middle of an answer: the connection is cut after the headers, so the browser cannot
@@ -44,6 +44,9 @@ describe('a list whose first page cannot be read', () => {
       expect(await app.top().getByText('数据加载中...').count()).toBe(0);
       await expect.poll(() => app.toasts()).toContain('其他异常');
       await app.screenshot('bad-network-list-unreadable');
+      // The tap once the page takes taps: a click the hold took would be tried again after the tool scrolled the list,
+      // and the list's end coming into view asks for page 1 again by itself.
+      await entered(app);
       await app.top().getByRole('button', { name: '重新加载' }).click();
       await app.top().locator('.taking-bill').first().waitFor();
       expect(await app.top().getByText('数据加载失败').count()).toBe(0);

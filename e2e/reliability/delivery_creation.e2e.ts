@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { pushRoute } from '../flows';
+import { pushRoute, settledBox } from '../flows';
 import { AREAS } from './areas';
 import { loggedIn, markToasts, newToasts, ownStandIn, sent, topRoute, until, type Session } from './kit';
 
@@ -16,9 +16,12 @@ const KINDS = [
   { area: 'deduction delivery', bills: '/checkoutRefuseBill', card: '.check-out-refuse-bill', scanning: '/checkOutRefuseTakeStockList?' },
 ];
 
-/** A tap as a finger gives it: down and up at the element's centre, through whatever covers it. */
-async function tapAt(app: Session, target: Locator) {
-  const box = (await target.boundingBox())!;
+/**
+ * A tap as a finger gives it: down and up at the element's centre, through whatever covers it (`covered`), or once
+ * nothing does (a tap held after the last one, a sheet still closing).
+ */
+async function tapAt(app: Session, target: Locator, covered = false) {
+  const box = covered ? (await target.boundingBox())! : await settledBox(target);
   await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
@@ -46,7 +49,7 @@ describe.concurrent('a bill creation answered after 8 s', () => {
       await app.back();
       await until('the back key held', () => newToasts(app), (t) => t.includes(HELD_BACK));
       expect(await topRoute(app)).toBe(creation);
-      await tapAt(app, button);
+      await tapAt(app, button, true);
 
       // The bill made is opened as after a quick answer.
       await until('the bill opened', () => topRoute(app), (r) => r.startsWith(kind.scanning), 20_000);

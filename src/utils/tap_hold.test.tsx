@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSubmitGuard } from './screen_hooks';
-import { DOUBLE_TAP_MS, holdTaps, OUTCOME_SHOWN_MS, resetTapHoldForTest, TapHoldLayer, tapsHeld } from './tap_hold';
+import { DOUBLE_TAP_MS, holdTaps, OUTCOME_SHOWN_MS, resetTapHoldForTest, SERIES_HOLD_MAX_MS, TapHoldLayer, tapsHeld } from './tap_hold';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
@@ -62,6 +62,19 @@ describe('the hold of taps', () => {
     tap(layer(container)!);
     // 300 ms after the first tap, held until 500 ms after the second.
     expect(heldFor()).toBe(DOUBLE_TAP_MS);
+  });
+
+  it('a finger that keeps tapping on the layer is let through once the hold has lasted its longest', () => {
+    const { container } = render(<TapHoldLayer />);
+    act(() => holdTaps(OUTCOME_SHOWN_MS));
+    let elapsed = 0;
+    // A tap every 200 ms, as a test tool retries a click the layer took.
+    while (layer(container) && elapsed < 5000) {
+      tap(layer(container)!);
+      act(() => vi.advanceTimersByTime(200));
+      elapsed += 200;
+    }
+    expect(elapsed).toBe(SERIES_HOLD_MAX_MS);
   });
 });
 

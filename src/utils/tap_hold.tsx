@@ -13,9 +13,15 @@ export const DOUBLE_TAP_MS = 500;
 export const PAGE_ENTRANCE_MS = 250;
 /** A booking's outcome (the reloaded list, the changed button) is shown at least this long before it takes a tap. */
 export const OUTCOME_SHOWN_MS = 300;
+/**
+ * Taps on the layer prolong a hold at most this long after it began: a series of quick taps is held, but a finger that
+ * keeps tapping (or a test tool that keeps trying) is never shut out for good.
+ */
+export const SERIES_HOLD_MAX_MS = 1000;
 
 let lastTapAt = Number.NEGATIVE_INFINITY;
 let heldUntil = 0;
+let holdBegan = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
 const held = new Observable(false);
 
@@ -41,11 +47,17 @@ function release(): void {
  * that comes within that time cannot be meant for what changed under the finger. Never shortens a hold in force.
  */
 export function holdTaps(minMs: number): void {
-  const t = now();
-  const until = Math.max(t + minMs, lastTapAt + DOUBLE_TAP_MS);
+  extendHold(now(), minMs, Number.POSITIVE_INFINITY);
+}
+
+function extendHold(t: number, minMs: number, latest: number): void {
+  const until = Math.min(Math.max(t + minMs, lastTapAt + DOUBLE_TAP_MS), latest);
   if (until <= t || until <= heldUntil) return;
   heldUntil = until;
-  if (!held.get()) held.set(true);
+  if (!held.get()) {
+    holdBegan = t;
+    held.set(true);
+  }
   if (timer === undefined) timer = setTimeout(release, until - t);
 }
 
@@ -73,7 +85,7 @@ export function TapHoldLayer() {
     <div
       className="pda-tap-hold"
       aria-hidden
-      onPointerDown={() => holdTaps(0)}
+      onPointerDown={() => extendHold(now(), 0, holdBegan + SERIES_HOLD_MAX_MS)}
       style={{ position: 'fixed', inset: 0, zIndex: 2900, touchAction: 'none' }}
     />
   );

@@ -4,7 +4,7 @@ import { OutcomeUnknown } from '../../service/err/outcome_unknown';
 import type { ReplyMap } from '../../utils/dio_utils';
 import { tellError } from '../../utils/feedback';
 import { LoadingDialog } from '../../utils/loading';
-import { errorToast } from '../../utils/toast';
+import { clearToasts, errorToast } from '../../utils/toast';
 import { QuestionFrame } from './confirm_dialog';
 import { listRows, type RowsAt } from './list_rows';
 
@@ -115,6 +115,8 @@ export async function settleBooking(send: () => Promise<ReplyMap>, check: Bookin
 
 /** A question that only "重新核对" answers: neither the back key nor a tap beside it closes it. */
 function askToCheckAgain(): Promise<void> {
+  // The toasts lie above every dialog: the read's failure they tell is what the question says, and it must be read.
+  clearToasts();
   return new Promise((resolve) => {
     navigatorKey.openOverlay(
       (close) => (
