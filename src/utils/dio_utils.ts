@@ -7,6 +7,9 @@ import { debugLog, LogUtils, plainText } from './log_utils';
 import { PdaInterceptor } from './pda_interceptor';
 import { errorToast } from './toast';
 import { Settings } from '../platform/settings';
+import { readAnswer } from './answer_reader';
+
+export { bodyText, decodeAnswer, quoteLongIntegers } from './answer_text';
 
 /** Every answer of the server's REST interface. */
 export interface ReplyMap {
@@ -69,10 +72,6 @@ export function encodeForm(params: unknown): string {
   return out.join('&');
 }
 
-function isJsonType(contentType: string): boolean {
-  return /json/i.test(contentType);
-}
-
 /** The request body as the content type asks; a ready-made text goes out byte for byte. */
 export function encodeBody(params: unknown, contentType: string): unknown {
   if (params === undefined || params === null) return undefined;
@@ -83,72 +82,6 @@ export function encodeBody(params: unknown, contentType: string): unknown {
     return JSON.stringify(params);
   }
   return String(params);
-}
-
-/**
- * A JSON text, or a whole number of 16 digits or more (the only way a whole number beyond the exact range can be
- * written) outside texts: the digits are the second group.
- */
-const TEXT_OR_LONG_NUMBER = /"[^"\\]*(?:\\.[^"\\]*)*"|(-?\d{16,})(?![.eE\d])/g;
-
-/** Whether a JSON answer may hold a whole number beyond the exact range: 16 digits in a row somewhere. */
-const LONG_DIGITS = /\d{16}/;
-
-/**
- * The JSON text with every whole number too large to hold exactly (an identity the server sends as a JSON number)
- * written as a JSON text of the digits it was sent with, so that the plain reader keeps every digit; digits inside
- * texts, numbers with a fraction or an exponent, and whole numbers within the exact range stay as they are. Without
- * such a number the text itself is returned.
- */
-export function quoteLongIntegers(text: string): string {
-  if (!LONG_DIGITS.test(text)) return text;
-  const found = new RegExp(TEXT_OR_LONG_NUMBER);
-  const pieces: string[] = [];
-  let copied = 0;
-  for (let m = found.exec(text); m; m = found.exec(text)) {
-    const digits = m[1];
-    // A text, digits after a fraction point or an exponent, or a number within the exact range stays.
-    if (digits === undefined || /[.eE+]/.test(text.charAt(m.index - 1)) || Number.isSafeInteger(Number(digits))) continue;
-    pieces.push(text.slice(copied, m.index), '"', digits, '"');
-    copied = m.index + digits.length;
-  }
-  if (pieces.length === 0) return text;
-  pieces.push(text.slice(copied));
-  return pieces.join('');
-}
-
-/**
- * The text of an answer's body as it arrived in bytes, in the character set its content type names (UTF-8 when it names
- * none or one this engine does not know); a body that is not bytes is returned as it is.
- */
-export function bodyText(data: unknown, headers: Record<string, unknown>): unknown {
-  // By its kind, not `instanceof`: bytes made in another realm (a test document) are bytes too.
-  if (Object.prototype.toString.call(data) !== '[object ArrayBuffer]' && !ArrayBuffer.isView(data)) return data;
-  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(String(headers['content-type'] ?? ''))?.[1];
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset ?? 'utf-8');
-  } catch {
-    decoder = new TextDecoder();
-  }
-  return decoder.decode(data as ArrayBuffer);
-}
-
-/**
- * A JSON answer read; a whole number too large to hold exactly is kept as the text of its digits. A text that is not
- * JSON, or not declared JSON, is kept as it came.
- */
-export function decodeAnswer(data: unknown, headers: Record<string, unknown>): unknown {
-  if (typeof data !== 'string') return data;
-  const type = String(headers['content-type'] ?? '');
-  if (!isJsonType(type)) return data;
-  try {
-    // The plain reader on the text with such numbers quoted: a reviver would be called for every value of the answer,
-    // many times slower on a list of thousands of rows.
-    return JSON.parse(quoteLongIntegers(data));
-  } catch {
-    return data;
-  }
 }
 
 /**
@@ -231,9 +164,8 @@ export class DioUtils {
       transformRequest: [function (this: InternalAxiosRequestConfig, data) {
         return this.method === 'get' ? undefined : data;
       }],
-      transformResponse: [function (this: unknown, data, headers) {
-        const h = (headers ?? {}) as Record<string, unknown>;
-        return decodeAnswer(bodyText(data, h), h);
+      transformResponse: [function (this: unknown, data, headers, status?: number) {
+        return readAnswer(data, (headers ?? {}) as Record<string, unknown>, status);
       }],
     });
     this.client.interceptors.request.use((c: InternalAxiosRequestConfig) => PdaInterceptor.onRequest(c));
@@ -256,6 +188,8 @@ export class DioUtils {
         // dropping the header (the browser sends no body with a GET).
         ...(method === 'GET' ? { params: params ?? undefined, data: '' } : { data: encodeBody(params, contentType) }),
       });
+      // A large answer is read on a worker thread (see readAnswer).
+      if (res?.data instanceof Promise) res.data = await res.data;
     } catch (e) {
       failure = e;
       debugLog(String((e as { appException?: unknown }).appException ?? e));

@@ -32,12 +32,13 @@ export function SelfAppTabs({ initialIndex, onTap, onShown, pages, tabs, closeSh
   const [collapsed, setCollapsed] = useState(false);
 
   // A list's own scrolling moves the header. It collapses only where the list can still scroll once the header's room
-  // is added to it, so the list never jumps back to its top and opens the header again by itself.
+  // is added to it, so the list never jumps back to its top and opens the header again by itself. A scroll reads the
+  // list's sizes only while the header is open: once it is collapsed, only the arrival at the top changes anything.
   const onContentScroll = (e: UIEvent) => {
     const el = e.target;
     if (!withHeader || !(el instanceof HTMLElement)) return;
     if (el.scrollTop <= 0) setCollapsed(false);
-    else if (el.scrollHeight - el.clientHeight > shrinkHeight) setCollapsed(true);
+    else if (!collapsed && el.scrollHeight - el.clientHeight > shrinkHeight) setCollapsed(true);
   };
 
   const tap = (i: number) => {

@@ -9,7 +9,7 @@ import { answer, dataReply, deferred, openRoute, reply, settle, spyOnSpeech, stu
 import { LaidupRoutes } from './laidup_routes';
 
 // The notice page against stubbed clients: when its two claim lists are asked, and that each list's first answer is
-// the one asked with the notice.
+// the one asked with the notice and is shown once the notice has come.
 
 const NOTICE = { id: '1730000000000000035', noticeNo: 'HY1', confirmNum: 2, notConfirmNum: 1 };
 const claim = (claimNo: string) => ({ claimNo, mainPartName: '前大灯总成', mainPartCode: 'P' + claimNo, agreeQuantity: 1, deductionQuantity: 0, returnStatus: '1', partList: [] });
@@ -38,24 +38,26 @@ const rowsOf = (tab: number) =>
 const asked = (confirmFlag: boolean) => ({ currentPage: 1, size: 10000, returnNoticeId: NOTICE.id, confirmFlag });
 
 describe('the claim lists of the notice page', () => {
-  it('are asked once the notice has arrived, the confirmed first, once each, and show their answers', async () => {
+  it('are asked right after the notice, the confirmed first, once each, and show their answers once the notice has come', async () => {
     await open();
-    expect(lists).toHaveLength(0);
-    detail.resolve(dataReply(NOTICE));
-    await settle();
     expect(lists.map((l) => l.params)).toEqual([asked(true), asked(false)]);
     lists[1].answer.resolve(dataReply({ records: [claim('C3')] }));
     lists[0].answer.resolve(dataReply({ records: [claim('C1'), claim('C2')] }));
+    await settle();
+    expect(topPage().textContent).toContain('数据加载中...');
+    detail.resolve(dataReply(NOTICE));
     await settle();
     expect([rowsOf(0), rowsOf(1)]).toEqual([2, 1]);
     expect(lists).toHaveLength(2);
   });
 
-  it('are not asked for a notice without details', async () => {
+  it('show nothing for a notice without details', async () => {
     await open();
+    lists[0].answer.resolve(dataReply({ records: [claim('C1')] }));
     detail.resolve(dataReply(null));
     await settle();
-    expect(lists).toHaveLength(0);
+    expect(lists).toHaveLength(2);
+    expect(rowsOf(0)).toBe(0);
     expect(topPage().textContent).toContain('数据加载中...');
   });
 

@@ -50,7 +50,8 @@ export function PayLaidupView({ noticeId, noticeNo, dealerName }: PayLaidupViewP
   const claims = useMemo(() => new ClaimService(), []);
   const selection = useMemo(() => new ClaimSelection(), []);
   const allMark = useAllMark(selection);
-  // The notice, and the first answers of its lists, asked as soon as the notice is known (before its tabs are drawn).
+  // The notice, and the first answers of its lists: both lists are asked right after the notice, without waiting for
+  // its answer, so they travel while the page draws; they are shown once the notice has come.
   const [loaded, setLoaded] = useState<{ notice: ReturnNotice; lists: ClaimListAnswers } | null>(null);
   const notice = loaded?.notice;
   const guard = useSubmitGuard();
@@ -60,12 +61,14 @@ export function PayLaidupView({ noticeId, noticeNo, dealerName }: PayLaidupViewP
 
   useEffect(() => {
     if (!valid) return;
+    const detail = new ReturnNoticeService().returnNoticeDetail({ noticeId });
+    const lists = new ClaimListAnswers(claims, noticeId);
     void (async () => {
-      const reply = await new ReturnNoticeService().returnNoticeDetail({ noticeId });
+      const reply = await detail;
       if (!open.current || isEmptyValue(reply.data)) return;
       const n = readRow(ReturnNotice, reply.data);
       if (!n) return;
-      setLoaded({ notice: n, lists: new ClaimListAnswers(claims, noticeId) });
+      setLoaded({ notice: n, lists });
     })().catch(() => undefined);
   }, [valid, noticeId, open, claims]);
 

@@ -23,6 +23,12 @@ import { itemGoneCheck, notPendingCheck, onBillCheck } from '../delivery_checks'
 
 const NO_ROWS: Record<string, unknown>[] = [];
 
+/**
+ * The height a row of the bill is taken to have until it is measured: a pay card's and the gap above it. Rows placed by
+ * it at first stay where they are once measured, so the fresh copy of the screen after each scan lays its rows out once.
+ */
+const ITEM_HEIGHT_ESTIMATE = 350;
+
 /** A judged item may be judged again while its supplier claim waits ("1") or was turned down ("3"). */
 const JUDGED_AGAIN = ['1', '3'];
 
@@ -120,6 +126,7 @@ export function CheckOutPayTakeStockListView(bill: PayBillQuery) {
                 data={NO_ROWS}
                 header={<PayHeaderPanel header={header} billNo={bill.billNo} note={bill.note} onNote={(text) => (note.current = text)} />}
                 headerHeight={PAY_HEADER_HEIGHT}
+                estimatedRowHeight={ITEM_HEIGHT_ESTIMATE}
                 onLoad={items.onLoad}
                 itemBuilder={(_i, row) => {
                   const stock = readItem(row);
