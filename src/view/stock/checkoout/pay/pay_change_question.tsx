@@ -5,7 +5,10 @@ import { isMap } from '../../../../model/common/json_read';
 import { CheckOutPayScanStock } from '../../../../model/stock/check_out';
 import type { PageRoute } from '../../../../routers/navigator';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
+import type { ReplyMap } from '../../../../utils/dio_utils';
+import { tellError } from '../../../../utils/feedback';
 import { errorToast } from '../../../../utils/toast';
+import { speak } from '../../../../utils/tts_util';
 import { armScanner } from '../../../../widget/common/self_app_raw_keyboard';
 import { showConfirmDialog } from '../../../../widget/common/confirm_dialog';
 import { DeliveryRoutes, type PayBillQuery } from '../delivery_routes';
@@ -56,4 +59,20 @@ export function askPayChange(q: PayChangeQuestion): void {
     },
     onCancel: armScanner,
   });
+}
+
+/**
+ * The part of a pay scan's answer (of a scanned label or a pick) that goes onto the bill: with `code` 0. A claim that
+ * must first be judged to the bill's supplier (`code` 2) is spoken and handed to `askChange`; any other answer is shown
+ * and spoken.
+ */
+export function payScanPart(reply: ReplyMap, askChange: () => void): CheckOutPayScanStock | null {
+  if (reply.code === 0) return CheckOutPayScanStock.fromJson(reply.data);
+  if (reply.code === 2) {
+    speak(reply.msg);
+    askChange();
+    return null;
+  }
+  tellError(reply.msg);
+  return null;
 }

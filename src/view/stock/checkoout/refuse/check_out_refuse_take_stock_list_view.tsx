@@ -6,6 +6,7 @@ import { navigatorKey } from '../../../../routers/application';
 import { useBackGuard, usePage } from '../../../../routers/navigator';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CheckOutRefuseService } from '../../../../service/checkout_refuse_service';
+import type { ReplyMap } from '../../../../utils/dio_utils';
 import { useOpenRef } from '../../../../utils/screen_hooks';
 import { CheckOutTakeStockWidget } from '../../../../widget/business/check_out_take_stock_widget';
 import { SelfAppBar } from '../../../../widget/common/self_app_bar';
@@ -21,6 +22,18 @@ import { settleBooking } from '../../../../widget/common/booking';
 import { itemGoneCheck, notPendingCheck, onBillCheck } from '../delivery_checks';
 
 const NO_ROWS: Record<string, unknown>[] = [];
+
+/**
+ * The part of a deduction scan's answer (of a scanned label or a pick) that goes onto the bill: with `code` 0 and a
+ * part; an answer without a part confirms nothing, any other answer is shown and spoken.
+ */
+export function deductionScanPart(reply: ReplyMap): CheckOutStock | null {
+  if (reply.code !== 0) {
+    tellError(reply.msg);
+    return null;
+  }
+  return isMap(reply.data) ? CheckOutStock.fromJson(reply.data) : null;
+}
 
 /**
  * The workspace of one pending deduction bill: its figures, its items page by page, and the scanner. Every accepted
