@@ -17,7 +17,9 @@ import { showConfirmDialog } from '../../../../widget/common/confirm_dialog';
 import { readRow } from '../../../../widget/common/list_rows';
 import { AppRoutes } from '../../../../routers/app_routes';
 import { DeliveryRoutes } from '../delivery_routes';
-import { LinkText, plainList, readItem, useBillHeader, useItemPages } from '../delivery_support';
+import { LinkText } from '../delivery_support';
+import { DEDUCTION_BILLS } from '../delivery_bill';
+import { FinishedBillItems } from '../delivery_bill_items';
 import { REFUSE_HEADER_HEIGHT, RefuseHeaderPanel } from './refuse_header_panel';
 import { settleBooking } from '../../../../widget/common/booking';
 import { notePendingShown, notPendingCheck } from '../delivery_checks';
@@ -26,7 +28,6 @@ type Row = Record<string, unknown>;
 
 const PENDING = 0;
 const FINISHED = 1;
-const NO_ROWS: Row[] = [];
 
 /** The rows of a list answer: `data.records` of an answer with `code` 0 and a `data`; anything else is no page. */
 function billRows(reply: ReplyMap): Row[] | null {
@@ -120,26 +121,14 @@ export function CheckOutRefuseFinshedBillView() {
 
 /** The items of a shipped deduction bill under its header, read-only. */
 export function CheckOutRefuseFinshedBillPartView({ billNo }: { billNo: string }) {
-  const service = useMemo(() => new CheckOutRefuseService(), []);
-  const header = useBillHeader(() => service.checkoutRefuseBilStatistics({ deliveryNo: billNo }));
-  const items = useItemPages((q) => service.checkoutRefuseBillPartList({ currentPage: q.currentPage, size: q.size, deliveryNo: billNo }), plainList);
   return (
-    <div className="pda-screen">
-      <SelfAppBar title="拒赔库出库备件（已完成）" />
-      <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        {header ? (
-          <Refresh
-            data={NO_ROWS}
-            header={<RefuseHeaderPanel header={header} billNo={billNo} />}
-            headerHeight={REFUSE_HEADER_HEIGHT + 5}
-            onLoad={items.onLoad}
-            itemBuilder={(_i, row) => {
-              const stock = readItem(row);
-              return stock ? <CheckOutTakeStockWidget stock={stock} payMode={false} readOnly showDelete showChange={false} /> : null;
-            }}
-          />
-        ) : null}
-      </div>
-    </div>
+    <FinishedBillItems
+      title="拒赔库出库备件（已完成）"
+      client={DEDUCTION_BILLS}
+      billNo={billNo}
+      panel={(header) => <RefuseHeaderPanel header={header} billNo={billNo} />}
+      panelHeight={REFUSE_HEADER_HEIGHT + 5}
+      card={(stock) => <CheckOutTakeStockWidget stock={stock} payMode={false} readOnly showDelete showChange={false} />}
+    />
   );
 }
