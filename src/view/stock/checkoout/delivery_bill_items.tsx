@@ -16,17 +16,19 @@ export interface BillItemListProps {
   header: TotalStock | null;
   panel: (header: TotalStock) => ReactNode;
   panelHeight: number;
+  estimatedRowHeight?: number;
   onLoad: (query: PageQuery) => Promise<Row[] | null>;
   card: (stock: CheckOutStock) => ReactNode;
 }
 
-export function BillItemList({ header, panel, panelHeight, onLoad, card }: BillItemListProps) {
+export function BillItemList({ header, panel, panelHeight, estimatedRowHeight, onLoad, card }: BillItemListProps) {
   if (!header) return null;
   return (
     <Refresh
       data={NO_ROWS}
       header={panel(header)}
       headerHeight={panelHeight}
+      estimatedRowHeight={estimatedRowHeight}
       onLoad={onLoad}
       itemBuilder={(_i, row) => {
         const stock = readItem(row);
