@@ -10,6 +10,7 @@ import { errorToast, okToast } from '../../../utils/toast';
 import { armScanner } from '../../../widget/common/self_app_raw_keyboard';
 import type { PageQuery } from '../../../widget/refresh/refresh';
 import { readRow } from '../../../widget/common/list_rows';
+import { SelfFactorPanel } from '../../../widget/common/self_factor_panel';
 import { tellError, tellOk, tellUnreadable } from '../../../utils/feedback';
 
 type Row = Record<string, unknown>;
@@ -101,6 +102,21 @@ export function NoteBox({ initial, onChange, readOnly = false, className }: { in
         background: readOnly ? '#FAFAFA' : '#fff',
         fontFamily: 'inherit',
       }}
+    />
+  );
+}
+
+/** The light grey frame of a bill header panel, its lines top to bottom. */
+export function BillHeaderFrame({ height, className, children }: { height: number; className: string; children: ReactNode }) {
+  return (
+    <SelfFactorPanel
+      height={height}
+      color="#F5F5F5"
+      child={
+        <div className={className} style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {children}
+        </div>
+      }
     />
   );
 }
