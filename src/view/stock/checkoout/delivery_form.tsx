@@ -5,7 +5,13 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { DictItem } from '../../../model/common/dict_item';
 import { DictService } from '../../../service/dict_service';
 import { MyPickItem, showMyPicker } from '../../../utils/my_picker';
-import { useOpenRef } from '../../../utils/screen_hooks';
+import { usePage } from '../../../routers/navigator';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import type { ReplyMap } from '../../../utils/dio_utils';
+import { useOpenRef, useSubmitGuard } from '../../../utils/screen_hooks';
+import { errorToast } from '../../../utils/toast';
+import { settleBooking } from '../../../widget/common/booking';
+import { createdBillCheck, type CreatedBill } from './delivery_checks';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../../widget/common/self_app_btn_bottom';
 import { SelfAppContainer } from '../../../widget/common/self_app_container';
@@ -115,4 +121,37 @@ export function CreateBillScreen({ base, chooseBase, wareType, children, onCreat
       <SelfAppBtnBottom text="生成单据" onPressed={onCreate} />
     </div>
   );
+}
+
+/** A bill to create, from the form as it stands. */
+export interface BillCreation {
+  request: () => Promise<ReplyMap>;
+  /** What the creation asks for: a lost answer is settled by the pending bill it made. */
+  want: CreatedBill;
+  /** The new bill's scanning screen, by its number. */
+  scanRoute: (billNo: string) => string;
+}
+
+/**
+ * "生成单据": `make` reads the form and gives the bill to create, or the message of a missing choice (said, nothing
+ * sent). One creation at a time; a refused one is said and the form stays; a created bill opens for scanning.
+ */
+export function useCreateBill(make: () => BillCreation | string) {
+  const page = usePage();
+  const open = useOpenRef();
+  const creating = useSubmitGuard();
+  return () =>
+    creating(async () => {
+      const bill = make();
+      if (typeof bill === 'string') {
+        errorToast(bill);
+        return;
+      }
+      const reply = await settleBooking(bill.request, createdBillCheck(bill.want));
+      if (reply.code !== 0) {
+        errorToast(reply.msg);
+        return;
+      }
+      if (open.current) NavigatorUtils.push(page, bill.scanRoute(String(reply.data ?? '')));
+    });
 }

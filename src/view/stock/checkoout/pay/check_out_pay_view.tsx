@@ -1,25 +1,18 @@
 import { useRef, useState } from 'react';
-import { usePage } from '../../../../routers/navigator';
-import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CheckOutPayService } from '../../../../service/checkout_pay_service';
 import { selfShowModalBottomSheet } from '../../../../utils/bottom_sheet';
-import { useOpenRef, useSubmitGuard } from '../../../../utils/screen_hooks';
-import { errorToast } from '../../../../utils/toast';
+import { useOpenRef } from '../../../../utils/screen_hooks';
 import { SupplierView } from '../../common/supplier_view';
 import { DeliveryRoutes } from '../delivery_routes';
-import { ChoiceSelect, CreateBillScreen, FormRow, useReturnBase, type Choice } from '../delivery_form';
+import { ChoiceSelect, CreateBillScreen, FormRow, useCreateBill, useReturnBase, type Choice } from '../delivery_form';
 import { NoteBox } from '../delivery_support';
-import { settleBooking } from '../../../../widget/common/booking';
-import { createdBillCheck } from '../delivery_checks';
 
 /** Creates a pay delivery bill for a return base and a supplier, with an optional note, and opens it for scanning. */
 export function CheckOutPayView() {
-  const page = usePage();
   const open = useOpenRef();
   const { base, choose } = useReturnBase();
   const [supplier, setSupplier] = useState<Choice | null>(null);
   const note = useRef('');
-  const creating = useSubmitGuard();
 
   const showSupplier = () =>
     selfShowModalBottomSheet(
@@ -31,31 +24,19 @@ export function CheckOutPayView() {
       />,
     );
 
-  const createCheckOutBill = () =>
-    creating(async () => {
-      const supplierCode = supplier?.value ?? '';
-      const returnBase = base?.value ?? '';
-      if (returnBase === '' || supplierCode === '') {
-        errorToast('回运基地或者供应商为空！');
-        return;
-      }
-      const supplierName = supplier?.name ?? '';
-      const asked = { supplierCode, returnBase, note: note.current };
-      const reply = await settleBooking(
-        // A fresh client for each creation request.
-        () => new CheckOutPayService().createCheckOutBill(asked),
-        createdBillCheck({ kind: 'pay', returnBase, supplierCode, supplierName, note: asked.note }),
-      );
-      if (reply.code !== 0) {
-        errorToast(reply.msg);
-        return;
-      }
-      if (!open.current) return;
-      NavigatorUtils.push(
-        page,
-        DeliveryRoutes.payScan.to({ billNo: String(reply.data ?? ''), supplierCode, returnBase, supplierName, note: asked.note }),
-      );
-    });
+  const createCheckOutBill = useCreateBill(() => {
+    const supplierCode = supplier?.value ?? '';
+    const returnBase = base?.value ?? '';
+    if (returnBase === '' || supplierCode === '') return '回运基地或者供应商为空！';
+    const supplierName = supplier?.name ?? '';
+    const asked = { supplierCode, returnBase, note: note.current };
+    return {
+      // A fresh client for each creation request.
+      request: () => new CheckOutPayService().createCheckOutBill(asked),
+      want: { kind: 'pay', returnBase, supplierCode, supplierName, note: asked.note },
+      scanRoute: (billNo) => DeliveryRoutes.payScan.to({ billNo, supplierCode, returnBase, supplierName, note: asked.note }),
+    };
+  });
 
   return (
     <CreateBillScreen base={base} chooseBase={choose} wareType="支付库" onCreate={createCheckOutBill}>

@@ -1,27 +1,20 @@
 import { useMemo, useState } from 'react';
 import { DictItem } from '../../../../model/common/dict_item';
-import { usePage } from '../../../../routers/navigator';
-import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CheckOutRefuseService } from '../../../../service/checkout_refuse_service';
 import { DictService } from '../../../../service/dict_service';
-import { useOpenRef, useSubmitGuard } from '../../../../utils/screen_hooks';
-import { errorToast } from '../../../../utils/toast';
-import { ChoiceSelect, CreateBillScreen, FormRow, pickEntry, useReturnBase, type Choice } from '../delivery_form';
+import { useOpenRef } from '../../../../utils/screen_hooks';
+import { ChoiceSelect, CreateBillScreen, FormRow, pickEntry, useCreateBill, useReturnBase, type Choice } from '../delivery_form';
 import { DeliveryRoutes } from '../delivery_routes';
-import { settleBooking } from '../../../../widget/common/booking';
-import { createdBillCheck } from '../delivery_checks';
 
 /** The delivery type "0" stands for all types; a bill is never created with it. */
 const ALL_TYPES = '0';
 
 /** Creates a deduction delivery bill for a return base and a delivery type and opens it for scanning. */
 export function CheckoutRefuseView() {
-  const page = usePage();
   const open = useOpenRef();
   const service = useMemo(() => new CheckOutRefuseService(), []);
   const { base, choose } = useReturnBase();
   const [type, setType] = useState<Choice | null>(null);
-  const creating = useSubmitGuard();
 
   // The types are read anew at every tap and not kept.
   const getDictResponsiblePartyType = async () => {
@@ -36,24 +29,16 @@ export function CheckoutRefuseView() {
     }
   };
 
-  const createCheckOutBill = () =>
-    creating(async () => {
-      const deliveryType = type?.value ?? '';
-      const returnBase = base?.value ?? '';
-      if (returnBase === '' || deliveryType === '') {
-        errorToast('回运基地或者出库类型为空！');
-        return;
-      }
-      const reply = await settleBooking(
-        () => service.checkoutRefuseCreateBill({ deliveryType, returnBase }),
-        createdBillCheck({ kind: 'deduction', returnBase, deliveryType: { name: type?.name ?? '', value: deliveryType } }),
-      );
-      if (reply.code !== 0) {
-        errorToast(reply.msg);
-        return;
-      }
-      if (open.current) NavigatorUtils.push(page, DeliveryRoutes.refuseScan.to({ billNo: String(reply.data ?? '') }));
-    });
+  const createCheckOutBill = useCreateBill(() => {
+    const deliveryType = type?.value ?? '';
+    const returnBase = base?.value ?? '';
+    if (returnBase === '' || deliveryType === '') return '回运基地或者出库类型为空！';
+    return {
+      request: () => service.checkoutRefuseCreateBill({ deliveryType, returnBase }),
+      want: { kind: 'deduction', returnBase, deliveryType: { name: type?.name ?? '', value: deliveryType } },
+      scanRoute: (billNo) => DeliveryRoutes.refuseScan.to({ billNo }),
+    };
+  });
 
   return (
     <CreateBillScreen base={base} chooseBase={choose} wareType="拒赔库" onCreate={createCheckOutBill} cardHeight={120}>
