@@ -103,6 +103,17 @@ export function BillWorkspace<S>(p: BillWorkspaceProps<S>) {
     }
   };
 
+  const list = (
+    <BillItemList
+      header={header}
+      panel={p.panel}
+      panelHeight={p.panelHeight}
+      estimatedRowHeight={p.estimatedRowHeight}
+      onLoad={items.onLoad}
+      card={(stock) => p.card(stock, () => deleteItem(stock.itemId))}
+    />
+  );
+
   return (
     <div className="pda-screen">
       <SelfAppBar
@@ -112,19 +123,7 @@ export function BillWorkspace<S>(p: BillWorkspaceProps<S>) {
         onAction={() => p.onPick(header)}
       />
       <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        <SelfAppRawKeyboard
-          onScan={onScan}
-          child={
-            <BillItemList
-              header={header}
-              panel={p.panel}
-              panelHeight={p.panelHeight}
-              estimatedRowHeight={p.estimatedRowHeight}
-              onLoad={items.onLoad}
-              card={(stock) => p.card(stock, () => deleteItem(stock.itemId))}
-            />
-          }
-        />
+        <SelfAppRawKeyboard onScan={onScan} child={list} />
       </div>
       <SelfAppBtnBottom text="确认出库" onPressed={finish} leftChild={p.bottomLink} />
     </div>
