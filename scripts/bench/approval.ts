@@ -27,7 +27,10 @@ import {
 const NOTICE_ID = '1730000000000000035';
 const CLAIMS = 10_000;
 const SMALL = 11;
-const LIST = '.pda-page-top [role=tabpanel][aria-hidden=false] .pda-refresh';
+/** The tab shown: the confirmed claims, the 10,000 (the other tab's few claims are not waited for). */
+const PANEL = '.pda-page-top [role=tabpanel][aria-hidden=false]';
+const LIST = `${PANEL} .pda-refresh`;
+const ROW = `${PANEL} .claim-simple-item`;
 /** Wheel steps of the scroll, one a frame. */
 const WHEEL_FRAMES = 150;
 const FLINGS = 3;
@@ -60,7 +63,7 @@ async function scrollByHand(t: Terminal): Promise<void> {
   }
 }
 
-type Run = { first: number; answer: number; all: number; longest: number; over50: number; heap: number };
+type Run = { first: number; answer: number; all: number; longest: number; over50: number; scrolled: number; heap: number };
 
 async function session(baseUrl: string, client: StandInClient, claims: number): Promise<Run> {
   await client.reset();
@@ -80,7 +83,7 @@ async function session(baseUrl: string, client: StandInClient, claims: number): 
     await go.waitFor();
     await sleep(500);
     const goAt = await centreOf(page, go);
-    const first = (await eventToPaint(t, 'pointerup', ['.pda-page-top .claim-simple-item'], () => tap(t, goAt))).ms;
+    const first = (await eventToPaint(t, 'pointerup', [ROW], () => tap(t, goAt))).ms;
     const answer = await page.evaluate(() => {
       const e = performance.getEntriesByType('resource').filter((r) => r.name.includes('confirmFlag=true')).pop() as PerformanceResourceTiming | undefined;
       return e ? e.responseEnd - e.requestStart : NaN;
@@ -88,11 +91,12 @@ async function session(baseUrl: string, client: StandInClient, claims: number): 
     await page.locator('.pda-page-top .pay-laidup-all').waitFor();
     await sleep(500);
     const allAt = await centreOf(page, '.pda-page-top .pay-laidup-all');
-    const all = (await eventToPaint(t, 'pointerup', ['.pda-page-top .claim-simple-item[data-marked=true]'], () => tap(t, allAt), true)).ms;
+    const all = (await eventToPaint(t, 'pointerup', [`${ROW}[data-marked=true]`], () => tap(t, allAt), true)).ms;
     await sleep(500);
     const { longest, over50 } = await longestTask(t, () => scrollByHand(t));
+    const scrolled = await page.evaluate((sel) => document.querySelector(sel)!.scrollTop, LIST);
     const { heap } = await footprint(t);
-    return { first, answer, all, longest, over50, heap };
+    return { first, answer, all, longest, over50, scrolled, heap };
   });
 }
 
@@ -108,7 +112,7 @@ export async function benchApproval(distDir: string): Promise<Figure[]> {
       small: async () => void small.push(await session(server.url, client, SMALL)),
     });
     const line = (r: Run) =>
-      `first rows ${ms(r.first)} (the answer ${ms(r.answer)}), select-all ${ms(r.all)}, longest scroll task ${ms(r.longest)} (${r.over50} over 50 ms), heap ${(r.heap / 1048576).toFixed(1)} MB`;
+      `first rows ${ms(r.first)} (the answer ${ms(r.answer)}), select-all ${ms(r.all)}, longest task scrolling ${Math.round(r.scrolled)} px ${ms(r.longest)} (${r.over50} over 50 ms), heap ${(r.heap / 1048576).toFixed(1)} MB`;
     for (let i = 0; i < ROUNDS; i++) console.log(`  round ${i + 1}: ${CLAIMS}: ${line(big[i])}\n           ${SMALL}: ${line(small[i])}`);
   } finally {
     await server.close();

@@ -270,9 +270,11 @@ export async function pushRoute(page: Page, route: string, clear: boolean): Prom
   );
 }
 
-/** The centre of the first element matching `selector`. */
+/** The centre of the first element matching `selector`, brought into view first. */
 export async function centreOf(page: Page, selector: string | Locator): Promise<{ x: number; y: number }> {
-  const box = await (typeof selector === 'string' ? page.locator(selector) : selector).first().boundingBox();
+  const element = (typeof selector === 'string' ? page.locator(selector) : selector).first();
+  await element.scrollIntoViewIfNeeded();
+  const box = await element.boundingBox();
   if (!box) throw new Error(`${String(selector)} is not shown`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

@@ -12,11 +12,8 @@ const FEW = 14;
 const LIST = '.pda-page-top .pda-refresh';
 const KEYS = ['a', 'b', 'c', 'd', 'e'];
 
-/**
- * Answers the list's page requests with `rows` rows in all. `pages` holds the page numbers answered.
- */
-async function serveRows(page: Page, rows: number): Promise<Set<number>> {
-  const pages = new Set<number>();
+/** Answers the list's page requests with `rows` rows in all. */
+async function serveRows(page: Page, rows: number): Promise<void> {
   let template: Record<string, unknown> | null = null;
   await page.route('**/pda/return/noticeAll/page?*', async (route) => {
     if (!template) {
@@ -34,20 +31,21 @@ async function serveRows(page: Page, rows: number): Promise<Set<number>> {
       dealerName: `服务店${(from + k) % 97}号`,
     }));
     await route.fulfill({ json: { code: 0, msg: '操作成功', data: { records, total: rows, size, current, pages: Math.ceil(rows / size) } } });
-    pages.add(current);
   });
-  return pages;
 }
 
-/** Scrolls the list with the wheel until it holds `rows` rows and has asked the empty page after the last. */
-async function wheelToEnd(t: Terminal, pages: Set<number>, rows: number): Promise<void> {
+/**
+ * Scrolls the list with the wheel until it holds `rows` rows, then a few steps more at its end (where a list that does
+ * not know it has all asks the empty page after the last).
+ */
+async function wheelToEnd(t: Terminal, rows: number): Promise<void> {
   const at = await centreOf(t.page, LIST);
   let last = 0;
   let since = Date.now();
+  let beyond = 0;
   for (;;) {
     const shown = await t.page.evaluate((sel) => Number((document.querySelector(sel) as HTMLElement).dataset.rows), LIST);
-    const lastPage = Math.ceil(rows / 10);
-    if (shown >= rows && pages.has(lastPage + 1)) return;
+    if (shown >= rows && ++beyond > 5) return;
     if (shown !== last) [last, since] = [shown, Date.now()];
     if (Date.now() - since > 30_000) throw new Error(`the list stopped at ${last} rows`);
     await t.cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: at.x, y: at.y, deltaX: 0, deltaY: 2000 });
@@ -58,12 +56,12 @@ async function wheelToEnd(t: Terminal, pages: Set<number>, rows: number): Promis
 async function session(baseUrl: string, rows: number): Promise<number[]> {
   return withTerminal(baseUrl, undefined, async (t) => {
     await menuTile(t.context, '/claim/return/sign', '回运签收');
-    const pages = await serveRows(t.page, rows);
+    await serveRows(t.page, rows);
     await logIn(t.page, baseUrl);
     await t.page.locator('.pda-page-top .pda-menu-tile', { hasText: '回运签收' }).click();
     await t.page.locator('.pda-page-top').getByText('待签收回运单', { exact: true }).click();
     await t.page.locator(`${LIST} .return-notice-item`).first().waitFor({ timeout: 30_000 });
-    await wheelToEnd(t, pages, rows);
+    await wheelToEnd(t, rows);
     await t.page.waitForFunction(() => !document.querySelector('.pda-toast'), undefined, { timeout: 30_000 });
     await tap(t, await centreOf(t.page, '.pda-page-top .return-notice-filter'));
     await sleep(500);
