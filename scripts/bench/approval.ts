@@ -49,8 +49,7 @@ function answerOf(claims: number): string {
 }
 
 /** The worker scrolls the list: the wheel 40 px a frame, then flings of the finger up the list, each left to settle. */
-async function scrollByHand(t: Terminal): Promise<void> {
-  const at = await centreOf(t.page, LIST);
+async function scrollByHand(t: Terminal, at: { x: number; y: number }): Promise<void> {
   const start = performance.now();
   for (let k = 0; k < WHEEL_FRAMES; k++) {
     await t.cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: at.x, y: at.y, deltaX: 0, deltaY: 40 });
@@ -93,7 +92,9 @@ async function session(baseUrl: string, client: StandInClient, claims: number): 
     const allAt = await centreOf(page, '.pda-page-top .pay-laidup-all');
     const all = (await eventToPaint(t, 'pointerup', [`${ROW}[data-marked=true]`], () => tap(t, allAt), true)).ms;
     await sleep(500);
-    const { longest, over50 } = await longestTask(t, () => scrollByHand(t));
+    const listAt = await centreOf(page, LIST);
+    await sleep(300);
+    const { longest, over50 } = await longestTask(t, () => scrollByHand(t, listAt));
     const scrolled = await page.evaluate((sel) => document.querySelector(sel)!.scrollTop, LIST);
     const { heap } = await footprint(t);
     return { first, answer, all, longest, over50, scrolled, heap };

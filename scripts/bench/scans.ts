@@ -3,6 +3,7 @@ import { StandInClient, type JournalEntry } from '../../devserver/client';
 import { demoLogin } from '../../devserver/config';
 import { startStandIn } from '../../devserver/start';
 import { WORK_AREAS, type WorkArea } from '../../e2e/work_areas';
+import type { FloorRequest } from './scan_floor/main';
 import { alternating, eventToPaint, footprint, kb, key, logIn, median, ms, pushRoute, ROUNDS, withTerminal, type Figure, type Terminal } from './common';
 
 // Scan to feedback on the scanning screen of every work area against a floor page (scripts/bench/scan_floor/) that
@@ -88,15 +89,6 @@ async function scan(t: Terminal, client: StandInClient, area: WorkArea): Promise
   await before.dispose();
   await ready(t, area);
   return { ms: r.ms, ok: r.which === 0, start: r.start, end: r.end };
-}
-
-/** A request as the floor sends it. */
-interface FloorRequest {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body?: string;
-  after: number[];
 }
 
 /** Headers the browser sets itself (or the floor sets anew: the token of its own login). */

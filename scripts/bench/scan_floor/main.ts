@@ -3,7 +3,8 @@
 // have come), reads their answers and draws the last answer's message. Nothing else: no UI library, no request
 // library. The benchmark hands the requests over with `__floorRequests` before the scan.
 
-interface FloorRequest {
+/** A request as the floor sends it. */
+export interface FloorRequest {
   url: string;
   method: string;
   headers: Record<string, string>;
