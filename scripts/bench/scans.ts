@@ -4,7 +4,7 @@ import { demoLogin } from '../../devserver/config';
 import { startStandIn } from '../../devserver/start';
 import { WORK_AREAS, type WorkArea } from '../../e2e/work_areas';
 import type { FloorRequest } from './scan_floor/main';
-import { alternating, eventToPaint, footprint, kb, key, logIn, median, ms, pushRoute, ROUNDS, withTerminal, type Figure, type Terminal } from './common';
+import { alternating, eventToPaint, footprint, kb, key, logIn, median, ms, pushRoute, ROUNDS, sleep, withTerminal, type Figure, type Terminal } from './common';
 
 // Scan to feedback on the scanning screen of every work area against a floor page (scripts/bench/scan_floor/) that
 // reads the clipboard on the key, sends the requests the app's screen sent for the same label to the same server, each
@@ -44,16 +44,29 @@ const SCANS = 3;
 
 const pathOf = (route: string) => route.split('?')[0];
 
-/** Waits until the area's screen is the top page, shows its first answer and has its scanner armed. */
+/** A worker's pace: the next label is scanned this long after the screen has settled. */
+const PACE_MS = 300;
+
+/**
+ * Waits until the area's screen is the top page, shows its first answer, has its scanner armed and nothing animating
+ * (its fade-in over), then a worker's pause.
+ */
 async function ready(t: Terminal, area: WorkArea): Promise<void> {
   await t.page.waitForFunction(
     ([path, shown]) => {
       const top = document.querySelector('.pda-page-top');
-      return !!top && (top.getAttribute('data-page') ?? '').split('?')[0] === path && !!top.querySelector(shown) && localStorage.getItem('velmar.scanFlag') === 'true';
+      return (
+        !!top &&
+        (top.getAttribute('data-page') ?? '').split('?')[0] === path &&
+        !!top.querySelector(shown) &&
+        localStorage.getItem('velmar.scanFlag') === 'true' &&
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity)
+      );
     },
     [pathOf(area.route), area.shown] as const,
     { timeout: 30_000 },
   );
+  await sleep(PACE_MS);
 }
 
 async function open(t: Terminal, area: WorkArea, clear: boolean): Promise<void> {
@@ -139,6 +152,7 @@ export async function benchScans(distDir: string): Promise<Figure[]> {
   const app = new Map<string, number[]>(WORK_AREAS.map((a) => [a.name, []]));
   const floor = new Map<string, number[]>(WORK_AREAS.map((a) => [a.name, []]));
   const refused = new Map<string, number>(WORK_AREAS.map((a) => [a.name, 0]));
+  const floorRefused = new Map<string, number>(WORK_AREAS.map((a) => [a.name, 0]));
   try {
     await client.reset();
     const { authorization } = await client.login('prod', demoLogin.username, demoLogin.password);
@@ -182,7 +196,9 @@ export async function benchScans(distDir: string): Promise<Figure[]> {
             for (let i = 0; i <= SCANS; i++) {
               await client.reset('prod', { keepLogins: true });
               await t.page.evaluate((c) => navigator.clipboard.writeText(c), area.scan);
-              const r = await eventToPaint(t, 'keyup', ['.floor-toast'], () => key(t, 'F9'));
+              await sleep(PACE_MS);
+              const r = await eventToPaint(t, 'keyup', ['.floor-toast[data-ok]', '.floor-toast'], () => key(t, 'F9'));
+              if (r.which !== 0) floorRefused.set(area.name, floorRefused.get(area.name)! + 1);
               if (i > 0) times.push(r.ms);
             }
             floor.get(area.name)!.push(median(times));
@@ -193,14 +209,14 @@ export async function benchScans(distDir: string): Promise<Figure[]> {
     for (const area of WORK_AREAS) {
       const a = app.get(area.name)!;
       const f = floor.get(area.name)!;
-      console.log(`  ${area.name.padEnd(24)} app ${a.map((x) => x.toFixed(1)).join(', ')} ms; floor ${f.map((x) => x.toFixed(1)).join(', ')} ms${refused.get(area.name) ? `; ${refused.get(area.name)} scans refused` : ''}`);
+      console.log(`  ${area.name.padEnd(24)} app ${a.map((x) => x.toFixed(1)).join(', ')} ms; floor ${f.map((x) => x.toFixed(1)).join(', ')} ms${refused.get(area.name) ? `; ${refused.get(area.name)} scans refused` : ''}${floorRefused.get(area.name) ? `; ${floorRefused.get(area.name)} floor answers not code 0` : ''}`);
       figures.push({
         figure: `scan to feedback: ${area.name}`,
         value: median(a),
         unit: 'ms',
         reference: { label: `floor (${floorRequests.get(area.name)!.length} requests)`, value: median(f) },
         aim: AIMED.includes(area.name) ? SCAN_AIM : undefined,
-        note: refused.get(area.name) ? `${refused.get(area.name)} refused` : undefined,
+        note: refused.get(area.name) || floorRefused.get(area.name) ? `refused: app ${refused.get(area.name)}, floor ${floorRefused.get(area.name)}` : undefined,
       });
     }
   } finally {

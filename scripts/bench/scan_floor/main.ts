@@ -1,6 +1,6 @@
 // The benchmark's floor for a scan: on a key-up it reads the code from the clipboard and clears it, as the app's
 // scanner does, sends the requests the app's screen sent for that label (each once the answers it followed in the app
-// have come), reads their answers and draws the last answer's message. Nothing else: no UI library, no request
+// have come), reads their answers and draws the last answer's message (marked when every answer took its request). Nothing else: no UI library, no request
 // library. The benchmark hands the requests over with `__floorRequests` before the scan.
 
 /** A request as the floor sends it. */
@@ -39,13 +39,15 @@ document.addEventListener('keyup', async () => {
   const code = await navigator.clipboard.readText();
   if (!code) return;
   void navigator.clipboard.writeText('');
-  const answers: Promise<{ msg?: string }>[] = [];
+  const answers: Promise<{ code?: number; msg?: string }>[] = [];
   requests.forEach((q, i) => {
     answers[i] = Promise.all(q.after.map((j) => answers[j])).then(async () => (await fetch(q.url, q.init)).json());
   });
   const all = await Promise.all(answers);
   const toast = document.createElement('div');
   toast.className = 'floor-toast';
+  // Marked when every answer took the request, as the app's success toast says.
+  if (all.every((a) => a?.code === 0)) toast.dataset.ok = '';
   toast.textContent = `${code}: ${all[all.length - 1]?.msg ?? ''}`;
   document.body.replaceChildren(toast);
 });
