@@ -57,7 +57,7 @@ async function scrollByHand(t: Terminal, at: { x: number; y: number }): Promise<
     if (next > 0) await sleep(next);
   }
   for (let k = 0; k < FLINGS; k++) {
-    await t.cdp.send('Input.synthesizeScrollGesture', { x: at.x, y: at.y + 100, yDistance: -300, speed: 1500, gestureSourceType: 'touch' });
+    await t.cdp.send('Input.synthesizeScrollGesture', { x: at.x, y: at.y + 100, yDistance: -300, speed: 1500, gestureSourceType: 'touch', preventFling: false });
     await sleep(1500);
   }
 }

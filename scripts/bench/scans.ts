@@ -255,6 +255,7 @@ export async function benchShift(distDir: string): Promise<Figure[]> {
             times.push(s.ms);
             if (!s.ok) refused++;
             if (times.length === mark) atMark = await footprint(t);
+            if (times.length % 100 === 0) console.log(`  ${times.length} scans, the last 100 in a median of ${ms(median(times.slice(-100)))}`);
           }
         }
       }
