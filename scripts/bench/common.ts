@@ -20,13 +20,13 @@ export const sleep = (t: number) => new Promise<void>((r) => setTimeout(r, t));
 export const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
 
 /**
- * Runs `ROUNDS` rounds of the sessions given, each round in another order (rotated by one each round: with two
- * sessions, AB then BA), so neither the value nor its reference always runs first while the machine's load drifts.
+ * Runs `ROUNDS` rounds of the sessions given, each round in another order (rotated by one each round, from `first`:
+ * with two sessions, AB then BA), so neither the value nor its reference always runs first while the machine's load drifts.
  */
-export async function alternating(sessions: Record<string, (round: number) => Promise<void>>, rounds = ROUNDS): Promise<void> {
+export async function alternating(sessions: Record<string, (round: number) => Promise<void>>, rounds = ROUNDS, first = 0): Promise<void> {
   const names = Object.keys(sessions);
   for (let round = 0; round < rounds; round++) {
-    const k = round % names.length;
+    const k = (first + round) % names.length;
     for (const name of [...names.slice(k), ...names.slice(0, k)]) await sessions[name](round);
   }
 }

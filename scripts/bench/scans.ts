@@ -172,39 +172,47 @@ export async function benchScans(distDir: string): Promise<Figure[]> {
       console.log(`  ${name.padEnd(24)} ${requests.map((r, i) => `${i + 1}. ${r.method} ${new URL(r.url).pathname}${r.after.length ? ` (after ${r.after.map((k) => k + 1).join(', ')})` : ''}`).join('; ')}`);
     }
 
-    await alternating({
-      app: () =>
-        withTerminal(server.url, undefined, async (t) => {
-          await logIn(t.page, server.url);
-          for (const area of WORK_AREAS) {
-            const times: number[] = [];
-            for (let i = 0; i <= SCANS; i++) {
-              await open(t, area, true);
-              const s = await scan(t, client, area);
-              if (!s.ok) refused.set(area.name, refused.get(area.name)! + 1);
-              if (i > 0) times.push(s.ms);
-            }
-            app.get(area.name)!.push(median(times));
+    // Each round opens a fresh browser for the app and one for the floor; the two take each area in turn, one idle
+    // while the other scans, in alternating order, so an area's value and its reference are measured moments apart.
+    for (let round = 0; round < ROUNDS; round++) {
+      await withTerminal(server.url, undefined, async (a) => {
+        await logIn(a.page, server.url);
+        await withTerminal(server.url, undefined, async (f) => {
+          await f.page.goto(`${server.url}/${SCAN_FLOOR_DIR}/index.html`);
+          for (const [k, area] of WORK_AREAS.entries()) {
+            await f.page.evaluate((r) => (window as unknown as { __floorRequests: (r: unknown) => void }).__floorRequests(r), floorRequests.get(area.name)!);
+            await alternating(
+              {
+                app: async () => {
+                  const times: number[] = [];
+                  for (let i = 0; i <= SCANS; i++) {
+                    await open(a, area, true);
+                    const s = await scan(a, client, area);
+                    if (!s.ok) refused.set(area.name, refused.get(area.name)! + 1);
+                    if (i > 0) times.push(s.ms);
+                  }
+                  app.get(area.name)!.push(median(times));
+                },
+                floor: async () => {
+                  const times: number[] = [];
+                  for (let i = 0; i <= SCANS; i++) {
+                    await client.reset('prod', { keepLogins: true });
+                    await f.page.evaluate((c) => navigator.clipboard.writeText(c), area.scan);
+                    await sleep(PACE_MS);
+                    const r = await eventToPaint(f, 'keyup', ['.floor-toast[data-ok]', '.floor-toast'], () => key(f, 'F9'));
+                    if (r.which !== 0) floorRefused.set(area.name, floorRefused.get(area.name)! + 1);
+                    if (i > 0) times.push(r.ms);
+                  }
+                  floor.get(area.name)!.push(median(times));
+                },
+              },
+              1,
+              round + k,
+            );
           }
-        }),
-      floor: () =>
-        withTerminal(server.url, undefined, async (t) => {
-          await t.page.goto(`${server.url}/${SCAN_FLOOR_DIR}/index.html`);
-          for (const area of WORK_AREAS) {
-            await t.page.evaluate((r) => (window as unknown as { __floorRequests: (r: unknown) => void }).__floorRequests(r), floorRequests.get(area.name)!);
-            const times: number[] = [];
-            for (let i = 0; i <= SCANS; i++) {
-              await client.reset('prod', { keepLogins: true });
-              await t.page.evaluate((c) => navigator.clipboard.writeText(c), area.scan);
-              await sleep(PACE_MS);
-              const r = await eventToPaint(t, 'keyup', ['.floor-toast[data-ok]', '.floor-toast'], () => key(t, 'F9'));
-              if (r.which !== 0) floorRefused.set(area.name, floorRefused.get(area.name)! + 1);
-              if (i > 0) times.push(r.ms);
-            }
-            floor.get(area.name)!.push(median(times));
-          }
-        }),
-    });
+        });
+      });
+    }
     console.log(`scan to feedback (CPU x4; key-up to feedback painted; per round the median of ${SCANS} scans after an untimed one; ${ROUNDS} rounds, alternating):`);
     for (const area of WORK_AREAS) {
       const a = app.get(area.name)!;
