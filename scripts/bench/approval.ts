@@ -56,8 +56,16 @@ async function scrollByHand(t: Terminal, at: { x: number; y: number }): Promise<
     const next = start + (k + 1) * (1000 / 60) - performance.now();
     if (next > 0) await sleep(next);
   }
+  // A flick: the finger 300 px up the list in ten moves a frame apart, then lifted while moving (the list flings on).
+  // Chromium's synthesized touch scroll gesture scrolls nothing here; touch events do.
+  const finger = (y: number) => [{ x: at.x, y, radiusX: 4, radiusY: 4, force: 1, id: 0 }];
   for (let k = 0; k < FLINGS; k++) {
-    await t.cdp.send('Input.synthesizeScrollGesture', { x: at.x, y: at.y + 100, yDistance: -300, speed: 1500, gestureSourceType: 'touch', preventFling: false });
+    await t.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(at.y + 150) });
+    for (let step = 1; step <= 10; step++) {
+      await sleep(16);
+      await t.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(at.y + 150 - step * 30) });
+    }
+    await t.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await sleep(1500);
   }
 }
