@@ -1,17 +1,42 @@
-import type { Browser } from 'playwright-core';
 import { StandInClient } from '../../devserver/client';
 import { startStandIn } from '../../devserver/start';
-import { eventToPaint, logIn, median, menuTile, ms, terminal, type Figure } from './common';
+import {
+  alternating,
+  centreOf,
+  eventToPaint,
+  footprint,
+  logIn,
+  longestTask,
+  median,
+  menuTile,
+  ms,
+  ROUNDS,
+  sleep,
+  tap,
+  withTerminal,
+  type Figure,
+  type Terminal,
+} from './common';
 
-// The notice page of approval with a notice of 10,000 claims (asked as one page of 10,000; the browser answers that
-// request itself), CPU slowed four times: from the tap on "去入库" to the first rows painted, from the select-all tap to
-// the marks painted, the longest task while scrolling to the end, and the page's memory.
+// The notice page of approval with a notice of 10,000 claims against the same notice with 11, in rounds of fresh
+// browsers in alternating order (the confirmed claims are asked as one page; the browser answers that request itself,
+// in both alike). From the tap on "去入库" (the finger lifted) to the first rows painted, from the tap on select-all to
+// the marks painted, the longest task while the worker scrolls the claims (the wheel, 40 px a frame, then flings of
+// the finger), and the heap after a garbage collection.
 
 const NOTICE_ID = '1730000000000000035';
 const CLAIMS = 10_000;
+const SMALL = 11;
+/** The tab shown: the confirmed claims, the 10,000 (the other tab's few claims are not waited for). */
+const PANEL = '.pda-page-top [role=tabpanel][aria-hidden=false]';
+const LIST = `${PANEL} .pda-refresh`;
+const ROW = `${PANEL} .claim-simple-item`;
+/** Wheel steps of the scroll, one a frame. */
+const WHEEL_FRAMES = 150;
+const FLINGS = 3;
 
-function bigAnswer(): string {
-  const records = Array.from({ length: CLAIMS }, (_v, i) => ({
+function answerOf(claims: number): string {
+  const records = Array.from({ length: claims }, (_v, i) => ({
     claimNo: `CLB${String(i + 1).padStart(6, '0')}`,
     mainPartName: i % 5 === 0 ? '' : '前大灯总成',
     mainPartCode: `VM${3501010 + i}`,
@@ -20,76 +45,118 @@ function bigAnswer(): string {
     returnStatus: '1',
     partList: i % 3 === 0 ? [{ mainPartName: '制动盘(前)', agreeQuantity: 1, deductionQuantity: 0 }] : [],
   }));
-  return JSON.stringify({ code: 0, msg: '操作成功', data: { records, total: CLAIMS, size: CLAIMS, current: 1, pages: 1 } });
+  return JSON.stringify({ code: 0, msg: '操作成功', data: { records, total: claims, size: claims, current: 1, pages: 1 } });
 }
 
-const RUNS = 3;
+/** The worker scrolls the list: the wheel 40 px a frame, then flings of the finger up the list, each left to settle. */
+async function scrollByHand(t: Terminal, at: { x: number; y: number }): Promise<void> {
+  const start = performance.now();
+  for (let k = 0; k < WHEEL_FRAMES; k++) {
+    await t.cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: at.x, y: at.y, deltaX: 0, deltaY: 40 });
+    const next = start + (k + 1) * (1000 / 60) - performance.now();
+    if (next > 0) await sleep(next);
+  }
+  // A flick: the finger 300 px up the list in ten moves a frame apart, then lifted while moving (the list flings on).
+  // Chromium's synthesized touch scroll gesture scrolls nothing here; touch events do.
+  const finger = (y: number) => [{ x: at.x, y, radiusX: 4, radiusY: 4, force: 1, id: 0 }];
+  for (let k = 0; k < FLINGS; k++) {
+    await t.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(at.y + 150) });
+    for (let step = 1; step <= 10; step++) {
+      await sleep(16);
+      await t.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(at.y + 150 - step * 30) });
+    }
+    await t.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await sleep(1500);
+  }
+}
 
-export async function benchApproval(browser: Browser, distDir: string): Promise<Figure[]> {
+type Run = { first: number; answer: number; all: number; longest: number; over50: number; scrolled: number; heap: number };
+
+async function session(baseUrl: string, client: StandInClient, claims: number): Promise<Run> {
+  await client.reset();
+  const body = answerOf(claims);
+  return withTerminal(baseUrl, undefined, async (t) => {
+    const { page } = t;
+    await menuTile(t.context, '/claim/warehouse/laidup', '审批入库');
+    // The confirmed claims of the notice (the stand-in keeps request bodies small).
+    await page.route(`**/prod/pda/approve/laid_up/${NOTICE_ID}/claim/order/list?*confirmFlag=true*`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    await logIn(page, baseUrl);
+    await page.locator('.pda-page-top .pda-menu-tile', { hasText: '审批入库' }).click();
+    const card = page.locator('.pda-page-top .wait-laidup-notice', { hasText: 'HY24021816' });
+    await card.waitFor();
+    const go = card.getByRole('button', { name: '去入库' });
+    await go.waitFor();
+    await sleep(500);
+    const goAt = await centreOf(page, go);
+    const first = (await eventToPaint(t, 'pointerup', [ROW], () => tap(t, goAt))).ms;
+    const answer = await page.evaluate(() => {
+      const e = performance.getEntriesByType('resource').filter((r) => r.name.includes('confirmFlag=true')).pop() as PerformanceResourceTiming | undefined;
+      return e ? e.responseEnd - e.requestStart : NaN;
+    });
+    await page.locator('.pda-page-top .pay-laidup-all').waitFor();
+    await sleep(500);
+    const allAt = await centreOf(page, '.pda-page-top .pay-laidup-all');
+    const all = (await eventToPaint(t, 'pointerup', [`${ROW}[data-marked=true]`], () => tap(t, allAt), true)).ms;
+    await sleep(500);
+    const listAt = await centreOf(page, LIST);
+    await sleep(300);
+    const { longest, over50 } = await longestTask(t, () => scrollByHand(t, listAt));
+    const scrolled = await page.evaluate((sel) => document.querySelector(sel)!.scrollTop, LIST);
+    const { heap } = await footprint(t);
+    return { first, answer, all, longest, over50, scrolled, heap };
+  });
+}
+
+export async function benchApproval(distDir: string): Promise<Figure[]> {
   const server = await startStandIn({ port: 0, testControls: true, distDir });
   const client = new StandInClient(server.url);
-  const body = bigAnswer();
-  const runs: { first: number; answer: number; all: number; longest: number; heap: number }[] = [];
+  const big: Run[] = [];
+  const small: Run[] = [];
   try {
-    console.log(`notice page of ${CLAIMS} claims (CPU x4):`);
-    for (let i = 0; i < RUNS; i++) {
-      await client.reset();
-      const t = await terminal(browser, server.url, () => {
-        (window as unknown as { __long: number[] }).__long = [];
-        new PerformanceObserver((l) => {
-          for (const e of l.getEntries()) (window as unknown as { __long: number[] }).__long.push(e.duration);
-        }).observe({ type: 'longtask', buffered: true });
-      });
-      await menuTile(t.context, '/claim/warehouse/laidup', '审批入库');
-      const { page } = t;
-      // The confirmed claims of the notice answer with the 10,000 claims (the stand-in keeps request bodies small).
-      await page.route(`**/prod/pda/approve/laid_up/${NOTICE_ID}/claim/order/list?*confirmFlag=true*`, (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', body }),
-      );
-      await logIn(page, server.url);
-      await page.locator('.pda-page-top .pda-menu-tile', { hasText: '审批入库' }).click();
-      const card = page.locator('.pda-page-top .wait-laidup-notice', { hasText: 'HY24021816' });
-      await card.waitFor();
-      const first = await eventToPaint(page, 'click', '.pda-page-top .claim-simple-item', () => card.getByRole('button', { name: '去入库' }).click());
-      // The part of it the answer of the 10,000 claims spent on the way (it comes from the benchmark, not a server).
-      const answer = await page.evaluate(() => {
-        const e = performance.getEntriesByType('resource').filter((r) => r.name.includes('confirmFlag=true')).pop() as PerformanceResourceTiming | undefined;
-        return e ? e.responseEnd - e.requestStart : NaN;
-      });
-      const all = await eventToPaint(page, 'click', '.pda-page-top .claim-simple-item[data-marked=true]', () =>
-        page.locator('.pda-page-top .pay-laidup-all').click(),
-      );
-      await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
-      // Scroll the confirmed list to its end in twenty steps, one step a frame.
-      await page.evaluate(async () => {
-        const list = document.querySelector('.pda-page-top [role=tabpanel][aria-hidden=false] .pda-refresh') as HTMLElement;
-        const step = Math.ceil((list.scrollHeight - list.clientHeight) / 20);
-        for (let k = 0; k < 20; k++) {
-          list.scrollTop += step;
-          await new Promise((r) => requestAnimationFrame(() => r(null)));
-        }
-      });
-      const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __long: number[] }).__long));
-      const heap = ((await t.cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-      runs.push({ first, answer, all, longest, heap });
-      console.log(`  run ${i + 1}: first rows ${ms(first)} (the answer ${ms(answer)}), select-all ${ms(all)}, longest scroll task ${ms(longest)}, heap ${(heap / 1048576).toFixed(1)} MB`);
-      await t.context.close();
-    }
+    console.log(`notice page of ${CLAIMS} claims against ${SMALL} (CPU x4; ${ROUNDS} rounds, alternating):`);
+    await alternating({
+      big: async () => void big.push(await session(server.url, client, CLAIMS)),
+      small: async () => void small.push(await session(server.url, client, SMALL)),
+    });
+    const line = (r: Run) =>
+      `first rows ${ms(r.first)} (the answer ${ms(r.answer)}), select-all ${ms(r.all)}, longest task scrolling ${Math.round(r.scrolled)} px ${ms(r.longest)} (${r.over50} over 50 ms), heap ${(r.heap / 1048576).toFixed(1)} MB`;
+    for (let i = 0; i < ROUNDS; i++) console.log(`  round ${i + 1}: ${CLAIMS}: ${line(big[i])}\n           ${SMALL}: ${line(small[i])}`);
   } finally {
     await server.close();
   }
-  const m = (f: (r: (typeof runs)[number]) => number) => median(runs.map(f));
-  const longest = m((r) => r.longest);
+  const m = (runs: Run[], f: (r: Run) => number) => median(runs.map(f));
+  const longest = m(big, (r) => r.longest);
   return [
     {
-      figure: `${CLAIMS} claims: first rows`,
-      value: m((r) => r.first),
+      figure: `${CLAIMS}-claim notice: first rows after the tap`,
+      value: m(big, (r) => r.first),
       unit: 'ms',
-      aim: { max: 500, label: '<= 500 ms' },
-      note: `the answer ${ms(m((r) => r.answer))} of it`,
+      reference: { label: `${SMALL}-claim notice`, value: m(small, (r) => r.first) },
+      aim: { max: 500, ratio: 1.3, label: '<= 500 ms and <= 1.3x' },
+      note: `the answer ${ms(m(big, (r) => r.answer))} of it`,
     },
-    { figure: `${CLAIMS} claims: select-all`, value: m((r) => r.all), unit: 'ms', aim: { max: 200, label: '<= 200 ms' } },
-    { figure: `${CLAIMS} claims: longest task, scroll to the end`, value: longest, unit: 'ms', note: longest === 0 ? 'no task over 50 ms' : undefined },
-    { figure: `${CLAIMS} claims: JS heap after the scroll`, value: m((r) => r.heap), unit: 'bytes' },
+    {
+      figure: `${CLAIMS}-claim notice: select-all`,
+      value: m(big, (r) => r.all),
+      unit: 'ms',
+      reference: { label: `${SMALL}-claim notice`, value: m(small, (r) => r.all) },
+      aim: { max: 200, label: '<= 200 ms' },
+    },
+    {
+      figure: `${CLAIMS}-claim notice: longest task scrolling by wheel and fling`,
+      value: longest,
+      unit: 'ms',
+      reference: { label: `${SMALL}-claim notice`, value: m(small, (r) => r.longest) },
+      aim: { max: 50, label: 'none over 50 ms' },
+      note: `tasks over 50 ms: ${big.map((r) => r.over50).join(', ')}`,
+    },
+    {
+      figure: `${CLAIMS}-claim notice: JS heap after GC`,
+      value: m(big, (r) => r.heap),
+      unit: 'bytes',
+      reference: { label: `${SMALL}-claim notice`, value: m(small, (r) => r.heap) },
+    },
   ];
 }

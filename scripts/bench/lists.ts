@@ -1,24 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startStandIn } from '../../devserver/start';
-import { logIn, median, menuTile, ms, terminal, type Figure } from './common';
+import { alternating, centreOf, key, logIn, median, menuTile, ms, probeCall, ROUNDS, sleep, tap, withTerminal, type Figure, type Terminal } from './common';
 
-// A paged list of 2,000 rows in a real list screen: return sign-in's "待签收回运单" with its dealer filter. The browser
-// answers the list's page requests (10 rows a page) with rows made from the stand-in's first notice; the worker scrolls
-// to the end until all 2,000 have come page by page, then types keys in the filter: the time each key's events take to
-// be handled (the field redrawn), and the time to the end of the frame after it. CPU slowed four times.
+// The longest list that has a filter: return sign-in's paged "待签收回运单" with its dealer filter, scrolled with the
+// wheel until all 2,000 rows have come page by page (10 rows a page; the browser answers the page requests with rows
+// made from the stand-in's first notice), then keys typed in the filter, each from its keydown's time stamp to the
+// paint after its input; against the same screen with 14 rows, in rounds of fresh browsers in alternating order.
 
 const ROWS = 2000;
+const FEW = 14;
 const LIST = '.pda-page-top .pda-refresh';
-const RUNS = 3;
 const KEYS = ['a', 'b', 'c', 'd', 'e'];
 
-/**
- * Answers the list's page requests with `ROWS` rows in all. `pages` holds the page numbers answered; `answered(n)`
- * resolves once page n has been.
- */
-async function serveRows(page: Page): Promise<{ pages: Set<number>; answered: (n: number) => Promise<void> }> {
-  const pages = new Set<number>();
-  const waiting = new Map<number, () => void>();
+/** Answers the list's page requests with `rows` rows in all. */
+async function serveRows(page: Page, rows: number): Promise<void> {
   let template: Record<string, unknown> | null = null;
   await page.route('**/pda/return/noticeAll/page?*', async (route) => {
     if (!template) {
@@ -29,107 +24,84 @@ async function serveRows(page: Page): Promise<{ pages: Set<number>; answered: (n
     const current = Number(query.get('currentPage'));
     const size = Number(query.get('size'));
     const from = (current - 1) * size;
-    const records = Array.from({ length: Math.max(0, Math.min(size, ROWS - from)) }, (_v, k) => ({
+    const records = Array.from({ length: Math.max(0, Math.min(size, rows - from)) }, (_v, k) => ({
       ...template,
       id: String(1_800_000_000_000_000_000n + BigInt(from + k)),
       noticeNo: `HY${30000000 + from + k}`,
       dealerName: `服务店${(from + k) % 97}号`,
     }));
-    await route.fulfill({ json: { code: 0, msg: '操作成功', data: { records, total: ROWS, size, current, pages: Math.ceil(ROWS / size) } } });
-    pages.add(current);
-    waiting.get(current)?.();
+    await route.fulfill({ json: { code: 0, msg: '操作成功', data: { records, total: rows, size, current, pages: Math.ceil(rows / size) } } });
   });
-  const answered = (n: number) =>
-    pages.has(n)
-      ? Promise.resolve()
-      : new Promise<void>((resolve, reject) => {
-          const timer = setTimeout(() => reject(new Error(`page ${n} of the list was never asked`)), 30_000);
-          waiting.set(n, () => (clearTimeout(timer), resolve()));
-        });
-  return { pages, answered };
 }
 
-/** Scrolls to the end of the list, a frame at a time, until it holds `rows` rows. */
-function scrollUntil(page: Page, rows: number): Promise<void> {
-  return page.evaluate(
-    async ([sel, n]) => {
-      const list = document.querySelector(sel as string) as HTMLElement;
-      let last = 0;
-      let since = performance.now();
-      while (Number(list.dataset.rows) < (n as number)) {
-        if (Number(list.dataset.rows) !== last) [last, since] = [Number(list.dataset.rows), performance.now()];
-        if (performance.now() - since > 30_000) throw new Error(`the list stopped at ${last} rows`);
-        list.scrollTop = list.scrollHeight;
-        await new Promise((r) => requestAnimationFrame(() => r(null)));
-      }
-    },
-    [LIST, rows],
-  );
-}
-
-/** The keys typed in the filter, one at a time: each key's handling and the frame after it. */
-async function filterKeys(page: Page): Promise<{ handled: number; frame: number }[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __keys: { handled: number; frame: number }[] };
-    w.__keys = [];
-    document.addEventListener(
-      'keydown',
-      () => {
-        const t0 = performance.now();
-        // The key's keydown, keypress and input run in one task: a timeout set now runs once they all are handled.
-        setTimeout(() => {
-          const handled = performance.now() - t0;
-          requestAnimationFrame(() => setTimeout(() => w.__keys.push({ handled, frame: performance.now() - t0 }), 0));
-        }, 0);
-      },
-      true,
-    );
-  });
-  await page.locator('.pda-page-top .return-notice-filter').focus();
-  for (const [i, key] of KEYS.entries()) {
-    await page.keyboard.press(key);
-    await page.waitForFunction((n) => (window as unknown as { __keys: unknown[] }).__keys.length >= n, i + 1, { timeout: 60_000 });
+/**
+ * Scrolls the list with the wheel until it holds `rows` rows, then a few steps more at its end (where a list that does
+ * not know it has all asks the empty page after the last).
+ */
+async function wheelToEnd(t: Terminal, rows: number): Promise<void> {
+  const at = await centreOf(t.page, LIST);
+  let last = 0;
+  let since = Date.now();
+  let beyond = 0;
+  for (;;) {
+    const shown = await t.page.evaluate((sel) => Number((document.querySelector(sel) as HTMLElement).dataset.rows), LIST);
+    if (shown >= rows && ++beyond > 5) return;
+    if (shown !== last) [last, since] = [shown, Date.now()];
+    if (Date.now() - since > 30_000) throw new Error(`the list stopped at ${last} rows`);
+    await t.cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: at.x, y: at.y, deltaX: 0, deltaY: 2000 });
+    await sleep(100);
   }
-  return page.evaluate(() => (window as unknown as { __keys: { handled: number; frame: number }[] }).__keys);
 }
 
-export async function benchList(browser: Browser, distDir: string): Promise<Figure[]> {
+async function session(baseUrl: string, rows: number): Promise<number[]> {
+  return withTerminal(baseUrl, undefined, async (t) => {
+    await menuTile(t.context, '/claim/return/sign', '回运签收');
+    await serveRows(t.page, rows);
+    await logIn(t.page, baseUrl);
+    await t.page.locator('.pda-page-top .pda-menu-tile', { hasText: '回运签收' }).click();
+    await t.page.locator('.pda-page-top').getByText('待签收回运单', { exact: true }).click();
+    await t.page.locator(`${LIST} .return-notice-item`).first().waitFor({ timeout: 30_000 });
+    await wheelToEnd(t, rows);
+    await t.page.waitForFunction(() => !document.querySelector('.pda-toast'), undefined, { timeout: 30_000 });
+    await tap(t, await centreOf(t.page, '.pda-page-top .return-notice-filter'));
+    await sleep(500);
+    const times: number[] = [];
+    for (const k of KEYS) {
+      const name = t.told.fresh('key');
+      await t.page.evaluate(probeCall('keyToPaint', name));
+      await key(t, k);
+      times.push(await t.told.get<number>(name));
+      await sleep(300);
+    }
+    return times;
+  });
+}
+
+export async function benchList(distDir: string): Promise<Figure[]> {
   const server = await startStandIn({ port: 0, testControls: false, distDir });
-  const keys: { handled: number; frame: number }[] = [];
+  const long: number[][] = [];
+  const short: number[][] = [];
   try {
-    console.log(`paged list of ${ROWS} rows ("待签收回运单", CPU x4), a key typed in its filter:`);
-    for (let i = 0; i < RUNS; i++) {
-      const t = await terminal(browser, server.url);
-      await menuTile(t.context, '/claim/return/sign', '回运签收');
-      const { pages, answered } = await serveRows(t.page);
-      await logIn(t.page, server.url);
-      await t.page.locator('.pda-page-top .pda-menu-tile', { hasText: '回运签收' }).click();
-      await t.page.locator('.pda-page-top').getByText('待签收回运单', { exact: true }).click();
-      await t.page.locator(`${LIST} .return-notice-item`).first().waitFor({ timeout: 30_000 });
-      const start = Date.now();
-      await scrollUntil(t.page, ROWS);
-      // One more arrival at the end asks the page after the last: it comes empty and the list knows it has all.
-      const lastPage = Math.max(...pages);
-      await t.page.evaluate((sel) => {
-        const list = document.querySelector(sel) as HTMLElement;
-        list.scrollTop = list.scrollHeight;
-      }, LIST);
-      await answered(lastPage + 1);
-      await t.page.waitForFunction(() => !document.querySelector('.pda-toast'), undefined, { timeout: 30_000 });
-      const loaded = Date.now() - start;
-      const run = await filterKeys(t.page);
-      keys.push(...run);
-      console.log(
-        `  run ${i + 1}: ${ROWS} rows in ${pages.size - 1} pages scrolled in ${(loaded / 1000).toFixed(1)} s; keys handled ${run.map((k) => k.handled.toFixed(1)).join(', ')} ms, frames ${run.map((k) => k.frame.toFixed(1)).join(', ')} ms`,
-      );
-      await t.context.close();
+    console.log(`paged list "待签收回运单" of ${ROWS} rows against ${FEW} (CPU x4; ${ROUNDS} rounds, alternating), a key in its filter to the next paint:`);
+    await alternating({
+      long: async () => void long.push(await session(server.url, ROWS)),
+      short: async () => void short.push(await session(server.url, FEW)),
+    });
+    for (let i = 0; i < ROUNDS; i++) {
+      console.log(`  round ${i + 1}: ${ROWS} rows ${long[i].map((x) => x.toFixed(1)).join(', ')} ms; ${FEW} rows ${short[i].map((x) => x.toFixed(1)).join(', ')} ms`);
     }
   } finally {
     await server.close();
   }
-  const worst = (f: (k: (typeof keys)[number]) => number) => Math.max(...keys.map(f));
+  const m = (runs: number[][]) => median(runs.map(median));
   return [
-    { figure: `${ROWS}-row paged list: filter key handled`, value: median(keys.map((k) => k.handled)), unit: 'ms', note: `worst ${ms(worst((k) => k.handled))}` },
-    { figure: `${ROWS}-row paged list: key to next frame`, value: median(keys.map((k) => k.frame)), unit: 'ms', note: `worst ${ms(worst((k) => k.frame))}` },
+    {
+      figure: `filter key to next paint, list of ${ROWS}`,
+      value: m(long),
+      unit: 'ms',
+      reference: { label: `list of ${FEW}`, value: m(short) },
+      aim: { max: 33, label: '<= 33 ms' },
+      note: `worst ${ms(Math.max(...long.flat()))}`,
+    },
   ];
 }

@@ -1,13 +1,16 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startStandIn } from '../../devserver/start';
-import { kb, logIn, median, menuTile, ms, paintedAt, terminal, watchPaint, type Figure } from './common';
+import { alternating, kb, logIn, median, menuTile, ms, probeCall, ROUNDS, withTerminal, type Figure } from './common';
 
-// The code the app loads, and the first screens: the initial download (what index.html names), everything fetched
-// before the login view can be used, each work area's own chunks (fetched when its entry screen opens from the main
-// menu, in a fresh session that preloads nothing), the page's static copy of the splash against a static page of the splash alone, the live
-// splash, and the login view less the splash's fixed three seconds against a blank page of the UI library.
+// The code the app loads, and its first screens. Sizes: the initial download (what index.html names) against a blank
+// page of the UI library built the same way (scripts/bench/ui_blank/), everything fetched before the login view takes
+// taps against what the login floor page fetches, and each work area's own chunks. Times, in rounds of fresh browsers in
+// alternating order: the first paint of index.html's static splash against a static page of the splash alone, the live
+// splash against the blank page's first paint, and the login view taking taps from the splash countdown's last tick
+// against the login floor (scripts/bench/login_floor/: a page of the UI library whose login view was built during its
+// countdown and at its last tick only fades in over 250 ms), timed the same way.
 
 /** The eight entries of the main menu: their menu paths and the tiles' labels. */
 const TILES: [string, string][] = [
@@ -24,9 +27,12 @@ const TILES: [string, string][] = [
 /** The blank page's one component (see scripts/bench/ui_blank/). */
 const BLANK_SHOWN = '.adm-button';
 const LIVE_SPLASH = '.pda-splash-count';
-const LOGIN_USABLE = '.pda-page-top[data-page="/MainPage"] input[name=account]';
-/** The splash counts down this long before the login view opens. */
-const SPLASH_MS = 3000;
+const LOGIN_FIELD = '.pda-page-top[data-page="/MainPage"] input[name=account]';
+const FLOOR_FIELD = '.floor-login input[name=account]';
+/** The countdown's ticks: the last one ends the splash. */
+const TICKS = 3;
+/** Where the login floor is built, inside the production build (served by the same server). */
+export const LOGIN_FLOOR_DIR = 'bench/login';
 
 const gzipped = new Map<string, number>();
 /** Gzip size of a built file, by its path in the build. */
@@ -36,7 +42,7 @@ function gzipOf(distDir: string, path: string): number {
   return gzipped.get(key)!;
 }
 
-/** JavaScript and CSS, gzip, of the built files named by their paths or addresses. */
+/** JavaScript and CSS, gzip, of the built files named by their paths or addresses (addresses below `distDir`'s root). */
 function sizeOf(distDir: string, files: Iterable<string>) {
   let js = 0;
   let css = 0;
@@ -48,6 +54,13 @@ function sizeOf(distDir: string, files: Iterable<string>) {
   return { js, css };
 }
 
+/** The initial download of a built page: the scripts, preloads and style sheets its index.html names. */
+function initialDownload(distDir: string) {
+  const html = readFileSync(`${distDir}/index.html`, 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  return { files, ...sizeOf(distDir, files) };
+}
+
 /** Collects the JavaScript and CSS the page fetches from now on. */
 function codeFetched(page: Page): Set<string> {
   const seen = new Set<string>();
@@ -57,23 +70,29 @@ function codeFetched(page: Page): Set<string> {
   return seen;
 }
 
-const RUNS = 5;
+/** The first contentful paint of the page, once it has loaded (read after, never polled while it loads). */
+const firstPaint = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((l) => resolve(l.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN), 5000);
+      }),
+  );
 
-/** `distDir`: the production build; `blankDir`: the blank page of the UI library, built the same way. */
-export async function benchLoading(browser: Browser, distDir: string, blankDir: string): Promise<Figure[]> {
+/** `distDir`: the production build (the login floor built inside it); `blankDir`: the blank page of the UI library. */
+export async function benchLoading(distDir: string, blankDir: string): Promise<Figure[]> {
   const figures: Figure[] = [];
-  const html = readFileSync(`${distDir}/index.html`, 'utf8');
-
-  // The initial download: the scripts, preloads and style sheets index.html names.
-  const initial = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const first = sizeOf(distDir, initial);
-  console.log(`initial download (${initial.length} files): JavaScript ${kb(first.js)} gzip, CSS ${kb(first.css)} gzip`);
+  const first = initialDownload(distDir);
+  const blank = initialDownload(blankDir);
+  console.log(`initial download (${first.files.length} files): JavaScript ${kb(first.js)} gzip, CSS ${kb(first.css)} gzip; blank antd-mobile page: JavaScript ${kb(blank.js)}, CSS ${kb(blank.css)}`);
   figures.push(
-    { figure: 'initial JavaScript (gzip)', value: first.js, unit: 'bytes', aim: { max: 100 * 1024, label: '<= 100 KB' } },
-    { figure: 'initial CSS (gzip)', value: first.css, unit: 'bytes' },
+    { figure: 'initial JavaScript (gzip)', value: first.js, unit: 'bytes', reference: { label: 'blank antd-mobile page', value: blank.js }, aim: { max: 100 * 1024, label: '<= 100 KB' } },
+    { figure: 'initial CSS (gzip)', value: first.css, unit: 'bytes', reference: { label: 'blank antd-mobile page', value: blank.css } },
   );
 
   // The static reference: the page's splash markup alone, no code and no style sheet (which may follow it in the body).
+  const html = readFileSync(`${distDir}/index.html`, 'utf8');
   const root = /<div id="root">([\s\S]*?)<\/div>\s*(?:<link\b[^>]*>\s*|<(style|script)\b[\s\S]*?<\/\2>\s*)*<\/body>/.exec(html)?.[1] ?? '';
   mkdirSync(`${distDir}/bench`, { recursive: true });
   writeFileSync(
@@ -83,53 +102,64 @@ export async function benchLoading(browser: Browser, distDir: string, blankDir: 
 
   const server = await startStandIn({ port: 0, testControls: false, distDir });
   const blankServer = await startStandIn({ port: 0, testControls: false, distDir: blankDir });
+  type Run = { splashPage: number; staticCopy: number; live: number; login: number; blank: number; floor: number; code: { js: number; css: number }; floorCode: { js: number; css: number } };
+  const runs: Partial<Run>[] = Array.from({ length: ROUNDS }, () => ({}));
   try {
-    const runs: { reference: number; staticCopy: number; live: number; login: number; blank: number; code: { js: number; css: number } }[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const ref = await terminal(browser, server.url);
-      await ref.page.goto(server.url + '/bench/splash.html');
-      await ref.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-      const reference = await ref.page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
-      await ref.context.close();
-
-      const blankPage = await terminal(browser, blankServer.url);
-      await watchPaint(blankPage.context, [BLANK_SHOWN]);
-      await blankPage.page.goto(blankServer.url + '/', { waitUntil: 'commit' });
-      const blank = await paintedAt(blankPage.page, BLANK_SHOWN);
-      await blankPage.context.close();
-
-      const t = await terminal(browser, server.url);
-      await watchPaint(t.context, [LIVE_SPLASH, LOGIN_USABLE]);
-      const code = codeFetched(t.page);
-      await t.page.goto(server.url + '/', { waitUntil: 'commit' });
-      const live = await paintedAt(t.page, LIVE_SPLASH);
-      const staticCopy = await t.page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-      const login = await paintedAt(t.page, LOGIN_USABLE);
-      runs.push({ reference, staticCopy, live, login, blank, code: sizeOf(distDir, code) });
+    console.log(`first screens (CPU x4; ${ROUNDS} rounds, a fresh browser each, in alternating order):`);
+    await alternating({
+      splashPage: (i) =>
+        withTerminal(server.url, undefined, async (t) => {
+          await t.page.goto(server.url + '/bench/splash.html');
+          runs[i].splashPage = await firstPaint(t.page);
+        }),
+      blank: (i) =>
+        withTerminal(blankServer.url, probeCall('painted', BLANK_SHOWN, 'blank'), async (t) => {
+          await t.page.goto(blankServer.url + '/', { waitUntil: 'commit' });
+          runs[i].blank = await t.told.get<number>('blank');
+        }),
+      app: (i) =>
+        withTerminal(server.url, `${probeCall('painted', LIVE_SPLASH, 'live')}; ${probeCall('usable', LOGIN_FIELD, 'login', TICKS)}`, async (t) => {
+          const code = codeFetched(t.page);
+          await t.page.goto(server.url + '/', { waitUntil: 'commit' });
+          runs[i].live = await t.told.get<number>('live');
+          runs[i].login = await t.told.get<number>('login');
+          runs[i].code = sizeOf(distDir, code);
+          runs[i].staticCopy = await firstPaint(t.page);
+        }),
+      floor: (i) =>
+        withTerminal(server.url, probeCall('usable', FLOOR_FIELD, 'login', TICKS), async (t) => {
+          const code = codeFetched(t.page);
+          await t.page.goto(`${server.url}/${LOGIN_FLOOR_DIR}/index.html`, { waitUntil: 'commit' });
+          runs[i].floor = await t.told.get<number>('login');
+          runs[i].floorCode = sizeOf(distDir, code);
+        }),
+    });
+    for (const [i, r] of runs.entries()) {
       console.log(
-        `  run ${i + 1}: splash page ${ms(reference)}, static copy ${ms(staticCopy)}, live splash ${ms(live)}, login less 3 s ${ms(login - SPLASH_MS)}, blank UI page ${ms(blank)}`,
+        `  round ${i + 1}: static splash ${ms(r.staticCopy!)} (splash page ${ms(r.splashPage!)}), live splash ${ms(r.live!)} (blank page ${ms(r.blank!)}), login taking taps after the last tick ${ms(r.login!)} (floor ${ms(r.floor!)}; x${(r.login! / r.floor!).toFixed(2)})`,
       );
-      await t.context.close();
     }
-    const m = (f: (r: (typeof runs)[number]) => number) => median(runs.map(f));
-    const code = { js: m((r) => r.code.js), css: m((r) => r.code.css) };
-    console.log(`all code loaded before the login view is usable: JavaScript ${kb(code.js)} gzip, CSS ${kb(code.css)} gzip`);
+    const m = (f: (r: Partial<Run>) => number) => median(runs.map(f));
+    const code = { js: m((r) => r.code!.js), css: m((r) => r.code!.css) };
+    const floorCode = { js: m((r) => r.floorCode!.js), css: m((r) => r.floorCode!.css) };
+    console.log(`all code loaded before the login view takes taps: JavaScript ${kb(code.js)} gzip, CSS ${kb(code.css)} gzip (login floor: ${kb(floorCode.js)}, ${kb(floorCode.css)})`);
     figures.push(
-      { figure: 'code before the login view: JavaScript (gzip)', value: code.js, unit: 'bytes' },
-      { figure: 'code before the login view: CSS (gzip)', value: code.css, unit: 'bytes' },
+      { figure: 'code before the login view: JavaScript (gzip)', value: code.js, unit: 'bytes', reference: { label: 'login floor', value: floorCode.js } },
+      { figure: 'code before the login view: CSS (gzip)', value: code.css, unit: 'bytes', reference: { label: 'login floor', value: floorCode.css } },
       {
         figure: "first paint: index.html's static splash",
-        value: m((r) => r.staticCopy),
+        value: m((r) => r.staticCopy!),
         unit: 'ms',
-        reference: { label: 'static page of the splash alone', value: m((r) => r.reference) },
+        reference: { label: 'static page of the splash alone', value: m((r) => r.splashPage!) },
         aim: { max: 250, label: '<= 250 ms' },
       },
-      { figure: 'live splash painted', value: m((r) => r.live), unit: 'ms' },
+      { figure: 'live splash painted', value: m((r) => r.live!), unit: 'ms', reference: { label: 'blank antd-mobile page painted', value: m((r) => r.blank!) } },
       {
-        figure: "login view usable, less the splash's 3 s",
-        value: m((r) => r.login) - SPLASH_MS,
+        figure: 'login view taking taps, from the last tick',
+        value: m((r) => r.login!),
         unit: 'ms',
-        reference: { label: 'blank antd-mobile page', value: m((r) => r.blank) },
+        reference: { label: 'floor: built view fading in', value: m((r) => r.floor!) },
+        aim: { ratio: 1.05, label: '<= 1.05x the floor' },
       },
     );
 
@@ -137,20 +167,18 @@ export async function benchLoading(browser: Browser, distDir: string, blankDir: 
     // while it is idle: these sessions get no idle time, so only what the start-up needs is there before the tap.
     console.log("each work area's own chunks (fetched when its entry screen opens, the idle preload held back; gzip):");
     for (const [path, label] of TILES) {
-      const t = await terminal(browser, server.url, () => {
-        window.requestIdleCallback = () => 0;
+      await withTerminal(server.url, 'window.requestIdleCallback = () => 0;', async (t) => {
+        await menuTile(t.context, path, label);
+        await logIn(t.page, server.url);
+        await t.page.waitForLoadState('networkidle');
+        const fetched = codeFetched(t.page);
+        await t.page.locator('.pda-page-top .pda-menu-tile', { hasText: label }).click();
+        await t.page.waitForFunction((p) => document.querySelector('.pda-page-top')?.getAttribute('data-page') !== p, '/appMain');
+        await t.page.waitForLoadState('networkidle');
+        const size = sizeOf(distDir, fetched);
+        console.log(`  ${label.padEnd(6, '　')} ${kb(size.js)} JavaScript, ${kb(size.css)} CSS (${fetched.size} files)`);
+        figures.push({ figure: `own chunks of ${label} (gzip)`, value: size.js + size.css, unit: 'bytes', note: `JS ${kb(size.js)}, CSS ${kb(size.css)}` });
       });
-      await menuTile(t.context, path, label);
-      await logIn(t.page, server.url);
-      await t.page.waitForLoadState('networkidle');
-      const fetched = codeFetched(t.page);
-      await t.page.locator('.pda-page-top .pda-menu-tile', { hasText: label }).click();
-      await t.page.waitForFunction((p) => document.querySelector('.pda-page-top')?.getAttribute('data-page') !== p, '/appMain');
-      await t.page.waitForLoadState('networkidle');
-      const size = sizeOf(distDir, fetched);
-      console.log(`  ${label.padEnd(6, '　')} ${kb(size.js)} JavaScript, ${kb(size.css)} CSS (${fetched.size} files)`);
-      figures.push({ figure: `own chunks of ${label} (gzip)`, value: size.js + size.css, unit: 'bytes', note: `JS ${kb(size.js)}, CSS ${kb(size.css)}` });
-      await t.context.close();
     }
   } finally {
     await server.close();

@@ -1,168 +1,298 @@
-import type { Browser, Page } from 'playwright-core';
-import { StandInClient } from '../../devserver/client';
+import type { ElementHandle } from 'playwright-core';
+import { StandInClient, type JournalEntry } from '../../devserver/client';
+import { demoLogin } from '../../devserver/config';
 import { startStandIn } from '../../devserver/start';
 import { WORK_AREAS, type WorkArea } from '../../e2e/work_areas';
-import { footprint, kb, logIn, median, ms, openRoute, terminal, type Figure, type Terminal } from './common';
+import type { FloorRequest } from './scan_floor/main';
+import { alternating, eventToPaint, footprint, kb, key, logIn, median, ms, pushRoute, ROUNDS, sleep, withTerminal, type Figure, type Terminal } from './common';
 
-// Scan to feedback on the scanning screen of every work area, and a shift of 1,000 scans across return sign-in,
-// shelving and a pay bill. A scan is delivered as the terminal does (the code into the clipboard, a key); its time runs
-// from the key to the frame after its feedback was drawn (a toast, or the part's screen with its form), less the time
-// the requests spent on the network and in the server.
+// Scan to feedback on the scanning screen of every work area against a floor page (scripts/bench/scan_floor/) that
+// reads the clipboard on the key, sends the requests the app's screen sent for the same label to the same server, each
+// once the answers it followed in the app have come, and paints; in rounds of fresh browsers in alternating order, the
+// server reset before every scan so each one succeeds the same way. A scan is delivered as the terminal does (the code
+// into the clipboard, a key); its time runs from the key-up's time stamp (the scanner reads the clipboard on key-up) to
+// the paint after its feedback came (the success toast, or the part's screen with its form). Then a shift of 1,000
+// successful scans in one session (return sign-in, pay delivery, shelving in turn; each screen opened over the others,
+// the stack never cleared): heap after a garbage collection, elements, time per scan.
 
-/** What shows that a scan was handled: a toast, or the part's form on the screen the label opened. */
-const FEEDBACK: Record<string, string> = {
-  'return sign-in': '.pda-toast-message',
-  'pay delivery': '.pda-toast-message',
-  'deduction delivery': '.pda-toast-message',
-  shelving: '.pda-page-top .pda-stepper',
-  'refused-claim stock-in': '.pda-page-top .pda-stepper',
-  stocktaking: '.pda-page-top .pda-stepper',
-  'claim approval': '.pda-page-top .claim-order-part',
-  moves: '.pda-page-top .move-part-item',
+/** Where the scan floor is built, inside the test build (served by the same server as the app). */
+export const SCAN_FLOOR_DIR = 'bench/scan';
+
+const OK_TOAST = '.pda-toast[data-kind=ok] .pda-toast-message';
+const ANY_TOAST = '.pda-toast-message';
+
+/**
+ * What shows that a scan was taken, and what follows it: 'push', the screen opens a fresh copy of itself once the toast
+ * is drawn; 'open', the label opened the part's screen (the back key returns to the list).
+ */
+const FEEDBACK: Record<string, { ok: string; after: 'push' | 'open' }> = {
+  'return sign-in': { ok: OK_TOAST, after: 'push' },
+  'pay delivery': { ok: OK_TOAST, after: 'push' },
+  'deduction delivery': { ok: OK_TOAST, after: 'push' },
+  shelving: { ok: '.pda-page-top .pda-stepper', after: 'open' },
+  'refused-claim stock-in': { ok: '.pda-page-top .pda-stepper', after: 'open' },
+  stocktaking: { ok: '.pda-page-top .pda-stepper', after: 'open' },
+  'claim approval': { ok: '.pda-page-top .claim-order-part', after: 'open' },
+  moves: { ok: '.pda-page-top .move-part-item', after: 'open' },
 };
 
-/** Installed in the page: times each scan from its key to the frame after the feedback appeared. */
-function probe() {
-  const w = window as unknown as { __scan: { key: number; seen: number; painted: number; selector: string } };
-  w.__scan = { key: 0, seen: 0, painted: 0, selector: '' };
-  document.addEventListener('keydown', () => {
-    w.__scan.key = performance.now();
-    w.__scan.seen = 0;
-    w.__scan.painted = 0;
-  }, true);
-  new MutationObserver(() => {
-    const s = w.__scan;
-    if (!s.key || s.seen || !s.selector || !document.querySelector(`${s.selector}:not([data-old])`)) return;
-    s.seen = performance.now();
-    requestAnimationFrame(() => setTimeout(() => (s.painted = performance.now()), 0));
-  }).observe(document, { childList: true, subtree: true });
+/** The work areas whose scan has an aim against its floor. */
+const AIMED = ['return sign-in', 'shelving', 'pay delivery'];
+const SCAN_AIM = { ratio: 1.25, label: '<= 1.25x the floor' };
+/** Timed scans per area and round, after one that is not timed. */
+const SCANS = 3;
+
+const pathOf = (route: string) => route.split('?')[0];
+
+/** A worker's pace: the next label is scanned this long after the screen has settled. */
+const PACE_MS = 300;
+
+/**
+ * Waits until the area's screen is the top page, shows its first answer, has its scanner armed and nothing animating
+ * (its fade-in over), then a worker's pause.
+ */
+async function ready(t: Terminal, area: WorkArea): Promise<void> {
+  await t.page.waitForFunction(
+    ([path, shown]) => {
+      const top = document.querySelector('.pda-page-top');
+      return (
+        !!top &&
+        (top.getAttribute('data-page') ?? '').split('?')[0] === path &&
+        !!top.querySelector(shown) &&
+        localStorage.getItem('velmar.scanFlag') === 'true' &&
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity)
+      );
+    },
+    [pathOf(area.route), area.shown] as const,
+    { timeout: 30_000 },
+  );
+  await sleep(PACE_MS);
 }
 
-interface ScanTime {
-  /** Key to feedback painted, less the requests' time. */
-  client: number;
-  /** The requests' time on the network and in the server. */
-  server: number;
+async function open(t: Terminal, area: WorkArea, clear: boolean): Promise<void> {
+  await pushRoute(t.page, area.route, clear);
+  await ready(t, area);
 }
 
-/** One scan, timed. */
-async function timedScan(page: Page, code: string, selector: string): Promise<ScanTime> {
-  await page.evaluate((sel) => {
-    document.querySelectorAll(sel).forEach((e) => e.setAttribute('data-old', ''));
-    (window as unknown as { __scan: { selector: string } }).__scan.selector = sel;
-    performance.clearResourceTimings();
-  }, selector);
-  await page.evaluate((c) => navigator.clipboard.writeText(c), code);
-  await page.keyboard.press('F9');
-  await page.waitForFunction(() => (window as unknown as { __scan: { painted: number } }).__scan.painted > 0, undefined, { timeout: 30_000 });
-  return page.evaluate(() => {
-    const s = (window as unknown as { __scan: { key: number; painted: number } }).__scan;
-    const server = performance
-      .getEntriesByType('resource')
-      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'xmlhttprequest' && e.startTime >= s.key)
-      .reduce((sum, e) => sum + ((e as PerformanceResourceTiming).responseEnd - (e as PerformanceResourceTiming).requestStart), 0);
-    return { client: s.painted - s.key - server, server };
+interface Scan {
+  ms: number;
+  ok: boolean;
+  start: number;
+  end: number;
+}
+
+/**
+ * One scan on the area's screen, the server reset before it; then waits for what follows it (the fresh copy of the
+ * screen, or the part's screen closed with the back key) until the screen takes scans again.
+ */
+async function scan(t: Terminal, client: StandInClient, area: WorkArea): Promise<Scan> {
+  const spec = FEEDBACK[area.name];
+  await client.reset('prod', { keepLogins: true });
+  const before = (await t.page.$('.pda-page-top')) as ElementHandle<Element>;
+  await t.page.evaluate((c) => navigator.clipboard.writeText(c), area.scan);
+  const r = await eventToPaint(t, 'keyup', [spec.ok, ANY_TOAST], () => key(t, 'F9'));
+  if (r.which !== 0) {
+    // Refused: the screen stays as it was.
+  } else if (spec.after === 'push') {
+    await t.page.waitForFunction((el) => document.querySelector('.pda-page-top') !== el, before, { timeout: 30_000 });
+  } else {
+    await t.page.locator(spec.ok).first().waitFor({ timeout: 30_000 });
+    await t.page.goBack();
+  }
+  await before.dispose();
+  await ready(t, area);
+  return { ms: r.ms, ok: r.which === 0, start: r.start, end: r.end };
+}
+
+/** Headers the browser sets itself (or the floor sets anew: the token of its own login). */
+const BROWSER_HEADERS = /^(host|connection|content-length|user-agent|accept-encoding|accept-language|origin|referer|cookie|authorization|priority|sec-.*)$/;
+
+/**
+ * The requests the area's screen sends for its label, in the order sent: those that started between the key and the
+ * paint of the feedback (from the page's resource timings, read after the scan), as the server's journal has them.
+ * Each waits for the answers that had come before it started.
+ */
+async function requestsOfScan(t: Terminal, client: StandInClient, area: WorkArea, baseUrl: string, authorization: string): Promise<FloorRequest[]> {
+  await open(t, area, true);
+  await t.page.evaluate(() => performance.clearResourceTimings());
+  const s = await scan(t, client, area);
+  if (!s.ok) throw new Error(`the scan of ${area.name} was refused: no floor can be made of it`);
+  const timings = (
+    await t.page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => {
+        const r = e as PerformanceResourceTiming;
+        return { name: r.name, type: r.initiatorType, startTime: r.startTime, responseEnd: r.responseEnd };
+      }),
+    )
+  )
+    .filter((r) => (r.type === 'xmlhttprequest' || r.type === 'fetch') && r.startTime >= s.start && r.startTime <= s.end)
+    .sort((a, b) => a.startTime - b.startTime);
+  const journal: (JournalEntry | null)[] = await client.journal('prod');
+  return timings.map((r, j) => {
+    const u = new URL(r.name);
+    const i = journal.findIndex((e) => e && e.path + (e.rawQuery ? `?${e.rawQuery}` : '') === u.pathname + u.search);
+    if (i < 0) throw new Error(`${u.pathname} of the scan is not in the journal`);
+    const e = journal[i]!;
+    journal[i] = null;
+    const headers = Object.fromEntries(Object.entries(e.headers).filter(([h]) => !BROWSER_HEADERS.test(h)));
+    return {
+      url: baseUrl + e.path + (e.rawQuery ? `?${e.rawQuery}` : ''),
+      method: e.method,
+      headers: { ...headers, authorization },
+      body: e.bodySize > 0 ? e.bodyBase64 : undefined,
+      after: timings.flatMap((p, k) => (k < j && p.responseEnd <= r.startTime ? [k] : [])),
+    };
   });
 }
 
-/** Opens the area's scanning screen and waits until it takes scans. */
-async function openArea(t: Terminal, area: WorkArea) {
-  await openRoute(t.page, area.route);
-  await t.page.locator(`.pda-page-top ${area.shown}`).first().waitFor({ timeout: 30_000 });
-  await t.page.waitForFunction(() => localStorage.getItem('velmar.scanFlag') === 'true');
-}
-
-/** Back to the scanning screen after a label opened its part's screen. */
-async function backTo(t: Terminal, area: WorkArea) {
-  await t.page.goBack();
-  await t.page.locator(`.pda-page-top[data-page="${area.route}"]`).waitFor();
-  await t.page.waitForFunction(() => localStorage.getItem('velmar.scanFlag') === 'true');
-}
-
-const RUNS = 5;
-
-/** Scan to feedback aims at one frame. */
-const SCAN_AIM = { max: 16, label: '<= 16 ms' };
-
-export async function benchScans(browser: Browser, distDir: string): Promise<Figure[]> {
+export async function benchScans(distDir: string): Promise<Figure[]> {
   const server = await startStandIn({ port: 0, testControls: true, distDir });
   const client = new StandInClient(server.url);
   const figures: Figure[] = [];
+  const app = new Map<string, number[]>(WORK_AREAS.map((a) => [a.name, []]));
+  const floor = new Map<string, number[]>(WORK_AREAS.map((a) => [a.name, []]));
+  const refused = new Map<string, number>(WORK_AREAS.map((a) => [a.name, 0]));
+  const floorRefused = new Map<string, number>(WORK_AREAS.map((a) => [a.name, 0]));
   try {
-    const t = await terminal(browser, server.url, probe);
-    await logIn(t.page, server.url);
-    console.log('scan to feedback (CPU x4; key to feedback painted, less the server; median of runs after the first):');
-    for (const area of WORK_AREAS) {
-      const selector = FEEDBACK[area.name];
-      const times: ScanTime[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        await client.reset('prod', { keepLogins: true });
-        await openArea(t, area);
-        times.push(await timedScan(t.page, area.scan, selector));
+    await client.reset();
+    const { authorization } = await client.login('prod', demoLogin.username, demoLogin.password);
+    // What each screen sends for its label, learnt from a scan after one untimed scan.
+    const floorRequests = await withTerminal(server.url, undefined, async (t) => {
+      await logIn(t.page, server.url);
+      const learnt = new Map<string, FloorRequest[]>();
+      for (const area of WORK_AREAS) {
+        await open(t, area, true);
+        await scan(t, client, area);
+        learnt.set(area.name, await requestsOfScan(t, client, area, server.url, authorization));
       }
-      const later = times.slice(1);
+      return learnt;
+    });
+    console.log('scan to feedback: the requests of each scan, which the floor sends alike (each after the answers it followed):');
+    for (const [name, requests] of floorRequests) {
+      console.log(`  ${name.padEnd(24)} ${requests.map((r, i) => `${i + 1}. ${r.method} ${new URL(r.url).pathname}${r.after.length ? ` (after ${r.after.map((k) => k + 1).join(', ')})` : ''}`).join('; ')}`);
+    }
+
+    // Each round opens a fresh browser for the app and one for the floor; the two take each area in turn, one idle
+    // while the other scans, in alternating order, so an area's value and its reference are measured moments apart.
+    for (let round = 0; round < ROUNDS; round++) {
+      await withTerminal(server.url, undefined, async (a) => {
+        await logIn(a.page, server.url);
+        await withTerminal(server.url, undefined, async (f) => {
+          await f.page.goto(`${server.url}/${SCAN_FLOOR_DIR}/index.html`);
+          for (const [k, area] of WORK_AREAS.entries()) {
+            await f.page.evaluate((r) => (window as unknown as { __floorRequests: (r: unknown) => void }).__floorRequests(r), floorRequests.get(area.name)!);
+            await alternating(
+              {
+                app: async () => {
+                  const times: number[] = [];
+                  for (let i = 0; i <= SCANS; i++) {
+                    await open(a, area, true);
+                    const s = await scan(a, client, area);
+                    if (!s.ok) refused.set(area.name, refused.get(area.name)! + 1);
+                    if (i > 0) times.push(s.ms);
+                  }
+                  app.get(area.name)!.push(median(times));
+                },
+                floor: async () => {
+                  const times: number[] = [];
+                  for (let i = 0; i <= SCANS; i++) {
+                    await client.reset('prod', { keepLogins: true });
+                    await f.page.evaluate((c) => navigator.clipboard.writeText(c), area.scan);
+                    await sleep(PACE_MS);
+                    const r = await eventToPaint(f, 'keyup', ['.floor-toast[data-ok]', '.floor-toast'], () => key(f, 'F9'));
+                    if (r.which !== 0) floorRefused.set(area.name, floorRefused.get(area.name)! + 1);
+                    if (i > 0) times.push(r.ms);
+                  }
+                  floor.get(area.name)!.push(median(times));
+                },
+              },
+              1,
+              round + k,
+            );
+          }
+        });
+      });
+    }
+    console.log(`scan to feedback (CPU x4; key-up to feedback painted; per round the median of ${SCANS} scans after an untimed one; ${ROUNDS} rounds, alternating):`);
+    for (const area of WORK_AREAS) {
+      const a = app.get(area.name)!;
+      const f = floor.get(area.name)!;
+      console.log(`  ${area.name.padEnd(24)} app ${a.map((x) => x.toFixed(1)).join(', ')} ms; floor ${f.map((x) => x.toFixed(1)).join(', ')} ms${refused.get(area.name) ? `; ${refused.get(area.name)} scans refused` : ''}${floorRefused.get(area.name) ? `; ${floorRefused.get(area.name)} floor answers not code 0` : ''}`);
       figures.push({
         figure: `scan to feedback: ${area.name}`,
-        value: median(later.map((x) => x.client)),
+        value: median(a),
         unit: 'ms',
-        reference: { label: 'first scan', value: times[0].client },
-        aim: SCAN_AIM,
+        reference: { label: `floor (${floorRequests.get(area.name)!.length} requests)`, value: median(f) },
+        aim: AIMED.includes(area.name) ? SCAN_AIM : undefined,
+        note: refused.get(area.name) || floorRefused.get(area.name) ? `refused: app ${refused.get(area.name)}, floor ${floorRefused.get(area.name)}` : undefined,
       });
-      console.log(
-        `  ${area.name.padEnd(24)} ${ms(median(later.map((x) => x.client)))}  (first scan ${ms(times[0].client)}; server ${ms(median(later.map((x) => x.server)))})`,
-      );
     }
-    await t.context.close();
-    figures.push(...(await shift(browser, server.url, client)));
   } finally {
     await server.close();
   }
   return figures;
 }
 
-/** 1,000 scans in one session: blocks of four on return sign-in, four on a pay bill, two on shelving. */
-async function shift(browser: Browser, baseUrl: string, client: StandInClient): Promise<Figure[]> {
-  const byName = (n: string) => WORK_AREAS.find((a) => a.name === n)!;
-  const blocks: { area: WorkArea; scans: number; opensScreen: boolean }[] = [
-    { area: byName('return sign-in'), scans: 4, opensScreen: false },
-    { area: byName('pay delivery'), scans: 4, opensScreen: false },
-    { area: byName('shelving'), scans: 2, opensScreen: true },
-  ];
-  await client.reset('prod');
-  const t = await terminal(browser, baseUrl, probe);
-  await logIn(t.page, baseUrl);
-  const times: number[] = [];
-  let after50: { heap: number; elements: number } | null = null;
-  // BENCH_SHIFT_SCANS shortens the shift for a quick look at the figures.
+/** The shift's turns: so many successful scans on one screen, then the next screen opened over it. */
+const TURNS: [string, number][] = [
+  ['return sign-in', 20],
+  ['pay delivery', 20],
+  ['shelving', 10],
+];
+
+/** 1,000 successful scans in one session (BENCH_SHIFT_SCANS shortens it for a quick look). */
+export async function benchShift(distDir: string): Promise<Figure[]> {
+  const server = await startStandIn({ port: 0, testControls: true, distDir });
+  const client = new StandInClient(server.url);
   const total = Number(process.env.BENCH_SHIFT_SCANS ?? 1000);
-  while (times.length < total) {
-    for (const b of blocks) {
-      await openArea(t, b.area);
-      for (let i = 0; i < b.scans && times.length < total; i++) {
-        times.push((await timedScan(t.page, b.area.scan, FEEDBACK[b.area.name])).client);
-        if (b.opensScreen) await backTo(t, b.area);
-        if (times.length === 50) after50 = await footprint(t);
+  const mark = Math.min(50, Math.floor(total / 2));
+  const byName = (n: string) => WORK_AREAS.find((a) => a.name === n)!;
+  try {
+    await client.reset();
+    const r = await withTerminal(server.url, undefined, async (t) => {
+      await logIn(t.page, server.url);
+      const times: number[] = [];
+      let refused = 0;
+      let atMark: { heap: number; elements: number } | null = null;
+      while (times.length < total) {
+        for (const [name, n] of TURNS) {
+          const area = byName(name);
+          await open(t, area, false);
+          for (let i = 0; i < n && times.length < total; i++) {
+            const s = await scan(t, client, area);
+            times.push(s.ms);
+            if (!s.ok) refused++;
+            if (times.length === mark) atMark = await footprint(t);
+            if (times.length % 100 === 0) console.log(`  ${times.length} scans, the last 100 in a median of ${ms(median(times.slice(-100)))}`);
+          }
+        }
       }
-    }
+      const end = await footprint(t);
+      const pages = await t.page.evaluate(() => document.querySelectorAll('.pda-page').length);
+      return { times, refused, start: atMark!, end, pages };
+    });
+    const pct = (a: number, b: number) => `${(((b - a) / a) * 100).toFixed(1)} %`;
+    const firsts = median(r.times.slice(0, mark));
+    const lasts = median(r.times.slice(-mark));
+    console.log(`shift of ${total} scans (return sign-in, pay delivery, shelving in turns of ${TURNS.map((x) => x[1]).join(', ')}; the stack never cleared; CPU x4):`);
+    console.log(`  refused ${r.refused} of ${total}; pages on the stack at the end ${r.pages}`);
+    console.log(`  JS heap after GC: after ${mark} scans ${kb(r.start.heap)}, at the end ${kb(r.end.heap)} (${pct(r.start.heap, r.end.heap)})`);
+    console.log(`  elements after ${mark} scans ${r.start.elements}, at the end ${r.end.elements} (${pct(r.start.elements, r.end.elements)})`);
+    console.log(`  time per scan: first ${mark} ${ms(firsts)}, last ${mark} ${ms(lasts)}`);
+    const within20 = { ratio: 1.2, label: `<= 1.2x after ${mark}` };
+    return [
+      { figure: `shift of ${total}: scans refused`, value: r.refused, unit: 'count', aim: { max: 0, label: 'none' } },
+      { figure: `shift of ${total}: JS heap after GC at the end`, value: r.end.heap, unit: 'bytes', reference: { label: `after ${mark} scans`, value: r.start.heap }, aim: within20 },
+      { figure: `shift of ${total}: elements at the end`, value: r.end.elements, unit: 'elements', reference: { label: `after ${mark} scans`, value: r.start.elements }, aim: within20 },
+      {
+        figure: `shift of ${total}: time per scan, last ${mark}`,
+        value: lasts,
+        unit: 'ms',
+        reference: { label: `first ${mark} scans`, value: firsts },
+        aim: { ratio: 1, label: `no slower than the first ${mark}` },
+      },
+    ];
+  } finally {
+    await server.close();
   }
-  const end = await footprint(t);
-  await t.context.close();
-  const start = after50!;
-  const pct = (a: number, b: number) => `${(((b - a) / a) * 100).toFixed(1)} %`;
-  console.log(`shift of ${total} scans (return sign-in, pay bill, shelving; CPU x4):`);
-  console.log(`  JS heap after 50 scans ${kb(start.heap)}, at the end ${kb(end.heap)} (${pct(start.heap, end.heap)})`);
-  console.log(`  elements after 50 scans ${start.elements}, at the end ${end.elements} (${pct(start.elements, end.elements)})`);
-  console.log(`  time per scan: first 50 ${ms(median(times.slice(0, 50)))}, last 50 ${ms(median(times.slice(-50)))}`);
-  const within20 = (x: number) => ({ max: x * 1.2, label: '<= 120 % of after 50' });
-  return [
-    { figure: `shift of ${total}: JS heap at the end`, value: end.heap, unit: 'bytes', reference: { label: 'after 50 scans', value: start.heap }, aim: within20(start.heap) },
-    { figure: `shift of ${total}: elements at the end`, value: end.elements, unit: 'elements', reference: { label: 'after 50 scans', value: start.elements }, aim: within20(start.elements) },
-    {
-      figure: `shift of ${total}: time per scan, last 50`,
-      value: median(times.slice(-50)),
-      unit: 'ms',
-      reference: { label: 'first 50 scans', value: median(times.slice(0, 50)) },
-      aim: { max: median(times.slice(0, 50)), label: 'no slower than the first 50' },
-    },
-  ];
 }
