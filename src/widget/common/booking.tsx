@@ -32,35 +32,6 @@ export const HELD_BACK_TEXT = '正在提交, 请稍候';
 
 /** How long a booking's answer may take before its wait is shown. */
 const WAIT_SHOWN_AFTER_MS = 600;
-/**
- * How long a booking's answer may take before the wait's mask is laid over the screen: most answers come sooner, and
- * then nothing is drawn at all (a scan's feedback comes that much sooner). Meanwhile the submission's own guard ignores
- * a second tap, and the back key is held from the start.
- */
-const MASK_AFTER_MS = 120;
-
-interface Wait {
-  update(status: string): void;
-  release(): void;
-}
-
-/** A booking's wait, laid only once its answer has taken `MASK_AFTER_MS`; a new text lays it at once. */
-function bookingWait(): Wait {
-  let hold: Wait | null = null;
-  const timer = setTimeout(() => (hold = LoadingDialog.hold(WAITING_TEXT, { delayMs: WAIT_SHOWN_AFTER_MS - MASK_AFTER_MS })), MASK_AFTER_MS);
-  return {
-    update(status) {
-      clearTimeout(timer);
-      if (hold) hold.update(status);
-      else hold = LoadingDialog.hold(status);
-    },
-    release() {
-      clearTimeout(timer);
-      hold?.release();
-      hold = null;
-    },
-  };
-}
 
 /**
  * The server's state read after a lost answer: a reply to go on with as the booking's answer when it shows the booking
@@ -110,7 +81,7 @@ export async function findInPages(
 export async function settleBooking(send: () => Promise<ReplyMap>, check: BookingCheck): Promise<ReplyMap> {
   navigatorKey.onHeldBack ??= () => errorToast(HELD_BACK_TEXT);
   const releaseBack = navigatorKey.holdBack();
-  let wait: Wait = bookingWait();
+  let wait = LoadingDialog.hold(WAITING_TEXT, { delayMs: WAIT_SHOWN_AFTER_MS });
   try {
     try {
       return await send();
