@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ReturnBox } from '../../model/return/return_box';
 import { ReturnNotice } from '../../model/return/return_notice';
 import type { ReturnRegion } from '../../model/return/return_region';
-import type { ReturnNoticeService } from '../../service/notice_service';
+import type { BoxSignParams, ReturnNoticeService } from '../../service/notice_service';
 import type { PageRoute } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { ReplyMap } from '../../utils/dio_utils';
@@ -12,7 +12,7 @@ import { MyPickItem, showMyPicker } from '../../utils/my_picker';
 import { errorToast } from '../../utils/toast';
 import { INTO_SCAN, NoticeRoutes } from './notice_routes';
 import { tellOk } from '../../utils/feedback';
-import { checkedData } from '../../widget/common/booking';
+import { checkedData, settleBooking } from '../../widget/common/booking';
 
 /** A storage area as the server lists it for a return base. */
 export type StorageArea = ReturnRegion;
@@ -88,6 +88,17 @@ export function afterHandSignIn(reply: ReplyMap, okText: string, noticeId: strin
  * still wait, the box (by notice number and box number) its status. Signed in as sent, it answers the reply the sign-in
  * would have given (`data` true when no box of the notice waits any more); null while the box has not that status.
  */
+/**
+ * A box sign-in sent once (the body's keys in the caller's order); a lost answer is settled by the box's status against
+ * the one sent. `boxCode` and `noticeId` name the box for that read.
+ */
+export function signBoxOnce(service: ReturnNoticeService, body: BoxSignParams, box: { noticeId: string; boxCode: string }): Promise<ReplyMap> {
+  return settleBooking(
+    () => service.returnBoxSign(body),
+    () => boxSignInFound(service, { ...box, signInStatus: body.signInStatus }),
+  );
+}
+
 export async function boxSignInFound(
   service: ReturnNoticeService,
   box: { noticeId: string; boxCode: string; signInStatus: string },

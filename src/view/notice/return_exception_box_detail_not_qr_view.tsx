@@ -12,8 +12,7 @@ import { SelfPhotoSelect } from '../../widget/common/self_photo_select';
 import { AttachmentLabel, FormCard, FormLabel } from '../../widget/common/form_card';
 import { NoteField } from '../../widget/common/note_field';
 import { OPER_NO_BOX } from './notice_routes';
-import { settleBooking } from '../../widget/common/booking';
-import { afterHandSignIn, areaReady, boxSignInFound, pickStorageArea, type StorageArea, useAreaChoice } from './notice_support';
+import { afterHandSignIn, areaReady, signBoxOnce, pickStorageArea, type StorageArea, useAreaChoice } from './notice_support';
 import { attachmentsReady, uploadedFileList } from '../../widget/common/attachment_checks';
 
 export interface ReturnExceptionBoxDetailNotQrViewProps {
@@ -50,16 +49,16 @@ export function ReturnExceptionBoxDetailNotQrView({ boxCode, refundBoxId, notice
     guard(async () => {
       if (!areaReady(chosen) || !attachmentsReady(files)) return;
       LoadingDialog.show('正在提交...', { mask: true });
-      const reply = await settleBooking(
-        () =>
-          service.returnBoxSign({
-            note,
-            refundBoxId,
-            regionId: chosen.locationValue,
-            signInStatus,
-            fileList: uploadedFileList(files),
-          }),
-        () => boxSignInFound(service, { noticeId, boxCode, signInStatus }),
+      const reply = await signBoxOnce(
+        service,
+        {
+          note,
+          refundBoxId,
+          regionId: chosen.locationValue,
+          signInStatus,
+          fileList: uploadedFileList(files),
+        },
+        { noticeId, boxCode },
       );
       afterHandSignIn(reply, '确认成功!', noticeId, page, open);
     });

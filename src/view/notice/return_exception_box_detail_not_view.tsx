@@ -8,8 +8,7 @@ import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
 import { FormCard, FormLabel } from '../../widget/common/form_card';
 import { NoteField } from '../../widget/common/note_field';
-import { settleBooking } from '../../widget/common/booking';
-import { afterHandSignIn, boxSignInFound } from './notice_support';
+import { afterHandSignIn, signBoxOnce } from './notice_support';
 
 export interface ReturnExceptionBoxDetailNotViewProps {
   boxCode: string;
@@ -29,10 +28,7 @@ export function ReturnExceptionBoxDetailNotView({ boxCode, refundBoxId, noticeId
     guard(async () => {
       LoadingDialog.show('正在提交...', { mask: true });
       const signInStatus = ReturnBoxStatus.notReturned;
-      const reply = await settleBooking(
-        () => service.returnBoxSign({ note, refundBoxId, signInStatus, fileList: [] }),
-        () => boxSignInFound(service, { noticeId, boxCode, signInStatus }),
-      );
+      const reply = await signBoxOnce(service, { note, refundBoxId, signInStatus, fileList: [] }, { noticeId, boxCode });
       afterHandSignIn(reply, '未回运处理成功!', noticeId, page, open);
     });
 

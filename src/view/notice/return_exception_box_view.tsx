@@ -17,8 +17,7 @@ import { AttachmentLabel, FormCard, FormLabel } from '../../widget/common/form_c
 import { NoteField } from '../../widget/common/note_field';
 import { INTO_SCAN, NoticeRoutes, SORT_LAST_BOX_SIGN_IN } from './notice_routes';
 import { readRow } from '../../widget/common/list_rows';
-import { settleBooking } from '../../widget/common/booking';
-import { boxSignInFound } from './notice_support';
+import { signBoxOnce } from './notice_support';
 import { attachmentsReady, uploadedFileList } from '../../widget/common/attachment_checks';
 
 function DamagedBoxForm({ box }: { box: ReturnBox }) {
@@ -39,16 +38,16 @@ function DamagedBoxForm({ box }: { box: ReturnBox }) {
       setNoteError(null);
       if (!attachmentsReady(files)) return;
       LoadingDialog.show('正在提交...', { mask: true });
-      const reply = await settleBooking(
-        () =>
-          service.returnBoxSign({
-            note,
-            refundBoxId: box.id ?? '',
-            regionId: box.regionId ?? '',
-            signInStatus: ReturnBoxStatus.damaged,
-            fileList: uploadedFileList(files),
-          }),
-        () => boxSignInFound(service, { noticeId: box.noticeId ?? '', boxCode: box.boxCode ?? '', signInStatus: ReturnBoxStatus.damaged }),
+      const reply = await signBoxOnce(
+        service,
+        {
+          note,
+          refundBoxId: box.id ?? '',
+          regionId: box.regionId ?? '',
+          signInStatus: ReturnBoxStatus.damaged,
+          fileList: uploadedFileList(files),
+        },
+        { noticeId: box.noticeId ?? '', boxCode: box.boxCode ?? '' },
       );
       if (reply.code !== 0) {
         errorToast(reply.msg);

@@ -11,9 +11,8 @@ import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
 import { armScanner, SelfAppRawKeyboard, useScannerOnOpen } from '../../widget/common/self_app_raw_keyboard';
 import { showConfirmDialog } from '../../widget/common/confirm_dialog';
-import { settleBooking } from '../../widget/common/booking';
 import { NoticeFilterList } from './notice_filter_list';
-import { boxSignInFound } from './notice_support';
+import { signBoxOnce } from './notice_support';
 import { INTO_SCAN, NoticeRoutes, SORT_LAST_BOX_SIGN_IN, SORT_SIGN_BOX_QUANTITY } from './notice_routes';
 import { Settings } from '../../platform/settings';
 import { AppRoutes } from '../../routers/app_routes';
@@ -86,16 +85,16 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
       tellError('没有找到暂存区');
       return;
     }
-    const reply = await settleBooking(
-      () =>
-        service.returnBoxSign({
-          note: '',
-          refundBoxId: box.id ?? '',
-          signInStatus: ReturnBoxStatus.normal,
-          fileList: [],
-          regionId: areas[0].id ?? '',
-        }),
-      () => boxSignInFound(service, { noticeId: box.noticeId ?? '', boxCode: box.boxCode ?? boxCode, signInStatus: ReturnBoxStatus.normal }),
+    const reply = await signBoxOnce(
+      service,
+      {
+        note: '',
+        refundBoxId: box.id ?? '',
+        signInStatus: ReturnBoxStatus.normal,
+        fileList: [],
+        regionId: areas[0].id ?? '',
+      },
+      { noticeId: box.noticeId ?? '', boxCode: box.boxCode ?? boxCode },
     );
     Settings.noticeNo.put(noticeNo);
     if (reply.code !== 0) {
