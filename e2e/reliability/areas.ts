@@ -53,6 +53,11 @@ export interface Area extends WorkArea {
   ready(app: AppSession): Promise<void>;
   /** The requests the valid label sends, in order (the last is the booking where a scan books). */
   requests: Request[];
+  /**
+   * Reads the valid label's screen sends beside `requests`, at the same time (not faulted one by one): a test that
+   * compares what a scan sends waits for them too.
+   */
+  alongside?: Request[];
   /** Waits for the valid scan's outcome: its toast, or the screen it opens. */
   scanned(app: AppSession): Promise<void>;
   submissions: Submission[];
@@ -756,6 +761,7 @@ export const AREAS: Area[] = [
   {
     ...row('claim approval'),
     requests: [{ method: 'GET', path: 'pda/approve/laid_up/part/details' }],
+    alongside: [{ method: 'GET', path: 'pda/approve/laid_up/claim/*/part/list' }],
     scanned: routeStarts('/claimPartLaidupStock?'),
     refusalWithoutTextSpoken: '二维码不正确',
     submissions: [

@@ -102,7 +102,7 @@ describe.concurrent('generated codes on every scanning screen', () => {
       const validPieces = area.scan.split(',');
       await scan(app, area.scan);
       await area.scanned(app);
-      for (const r of area.requests) {
+      for (const r of [...area.requests, ...(area.alongside ?? [])]) {
         await until(`${area.name}: ${r.path} sent`, () => sent(server.client, r.method, r.path), (e) => e.length > 0);
       }
       const requests = (await server.client.journal('prod')).filter((e) => e.apiPath.startsWith('pda/')).map(entryShape);
