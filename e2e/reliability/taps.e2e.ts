@@ -92,7 +92,8 @@ async function outcome(server: OwnStandIn, app: Session, since: number): Promise
  * One run: the submission reached afresh, then `taps` at its button. Gives what it ended in, the booking as sent (its
  * real path) and the times between the touches as the page received them.
  */
-async function run(server: OwnStandIn, app: Session, submission: Submission, taps: Taps, bookedPath?: string) {
+/** The submission reached afresh with its button taking taps: its centre, and where the journal and the bookings stand. */
+async function reachAfresh(server: OwnStandIn, app: Session, submission: Submission) {
   const { method, path } = submission.booking;
   await server.client.reset('prod', { keepLogins: true });
   await home(app);
@@ -100,12 +101,25 @@ async function run(server: OwnStandIn, app: Session, submission: Submission, tap
   const centre = await buttonCentre(app, submission);
   const since = (await server.client.journal('prod')).length;
   const before = (await sent(server.client, method, path)).length;
+  await markToasts(app);
+  await touches(app);
+  return { centre, since, before };
+}
+
+/** What the run since `reachAfresh` ended in, and the bookings it sent. */
+async function endOf(server: OwnStandIn, app: Session, submission: Submission, since: number, before: number) {
+  const ended = await outcome(server, app, since);
+  const bookings = (await sent(server.client, submission.booking.method, submission.booking.path)).slice(before);
+  return { ended, bookings, questions: await app.page.getByRole('alertdialog').count() };
+}
+
+async function run(server: OwnStandIn, app: Session, submission: Submission, taps: Taps, bookedPath?: string) {
+  const { method, path } = submission.booking;
+  const { centre, since, before } = await reachAfresh(server, app, submission);
   if (taps.answerAfter) {
     const delayMs = taps.gapMs * (taps.count - 1) + 400;
     await server.client.fault({ server: 'prod', method, path: bookedPath ?? path, delayMs, times: 1 });
   }
-  await markToasts(app);
-  await touches(app);
   const start = Date.now();
   for (let i = 0; i < taps.count; i++) {
     const due = start + i * taps.gapMs;
@@ -113,10 +127,43 @@ async function run(server: OwnStandIn, app: Session, submission: Submission, tap
     await app.page.touchscreen.tap(centre.x, centre.y);
   }
   await submission.done(app);
-  const ended = await outcome(server, app, since);
-  const bookings = (await sent(server.client, method, path)).slice(before);
+  const end = await endOf(server, app, submission, since, before);
   const times = await touches(app);
-  return { ended, bookings, gaps: times.slice(1).map((t, i) => t - times[i]), questions: await app.page.getByRole('alertdialog').count() };
+  return { ...end, gaps: times.slice(1).map((t, i) => t - times[i]) };
+}
+
+/**
+ * A second tap across the end of the hold that the first tap's outcome began, as a busy terminal or a slow finger gives
+ * it: put down while the layer lies over the page and lifted only after the layer is gone, or put down 450 ms after the
+ * first and handed to the page only after the hold has ended (a touch stamped with the time its finger went down, sent
+ * late). Either way it ends as one tap does.
+ */
+type Across = 'lifted after the hold' | 'handed on after the hold';
+
+async function runAcross(server: OwnStandIn, app: Session, submission: Submission, across: Across) {
+  const { centre, since, before } = await reachAfresh(server, app, submission);
+  const cdp = await app.page.context().newCDPSession(app.page);
+  const touch = (type: 'touchStart' | 'touchEnd', timestamp?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ ...centre, id: 1 }], ...(timestamp ? { timestamp } : {}) });
+  const layer = app.page.locator('.pda-tap-hold');
+  await app.page.touchscreen.tap(centre.x, centre.y);
+  await submission.done(app);
+  if (across === 'lifted after the hold') {
+    await layer.waitFor({ state: 'attached' });
+    await touch('touchStart');
+    await layer.waitFor({ state: 'detached' });
+    await touch('touchEnd');
+  } else {
+    await layer.waitFor({ state: 'detached' });
+    // The first tap's time on the page's clock, turned into the time since the epoch that input events carry (seconds).
+    const [firstAt] = await app.page.evaluate(() => (window as unknown as { __touches: number[] }).__touches);
+    const origin = await app.page.evaluate(() => performance.timeOrigin);
+    const downAt = (origin + firstAt + 450) / 1000;
+    await touch('touchStart', downAt);
+    await touch('touchEnd', downAt + 0.06);
+  }
+  await cdp.detach();
+  return endOf(server, app, submission, since, before);
 }
 
 async function tapSubmission(expect: ExpectStatic, server: OwnStandIn, app: Session, submission: Submission) {
@@ -149,6 +196,32 @@ function casesOf(area: Area) {
   });
 }
 const CASES = AREAS.flatMap(casesOf);
+
+// The submissions whose outcome brings another booking under the finger (the next pending bill's "删除", the pending
+// list's "创建出库单" where "确认出库" was).
+const ACROSS = AREAS.flatMap((area) =>
+  area.submissions.filter((s) => area.name === 'pay delivery' && ['a pending bill deleted', 'a pay bill shipped'].includes(s.name)).map((s) => ({ name: `${area.name}: ${s.name}`, submission: s })),
+);
+
+describe.concurrent('a second tap across the end of the hold', () => {
+  it.for(ACROSS)('$name', async ({ submission }, { expect }) => {
+    const server = await ownStandIn();
+    try {
+      const app = await loggedIn(server);
+      await watchTouches(app);
+      const single = await run(server, app, submission, { name: 'one tap', count: 1, gapMs: 0, answerAfter: false });
+      for (const across of ['lifted after the hold', 'handed on after the hold'] as const) {
+        const result = await runAcross(server, app, submission, across);
+        expect(result.bookings, `${submission.name}, ${across}: bookings sent`).toHaveLength(1);
+        expect(result.ended, `${submission.name}, ${across}: pages open and bookings sent, against one tap`).toEqual(single.ended);
+        expect(result.questions, `${submission.name}, ${across}: a question left open`).toBe(0);
+      }
+      expect(app.errors).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+});
 
 describe.concurrent('quick taps on every submission', () => {
   it.for(CASES)('$name', async ({ submissions }, { expect }) => {

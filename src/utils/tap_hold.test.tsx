@@ -78,6 +78,58 @@ describe('the hold of taps', () => {
   });
 });
 
+describe('a tap judged by when its finger went down', () => {
+  /** A tap's events on `target`, its pointer-down stamped with the time the finger went down. */
+  function tapAt(target: Element, downAt?: number) {
+    const down = new PointerEvent('pointerdown', { bubbles: true, cancelable: true });
+    if (downAt !== undefined) Object.defineProperty(down, 'timeStamp', { value: downAt });
+    fireEvent(target, down);
+    for (const up of [fireEvent.pointerUp, fireEvent.mouseDown, fireEvent.mouseUp, fireEvent.click]) up(target);
+  }
+
+  function screen() {
+    const clicked = vi.fn();
+    const downs = vi.fn();
+    const { container } = render(
+      <>
+        <TapHoldLayer />
+        <button onClick={clicked} onPointerDown={downs}>
+          删除
+        </button>
+      </>,
+    );
+    return { clicked, downs, button: container.ownerDocument.querySelector('button')!, container };
+  }
+
+  it('drops a tap made while taps were held that the busy page hands on only after the hold ended', () => {
+    const { clicked, downs, button } = screen();
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => holdTaps(OUTCOME_SHOWN_MS));
+    act(() => vi.advanceTimersByTime(OUTCOME_SHOWN_MS + 100));
+    expect(tapsHeld()).toBe(false);
+    // Made 200 ms into the hold, heard 200 ms after it ended: none of its events reach the button.
+    act(() => tapAt(button, 1200));
+    expect([downs.mock.calls.length, clicked.mock.calls.length]).toEqual([0, 0]);
+    // It began a quick series of its own: the next tap is taken once that is over.
+    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
+    act(() => tapAt(button));
+    expect([downs.mock.calls.length, clicked.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('keeps the click of a tap the layer took off what lies under the layer once it is gone', () => {
+    const { clicked, button, container } = screen();
+    act(() => holdTaps(OUTCOME_SHOWN_MS));
+    fireEvent.pointerDown(layer(container)!);
+    act(() => vi.advanceTimersByTime(SERIES_HOLD_MAX_MS));
+    expect(layer(container)).toBeNull();
+    // The finger lifted after the layer went: its click lands on the button, and is dropped.
+    for (const up of [fireEvent.pointerUp, fireEvent.mouseDown, fireEvent.mouseUp, fireEvent.click]) act(() => void up(button));
+    expect(clicked).not.toHaveBeenCalled();
+    act(() => tapAt(button));
+    expect(clicked).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('useSubmitGuard', () => {
   it('holds taps once the answer has come, while its outcome is shown and the double tap is not over', async () => {
     render(<TapHoldLayer />);

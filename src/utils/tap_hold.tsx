@@ -1,11 +1,14 @@
 // The hold of taps that keeps the second tap of a double tap off whatever the first tap's outcome brought under the
 // finger: a page pushed or uncovered, a dialog opened or closed, a list reloaded or a button changed after a booking's
 // answer. While taps are held a transparent layer lies over the whole app (pages, dialogs, sheets and the loading
-// overlay) and takes them; keys, and with them the scanner, are not held.
+// overlay) and takes them; keys, and with them the scanner, are not held. A tap is judged by the time its finger went
+// down (the event's time stamp), not by when a busy page gets round to it: a tap made while taps were held is dropped
+// whole (down to its click) even when it reaches the page after the layer is gone, and a tap the layer took keeps its
+// click off whatever lies under the layer once the layer is gone.
 
 import { useEffect } from 'react';
 import { Observable, useObservable } from '../event/observable';
-import { onDocumentPointerDown } from '../platform/pointer_events';
+import { onDocumentTapEvents } from '../platform/pointer_events';
 
 /** The longest time between the two taps of a double tap (and between the taps of a quick series). */
 export const DOUBLE_TAP_MS = 500;
@@ -27,9 +30,39 @@ const held = new Observable(false);
 
 const now = (): number => performance.now();
 
-/** Notes a finger put down now (the layer hears every pointer-down of the document, its own taps included). */
-function tapped(): void {
-  lastTapAt = now();
+/**
+ * When the event's finger went down, on the clock of `now()`: its time stamp where it is on that clock (it is in a
+ * browser), else the time it is heard.
+ */
+function eventTime(e: Event): number {
+  const t = now();
+  return e.timeStamp > 0 && e.timeStamp <= t ? e.timeStamp : t;
+}
+
+/** Whether the rest of the tap in progress is dropped: its pointer-down came while taps were held. */
+let droppingTap = false;
+
+/**
+ * Hears every event of every tap before the page does. A pointer-down notes the tap's time and decides the whole tap:
+ * one made while taps were held is dropped down to its click, whether the layer took its pointer-down or a busy page
+ * handed it on only after the hold had ended.
+ */
+function heard(e: Event): void {
+  if (e.type === 'pointerdown') {
+    const t = eventTime(e);
+    lastTapAt = t;
+    const onLayer = e.target instanceof Element && e.target.classList.contains('pda-tap-hold');
+    droppingTap = onLayer || t < heldUntil;
+    // A tap of a quick series holds on, so its next tap is held too.
+    if (droppingTap) extendHold(t, 0, holdBegan + SERIES_HOLD_MAX_MS);
+    if (onLayer || !droppingTap) return;
+  } else if (!droppingTap) {
+    return;
+  }
+  e.stopImmediatePropagation();
+  // (A touch's start is heard passively: what it could start, a scroll, is harmless.)
+  if (e.cancelable && e.type !== 'touchstart') e.preventDefault();
+  if (e.type === 'click') droppingTap = false;
 }
 
 function release(): void {
@@ -50,6 +83,7 @@ export function holdTaps(minMs: number): void {
   extendHold(now(), minMs, Number.POSITIVE_INFINITY);
 }
 
+/** Holds from `t` (now, or the time a late tap was made) until `minMs` after it or the latest tap's double tap is over. */
 function extendHold(t: number, minMs: number, latest: number): void {
   const until = Math.min(Math.max(t + minMs, lastTapAt + DOUBLE_TAP_MS), latest);
   if (until <= t || until <= heldUntil) return;
@@ -58,7 +92,7 @@ function extendHold(t: number, minMs: number, latest: number): void {
     holdBegan = t;
     held.set(true);
   }
-  if (timer === undefined) timer = setTimeout(release, until - t);
+  if (timer === undefined) timer = setTimeout(release, Math.max(0, until - now()));
 }
 
 /** Whether taps are held now. */
@@ -68,6 +102,7 @@ export const tapsHeld = (): boolean => held.get();
 export function resetTapHoldForTest(): void {
   lastTapAt = Number.NEGATIVE_INFINITY;
   heldUntil = 0;
+  droppingTap = false;
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
   held.set(false);
@@ -79,13 +114,12 @@ export function resetTapHoldForTest(): void {
  */
 export function TapHoldLayer() {
   const on = useObservable(held);
-  useEffect(() => onDocumentPointerDown(tapped), []);
+  useEffect(() => onDocumentTapEvents(heard), []);
   if (!on) return null;
   return (
     <div
       className="pda-tap-hold"
       aria-hidden
-      onPointerDown={() => extendHold(now(), 0, holdBegan + SERIES_HOLD_MAX_MS)}
       style={{ position: 'fixed', inset: 0, zIndex: 2900, touchAction: 'none' }}
     />
   );
