@@ -19,8 +19,22 @@ describe('start of the app', () => {
       // the splash covers the whole screen, with no strip of the page below showing at the bottom
       expect(await page.locator('.pda-splash').evaluate((e) => e.getBoundingClientRect().height)).toBe(640);
       await app.screenshot('splash');
+      // Meanwhile the login view is built out of sight: a tap where its account field lies reaches the splash.
+      const ahead = page.locator(`.pda-page-ahead[data-page="${LOGIN_PAGE}"] input[name=account]`);
+      await ahead.waitFor({ state: 'attached' });
+      const field = await ahead.evaluate((e) => {
+        e.setAttribute('data-built', 'ahead');
+        const r = e.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      });
+      await page.touchscreen.tap(field.x, field.y);
+      expect(await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.pda-splash'), field)).toBe(true);
+      expect(await ahead.evaluate((e) => document.activeElement === e)).toBe(false);
       await page.clock.runFor(1000);
       await app.topIs(LOGIN_PAGE);
+      // the last tick shows the view built ahead as it was, and only that one
+      expect(await app.top().locator('input[name=account]').getAttribute('data-built')).toBe('ahead');
+      expect(await page.locator('.pda-page-ahead').count()).toBe(0);
       await app.back();
       await app.topIs('/');
       expect(await count.textContent()).toBe('还剩0秒');

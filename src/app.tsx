@@ -24,6 +24,8 @@ function NavigatorHost() {
   useNavigatorVersion(navigatorKey);
   const pages = navigatorKey.stack;
   const top = pages[pages.length - 1];
+  // A page built ahead comes after the stack's pages, where it stays once pushed: its elements are kept as they are.
+  const ahead = navigatorKey.prepared;
   // A page that has just become the top one (pushed, or uncovered by the one above closing) takes no tap while it comes
   // in, nor the second tap of a double tap whose first tap brought it; nor does a page whose dialog or sheet has just
   // opened or closed.
@@ -32,18 +34,18 @@ function NavigatorHost() {
   useLayoutEffect(() => holdTaps(0), [overlays]);
   return (
     <>
-      {pages.map((p) => {
+      {(ahead ? [...pages, ahead] : pages).map((p) => {
         const isTop = p === top;
         return (
           <div
             key={p.key}
-            className={isTop ? 'pda-page pda-page-top' : 'pda-page pda-page-below'}
+            className={isTop ? 'pda-page pda-page-top' : p === ahead ? 'pda-page-ahead' : 'pda-page pda-page-below'}
             data-page={p.name}
             aria-hidden={!isTop}
             inert={!isTop}
           >
             <PageContext.Provider value={p}>
-              <PageShownContext.Provider value={isTop}>{p.content}</PageShownContext.Provider>
+              <PageShownContext.Provider value={isTop || p === ahead}>{p.content}</PageShownContext.Provider>
             </PageContext.Provider>
           </div>
         );

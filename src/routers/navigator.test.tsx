@@ -45,6 +45,33 @@ describe('page stack and back key', () => {
     expect(navigatorKey.stack[0]).toBe(pushed[100 - PdaNavigator.MAX_PAGES]);
   });
 
+  it('keeps a page built ahead off the stack until it is pushed once as built; a newer one or a cleared stack drops it', () => {
+    const base = navigatorKey.top!;
+    const login = navigatorKey.prepare('/MainPage', <div>login</div>);
+    expect(navigatorKey.stack).toEqual([base]);
+    expect(navigatorKey.top).toBe(base);
+    expect(navigatorKey.prepared).toBe(login);
+    expect(navigatorKey.pushPrepared(login)).toBe(true);
+    expect(navigatorKey.top).toBe(login);
+    expect(navigatorKey.prepared).toBeNull();
+    expect(navigatorKey.pushPrepared(login)).toBe(false);
+    expect(navigatorKey.stack).toEqual([base, login]);
+
+    const older = navigatorKey.prepare('/a', null);
+    const newer = navigatorKey.prepare('/b', null);
+    expect(navigatorKey.pushPrepared(older)).toBe(false);
+    navigatorKey.dropPrepared(older);
+    expect(navigatorKey.prepared).toBe(newer);
+    navigatorKey.push('/c', null);
+    expect(navigatorKey.prepared).toBe(newer);
+    navigatorKey.push('/appMain', null, '', true);
+    expect(navigatorKey.prepared).toBeNull();
+    expect(navigatorKey.pushPrepared(newer)).toBe(false);
+    expect(navigatorKey.stack.map((p) => p.name)).toEqual(['/appMain']);
+    navigatorKey.dropPrepared(navigatorKey.prepare('/d', null));
+    expect(navigatorKey.prepared).toBeNull();
+  });
+
   it('a guard that fails keeps the page open', async () => {
     const page = navigatorKey.push('/two', <div>two</div>);
     page.backGuard = () => {

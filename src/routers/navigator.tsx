@@ -42,6 +42,8 @@ export class PdaNavigator {
   static readonly MAX_PAGES = 30;
 
   private pages: PageRoute[] = [];
+  /** A page built ahead of its push (see `prepare`), not on the stack yet. */
+  private ahead: PageRoute | null = null;
   private overlays: OverlayEntry[] = [];
   private listeners = new Set<() => void>();
   private nextKey = 1;
@@ -85,9 +87,15 @@ export class PdaNavigator {
 
   push(name: string, content: ReactNode, args: unknown = '', clearStack = false): PageRoute {
     const route: PageRoute = { key: this.nextKey++, name, arguments: args, content, backGuard: null };
+    this.place(route, clearStack);
+    return route;
+  }
+
+  private place(route: PageRoute, clearStack: boolean): void {
     if (clearStack) {
       this.pages = [route];
-      // A cleared stack leaves nothing for an open dialog to belong to.
+      // A cleared stack leaves nothing for an open dialog to belong to, nor a page built ahead over what it cleared.
+      this.ahead = null;
       this.closeAllOverlays();
     } else {
       // The work areas move forward by pushing (each scanned box opens its list again): over a shift the stack would
@@ -95,7 +103,37 @@ export class PdaNavigator {
       this.pages = [...this.pages, route].slice(-PdaNavigator.MAX_PAGES);
     }
     this.changed();
-    return route;
+  }
+
+  /**
+   * Builds a page ahead of its push: it is mounted and laid out out of sight (its pictures fetched, its text shaped),
+   * takes no input and is not on the stack, so that `pushPrepared` only has to show it and fade it in. One page at a
+   * time: a newer one replaces it. A stack cleared meanwhile drops it.
+   */
+  prepare(name: string, content: ReactNode, args: unknown = ''): PageRoute {
+    this.ahead = { key: this.nextKey++, name, arguments: args, content, backGuard: null };
+    this.changed();
+    return this.ahead;
+  }
+
+  /** The page built ahead and not pushed yet, or null. */
+  get prepared(): PageRoute | null {
+    return this.ahead;
+  }
+
+  /** Pushes the page built ahead by `prepare`, as it was built; false (and nothing pushed) when it is no longer there. */
+  pushPrepared(route: PageRoute): boolean {
+    if (this.ahead !== route) return false;
+    this.ahead = null;
+    this.place(route, false);
+    return true;
+  }
+
+  /** Lets a page built ahead go without showing it. */
+  dropPrepared(route: PageRoute): void {
+    if (this.ahead !== route) return;
+    this.ahead = null;
+    this.changed();
   }
 
   /** Closes the given page, or the top page. */

@@ -21,7 +21,7 @@ import { AppRoutes } from '../routers/app_routes';
 import { Settings } from '../platform/settings';
 import { whenIdle } from '../platform/idle';
 
-/** The cipher's code loads while the worker types (once the view is drawn), so the start of the app stays small. */
+/** The cipher's code loads once the view is built (when the browser is idle), so the start of the app stays small. */
 const loadEncryptService = () => import('../service/encrypt_service').then((m) => m.EncryptService);
 
 const TITLE_COLOR = '#5E6695';

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppRoutes } from '../routers/app_routes';
 import { Application, navigatorKey } from '../routers/application';
+import type { PageRoute } from '../routers/navigator';
 import { buildRoute, LOGIN_ROUTE } from '../routers/shell_actions';
 import { Utils } from '../utils/image_utils';
+import { whenIdle } from '../platform/idle';
 
 /** The first page: the app's pictures and a three-second countdown, then the login view on top of it. */
 export function AppSplashView() {
@@ -10,9 +12,16 @@ export function AppSplashView() {
   const opened = useRef(false);
 
   useEffect(() => {
-    // After the first paint: the login view's and the main menu's code load while the countdown runs.
+    let live = true;
+    let ahead: PageRoute | null = null;
+    // After the first paint: the login view's and the main menu's code load while the countdown runs, and once its code
+    // is there the login view is built out of sight in a moment the browser is idle, so the last tick only shows it.
     const preload = setTimeout(async () => {
       await Application.router?.preload(AppRoutes.login.path);
+      whenIdle(() => {
+        const built = live && !opened.current ? buildRoute(LOGIN_ROUTE) : null;
+        if (built) ahead = navigatorKey.prepare(LOGIN_ROUTE, built.content);
+      });
       await Application.router?.preload(AppRoutes.appMain.path);
     }, 50);
     let left = 3000;
@@ -23,13 +32,16 @@ export function AppSplashView() {
         clearInterval(timer);
         if (opened.current) return;
         opened.current = true;
+        if (ahead && navigatorKey.pushPrepared(ahead)) return;
         const built = buildRoute(LOGIN_ROUTE);
         if (built) navigatorKey.push(LOGIN_ROUTE, built.content);
       }
     }, 1000);
     return () => {
+      live = false;
       clearInterval(timer);
       clearTimeout(preload);
+      if (ahead) navigatorKey.dropPrepared(ahead);
     };
   }, []);
 
