@@ -19,27 +19,50 @@ describe('start of the app', () => {
       // the splash covers the whole screen, with no strip of the page below showing at the bottom
       expect(await page.locator('.pda-splash').evaluate((e) => e.getBoundingClientRect().height)).toBe(640);
       await app.screenshot('splash');
-      // Meanwhile the login view is built out of sight: a tap where its account field lies reaches the splash.
-      const ahead = page.locator(`.pda-page-ahead[data-page="${LOGIN_PAGE}"] input[name=account]`);
-      await ahead.waitFor({ state: 'attached' });
-      const field = await ahead.evaluate((e) => {
-        e.setAttribute('data-built', 'ahead');
-        const r = e.getBoundingClientRect();
-        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-      });
-      await page.touchscreen.tap(field.x, field.y);
-      expect(await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.pda-splash'), field)).toBe(true);
-      expect(await ahead.evaluate((e) => document.activeElement === e)).toBe(false);
       await page.clock.runFor(1000);
       await app.topIs(LOGIN_PAGE);
-      // the last tick shows the view built ahead as it was, and only that one
-      expect(await app.top().locator('input[name=account]').getAttribute('data-built')).toBe('ahead');
-      expect(await page.locator('.pda-page-ahead').count()).toBe(0);
       await app.back();
       await app.topIs('/');
       expect(await count.textContent()).toBe('还剩0秒');
       await page.clock.runFor(5000);
       expect(await page.locator('.pda-page').count()).toBe(1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('builds the login view out of sight during the countdown, where it takes no tap, and its last tick shows that view', async () => {
+    const app = await openApp({ clock: true });
+    try {
+      const { page } = app;
+      await page.locator('.pda-splash').waitFor();
+      // The clock stands still from here: it moves only as the test runs it, in steps short of the last tick.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+      const ahead = page.locator(`.pda-page-ahead[data-page="${LOGIN_PAGE}"] input[name=account]`);
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(5);
+          return ahead.count();
+        }, { timeout: 15_000 })
+        .toBe(1);
+      // the splash's own entrance over (its hold of taps ended), still counting down
+      await page.clock.runFor(600);
+      await page.locator('.pda-tap-hold').waitFor({ state: 'detached' });
+      expect(await page.locator('.pda-splash-count').textContent()).not.toBe('还剩0秒');
+      const field = await ahead.evaluate((e) => {
+        e.setAttribute('data-built', 'ahead');
+        const r = e.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      });
+      // a tap where its account field lies reaches the splash
+      await page.touchscreen.tap(field.x, field.y);
+      expect(await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.pda-splash'), field)).toBe(true);
+      expect(await ahead.evaluate((e) => document.activeElement === e)).toBe(false);
+      await page.clock.runFor(3000);
+      await app.topIs(LOGIN_PAGE);
+      expect(await app.top().locator('input[name=account]').getAttribute('data-built')).toBe('ahead');
+      expect(await page.locator('.pda-page-ahead').count()).toBe(0);
+      expect(await page.locator('input[name=account]').count()).toBe(1);
     } finally {
       await app.close();
     }
