@@ -43,9 +43,11 @@ export function CheckBox({ ticked }: { ticked: boolean }) {
 }
 
 /** The height of a claim's row: its main part's lines when it has a main part name, and two lines per part. */
-export function claimItemHeight(claim: SimpleClaim): number {
-  return (claim.mainPartName ? 100 : 50) + 45 * claim.partList.length;
+export function claimRowHeight(mainPartName: string | null | undefined, parts: number): number {
+  return (mainPartName ? 100 : 50) + 45 * parts;
 }
+
+export const claimItemHeight = (claim: SimpleClaim): number => claimRowHeight(claim.mainPartName, claim.partList.length);
 
 /** One claim of a notice's claim list: its main part and parts with their quantities, a status icon at the right. */
 export const ClaimSimpleItemWidget = memo(function ClaimSimpleItemWidget({ claim, confirmFlag, marked, stocked, onTap, onEdit, onView }: ClaimSimpleItemWidgetProps) {

@@ -2,7 +2,7 @@
 // page took into stock. Every claim row draws its mark from here and redraws only when its own mark changes.
 
 import { useSyncExternalStore } from 'react';
-import { CLAIM_CHECKED, type SimpleClaim } from '../../../model/claim/simple_claim';
+import { CLAIM_CHECKED, claimText, type SimpleClaim } from '../../../model/claim/simple_claim';
 
 /** At most this many claims go into one stock-in. */
 export const SELECTION_LIMIT = 10000;
@@ -11,8 +11,8 @@ export class ClaimSelection {
   private marked = new Map<string, string>();
   private stocked = new Set<string>();
   private listeners = new Set<() => void>();
-  /** The confirmed claims of the notice, once loaded. */
-  private rows: SimpleClaim[] | null = null;
+  /** The confirmed claims of the notice as their answers gave them (see `claimOf`), once loaded. */
+  private rows: readonly unknown[] | null = null;
   allMark = false;
 
   subscribe = (l: () => void): (() => void) => {
@@ -42,12 +42,12 @@ export class ClaimSelection {
   }
 
   /** A claim that can be marked: its check saved, not stocked in here. */
-  selectable(claim: SimpleClaim): boolean {
+  selectable(claim: Pick<SimpleClaim, 'claimNo' | 'returnStatus'>): boolean {
     return claim.returnStatus === CLAIM_CHECKED && !!claim.claimNo && !this.stocked.has(claim.claimNo);
   }
 
   /** The confirmed list's claims have arrived: a select-all still on applies to them. */
-  setRows(rows: SimpleClaim[]): void {
+  setRows(rows: readonly unknown[]): void {
     this.rows = rows;
     if (this.allMark) this.applyAll();
     else this.changed();
@@ -68,8 +68,9 @@ export class ClaimSelection {
 
   private applyAll(): void {
     this.marked.clear();
-    for (const c of this.rows ?? []) {
+    for (const row of this.rows ?? []) {
       if (this.marked.size >= SELECTION_LIMIT) break;
+      const c = { claimNo: claimText(row, 'claimNo'), returnStatus: claimText(row, 'returnStatus') };
       if (this.selectable(c)) this.marked.set(c.claimNo!, c.claimNo!);
     }
     this.changed();

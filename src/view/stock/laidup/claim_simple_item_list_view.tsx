@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { SimpleClaim } from '../../../model/claim/simple_claim';
+import { claimOf, claimParts, claimText, type SimpleClaim } from '../../../model/claim/simple_claim';
 import { isEmptyValue } from '../../../model/common/json_read';
 import { DataEvent, EventUtils, ClaimSimpleItemNotice } from '../../../event/event_utils';
 import { usePage } from '../../../routers/navigator';
@@ -8,7 +8,7 @@ import { ClaimService } from '../../../service/claim_service';
 import type { ReplyMap } from '../../../utils/dio_utils';
 import { useOpenRef } from '../../../utils/screen_hooks';
 import { errorToast } from '../../../utils/toast';
-import { claimItemHeight, ClaimSimpleItemWidget } from '../../../widget/business/claim_simple_item_widget';
+import { claimRowHeight, ClaimSimpleItemWidget } from '../../../widget/business/claim_simple_item_widget';
 import { Refresh } from '../../../widget/refresh/refresh';
 import { useClaimMark, type ClaimSelection } from './claim_selection';
 import { LaidupRoutes } from './laidup_routes';
@@ -55,6 +55,9 @@ export class ClaimListAnswers {
   }
 }
 
+/** A row's height from what its answer gave, as its record will draw it. */
+const rowHeightOf = (row: unknown): number => claimRowHeight(claimText(row, 'mainPartName'), claimParts(row));
+
 function ClaimRow({ claim, confirmFlag, selection, noticeNo, noticeId }: { claim: SimpleClaim; confirmFlag: boolean; selection: ClaimSelection | null; noticeNo: string; noticeId: string }) {
   const page = usePage();
   const claimNo = claim.claimNo ?? '';
@@ -92,9 +95,11 @@ export function ClaimSimpleItemListView({ returnNoticeId, tabIndex, noticeNo, se
   const open = useOpenRef();
   const service = useMemo(() => new ClaimService(), []);
   const confirmFlag = useRef(tabIndex === 0).current;
-  const [rows] = useState<SimpleClaim[]>([]);
-  // The claims of the pages loaded so far, and whether the last of them came back full (so a next page may follow).
-  const loaded = useRef<{ claims: SimpleClaim[]; full: boolean }>({ claims: [], full: false });
+  const [rows] = useState<unknown[]>([]);
+  // The claims of the pages loaded so far as their answers gave them, and whether the last page came back full (so a
+  // next page may follow). A claim's record is read when its row is first drawn (`claimOf`): a notice of 10,000 claims
+  // shows its first rows without reading the other claims first.
+  const loaded = useRef<{ claims: unknown[]; full: boolean }>({ claims: [], full: false });
 
   // Claims stocked in on this notice's page show as such.
   useEffect(
@@ -105,13 +110,13 @@ export function ClaimSimpleItemListView({ returnNoticeId, tabIndex, noticeNo, se
     [selection, returnNoticeId],
   );
 
-  const load = async (currentPage: number): Promise<SimpleClaim[] | null> => {
+  const load = async (currentPage: number): Promise<unknown[] | null> => {
     // After a page of fewer than 10000 claims there is none: the list's own paging by 10 asks for nothing more.
     if (currentPage > 1 && !loaded.current.full) return [];
     const reply = await (currentPage === 1 ? (firstAnswers?.take(tabIndex) ?? askClaims(service, returnNoticeId, tabIndex)) : askClaims(service, returnNoticeId, tabIndex, currentPage));
     if (reply.code !== 0) return null;
     const records = isEmptyValue(reply.data) ? [] : (reply.data as { records?: unknown }).records;
-    const claims = Array.isArray(records) ? records.map((r) => SimpleClaim.fromJson(r)) : [];
+    const claims = Array.isArray(records) ? records : [];
     const all = currentPage === 1 ? claims : loaded.current.claims.concat(claims);
     loaded.current = { claims: all, full: claims.length >= CLAIM_PAGE_SIZE };
     if (open.current && selection) selection.setRows(all);
@@ -119,12 +124,12 @@ export function ClaimSimpleItemListView({ returnNoticeId, tabIndex, noticeNo, se
   };
 
   return (
-    <Refresh<SimpleClaim>
+    <Refresh<unknown>
       data={rows}
       onLoad={(q) => load(q.currentPage)}
-      rowHeight={claimItemHeight}
-      itemBuilder={(_i, claim) => (
-        <ClaimRow claim={claim} confirmFlag={confirmFlag} selection={selection} noticeNo={noticeNo} noticeId={returnNoticeId} />
+      rowHeight={rowHeightOf}
+      itemBuilder={(_i, row) => (
+        <ClaimRow claim={claimOf(row)} confirmFlag={confirmFlag} selection={selection} noticeNo={noticeNo} noticeId={returnNoticeId} />
       )}
     />
   );
