@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Location } from '../stock/location';
 import { SupplierClaimPart } from '../supplier/supplier_claim_part';
 import { ClaimChange, ClaimDetail, ClaimOrder, ClaimPart, SimpleClaim } from './index';
+import { claimOf, claimParts, claimText } from './simple_claim';
 
 describe('records of the stock and claim-part searches', () => {
   it('a location is read from the "new" keys and written without the prefix', () => {
@@ -92,6 +93,33 @@ describe('claims of a notice and their details', () => {
     expect(String(c)).toBe(
       'SimpleClaim{claimNo: CL1, mainPartName: null, mainPartCode: P1, agreeQuantity: 2, deductionQuantity: null, returnStatus: 1}',
     );
+  });
+
+  // A notice's list reads its rows' heights and marks from the rows as they came, and their records only when drawn:
+  // both readings must agree with the record's.
+  it.each([
+    ['a plain row', { claimNo: 'CL1', mainPartName: '灯', returnStatus: '1', partList: [{ mainPartName: 'a' }, { mainPartName: 'b' }] }],
+    ['numbers and flags as texts', { claimNo: 1730000000, mainPartName: 0, returnStatus: 1, partList: [] }],
+    ['a list with things that are no parts', { claimNo: 'CL2', mainPartName: '', partList: [{ mainPartName: 'a' }, 'x', null, [1], 3] }],
+    ['fields of no readable kind', { claimNo: { no: 1 }, mainPartName: null, returnStatus: [1], partList: 'none' }],
+    ['an empty row', {}],
+    ['no map at all', 'CL3'],
+    ['null', null],
+  ])('%s: what the list reads of a row is what its record reads', (_name, row) => {
+    const c = SimpleClaim.fromJson(row);
+    expect([claimText(row, 'claimNo'), claimText(row, 'returnStatus'), claimText(row, 'mainPartName'), claimParts(row)]).toEqual([
+      c.claimNo,
+      c.returnStatus,
+      c.mainPartName,
+      c.partList.length,
+    ]);
+    expect(claimOf(row).toJson()).toEqual(c.toJson());
+  });
+
+  it("a row's record is read once and kept with the row", () => {
+    const row = { claimNo: 'CL1', partList: [] };
+    expect(claimOf(row)).toBe(claimOf(row));
+    expect(claimOf(row)).not.toBe(claimOf({ ...row }));
   });
 
   it('the details: an empty main part is none, lists default to empty, the amount is kept as sent', () => {

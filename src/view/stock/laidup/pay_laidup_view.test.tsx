@@ -118,6 +118,28 @@ describe('a notice of more than 10000 confirmed claims', () => {
     expect(stockIn.mock.lastCall![0].claimNos).toEqual(['C10000', 'C10001', 'C10002']);
   });
 
+  it('draws its rows from the claims as they came, and select-all marks the checked ones whatever kind they came as', async () => {
+    stubService(StockService as { prototype: object });
+    const stockIn = answer(StockService, 'claimPartLaidUp', async () => reply(0, true));
+    await openWith([
+      { ...claim('C1'), returnStatus: 1 },
+      { ...claim('C2'), returnStatus: '2' },
+      { ...claim('C3'), mainPartName: '', partList: [{ mainPartName: '制动盘', agreeQuantity: 1, deductionQuantity: 0 }, 'x'] },
+      { ...claim('C4'), claimNo: 4 },
+    ]);
+    const rows = [...topPage().querySelectorAll<HTMLElement>('[role=tabpanel] .claim-simple-item')];
+    expect(rows.map((r) => [r.dataset.claim, r.dataset.status, r.style.height])).toEqual([
+      ['C1', '1', '100px'],
+      ['C2', '2', '100px'],
+      ['C3', '1', '95px'],
+      ['4', '1', '100px'],
+    ]);
+    fireEvent.click(topPage().querySelector('.pay-laidup-all')!);
+    fireEvent.click(within(topPage()).getByRole('button', { name: '入库' }));
+    await settle();
+    expect(stockIn.mock.lastCall![0].claimNos).toEqual(['C1', 'C3', '4']);
+  });
+
   it('asks no further page after a first page that is not full', async () => {
     await openWith(claims(0, 50, '1'));
     await reachEnd();
