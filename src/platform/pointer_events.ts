@@ -17,3 +17,45 @@ export function onDocumentTapEvents(cb: (e: Event) => void): () => void {
     for (const type of TAP_EVENTS) window.removeEventListener(type, cb, { capture: true });
   };
 }
+
+/** What a tap is made of, for a finger, a pen or a mouse. */
+const TAP_EVENTS = ['pointerdown', 'pointerup', 'pointercancel', 'touchstart', 'touchmove', 'touchend', 'mousedown', 'mouseup', 'click', 'dblclick', 'contextmenu', 'wheel'];
+const TAP_BEGINS = new Set(['pointerdown', 'touchstart', 'mousedown']);
+const TAP_ENDS = new Set(['pointerup', 'pointercancel', 'touchend', 'mouseup', 'click']);
+
+/**
+ * Takes every tap of the document from now until the returned release is called, as a layer over the whole page would,
+ * but without drawing anything: the taps reach no element, start no scroll and focus nothing. Those who note when a
+ * finger went down (`onDocumentPointerDown`, listening already) still hear it. A tap begun before the release is taken
+ * to its end, its click included. Releasing twice releases once.
+ */
+export function takeTaps(): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  let released = false;
+  let down = false;
+  const options = { capture: true, passive: false };
+  const remove = () => {
+    for (const t of TAP_EVENTS) document.removeEventListener(t, take, options);
+  };
+  function take(e: Event): void {
+    if (released && !down && TAP_BEGINS.has(e.type)) {
+      // A tap begun after the release is the page's.
+      remove();
+      return;
+    }
+    e.stopPropagation();
+    if (e.cancelable) e.preventDefault();
+    if (TAP_BEGINS.has(e.type)) down = true;
+    else if (TAP_ENDS.has(e.type) && down) {
+      down = false;
+      // The rest of the tap's end (its click among it) comes within the same moment.
+      if (released) setTimeout(remove, 0);
+    }
+  }
+  for (const t of TAP_EVENTS) document.addEventListener(t, take, options);
+  return () => {
+    if (released) return;
+    released = true;
+    if (!down) remove();
+  };
+}

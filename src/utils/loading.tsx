@@ -1,4 +1,5 @@
 import { Observable, useObservable } from '../event/observable';
+import { takeTaps } from '../platform/pointer_events';
 
 /**
  * The modal loading overlay ("正在提交...", "正在查询...", ...). With the dark mask it takes every touch until it is
@@ -7,17 +8,20 @@ import { Observable, useObservable } from '../event/observable';
 interface LoadingState {
   status: string;
   mask: boolean;
-  /** Shown only after this long (a quick answer shows nothing); the mask takes touches from the start. */
-  delayMs?: number;
+  /** The wait came only after a while: its box shows over the page without darkening it. */
+  late?: boolean;
 }
 
 const loading = new Observable<LoadingState | null>(null);
 
-/** Waits that outlast the single loading state: shown (the newest) whenever no other loading state is. */
-const holds: { key: number; state: LoadingState }[] = [];
-let holdKey = 0;
+/** Waits that outlast the single loading state: shown (the newest shown) whenever no other loading state is. */
+const holds: { state: LoadingState; shown: boolean }[] = [];
 const held = new Observable<LoadingState | null>(null);
-const showHolds = () => held.set(holds.length > 0 ? holds[holds.length - 1].state : null);
+const showHolds = () => {
+  const shown = holds.filter((h) => h.shown);
+  const next = shown.length > 0 ? shown[shown.length - 1].state : null;
+  if (next !== held.get()) held.set(next);
+};
 
 export const LoadingDialog = {
   show(status: string, options: { mask?: boolean } = {}): void {
@@ -30,23 +34,34 @@ export const LoadingDialog = {
     return loading.get() !== null;
   },
   /**
-   * A masked wait that no answer of another request dismisses (a booking awaiting its answer): shown until the
-   * returned release is called; `update` changes its text.
+   * A masked wait that no answer of another request dismisses (a booking awaiting its answer): it takes every tap from
+   * now until the returned release is called; `update` changes its text. With `delayMs` it draws nothing before that
+   * time has passed (a quick answer shows nothing, and costs the page no drawing), then its box.
    */
   hold(status: string, options: { delayMs?: number } = {}): { update(status: string): void; release(): void } {
-    const key = ++holdKey;
-    holds.push({ key, state: { status, mask: true, delayMs: options.delayMs } });
+    const late = !!options.delayMs;
+    const entry: { state: LoadingState; shown: boolean } = { state: { status, mask: true, late }, shown: !late };
+    holds.push(entry);
+    const releaseTaps = takeTaps();
+    let timer = late ? setTimeout(() => show(), options.delayMs) : undefined;
+    const show = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      entry.shown = true;
+      showHolds();
+    };
     showHolds();
     return {
       update(next: string) {
-        const h = holds.find((x) => x.key === key);
-        if (!h) return;
-        h.state = { status: next, mask: true };
-        showHolds();
+        if (!holds.includes(entry)) return;
+        entry.state = { status: next, mask: true };
+        show();
       },
       release() {
-        const i = holds.findIndex((x) => x.key === key);
+        const i = holds.indexOf(entry);
         if (i < 0) return;
+        if (timer !== undefined) clearTimeout(timer);
+        releaseTaps();
         holds.splice(i, 1);
         showHolds();
       },
@@ -59,7 +74,6 @@ export function LoadingOverlay() {
   const hold = useObservable(held);
   const state = shown ?? hold;
   if (!state) return null;
-  const delayed = state.delayMs ? { animation: `pda-fade-in 1ms linear ${state.delayMs}ms both` } : undefined;
   return (
     <div
       className="pda-loading"
@@ -72,13 +86,12 @@ export function LoadingOverlay() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: state.mask && !delayed ? 'rgba(0,0,0,0.5)' : 'transparent',
+        background: state.mask && !state.late ? 'rgba(0,0,0,0.5)' : 'transparent',
         pointerEvents: state.mask ? 'auto' : 'none',
       }}
     >
       <div
         style={{
-          ...delayed,
           background: 'rgba(0,0,0,0.75)',
           color: '#fff',
           borderRadius: 8,
