@@ -15,9 +15,15 @@ import { SelfAppTabs } from '../../../widget/refresh/self_app_tabs';
 import { listRows, readRow } from '../../../widget/common/list_rows';
 import { OPER_NOT_RAW, regionTypeOfTab, ShelfRoutes } from './shelf_routes';
 import { AppRoutes } from '../../../routers/app_routes';
+import { takeTaps } from '../../../platform/pointer_events';
+import { useOpenRef } from '../../../utils/screen_hooks';
+import { askDetailAhead } from './shelf_detail_ahead';
 
 type Row = Record<string, unknown>;
 const NO_ROWS: Row[] = [];
+
+/** A scanned part's screen opens once its details have come, or after this long without them (then empty at first). */
+const OPEN_WITHOUT_DETAIL_MS = 300;
 
 /**
  * The entry screen of shelving: the parts waiting in the pay warehouse ("支付库") and in the refused-claim warehouse
@@ -26,7 +32,9 @@ const NO_ROWS: Row[] = [];
  */
 export function LaidupShelfView({ initialTab }: { initialTab: number }) {
   const page = usePage();
+  const open = useOpenRef();
   const currentTab = useRef(initialTab);
+  const service = useMemo(() => new StockService(), []);
 
   useScannerOnOpen();
   // Back on top after a scanned part's screen was closed with the back key: take scans again.
@@ -35,10 +43,22 @@ export function LaidupShelfView({ initialTab }: { initialTab: number }) {
   useBackGuard(navigatorKey, () => false);
 
   // A label opens its part in the warehouse of the tab last tapped; the scanner stays disarmed until the list is back.
+  // Its details are asked at once, and the list takes no tap until its part's screen has opened over it.
   const onScan = (code: string) =>
-    takePartLabel(code, (claimNo, partCode) =>
-      NavigatorUtils.push(page, ShelfRoutes.operateShelfDetail.to({ regionType: regionTypeOfTab(currentTab.current), claimNo, partCode, operType: undefined })),
-    );
+    takePartLabel(code, (claimNo, partCode) => {
+      const params = { partCode, claimNo, regionType: regionTypeOfTab(currentTab.current) };
+      const releaseTaps = takeTaps();
+      let opened = false;
+      const openPart = () => {
+        if (opened) return;
+        opened = true;
+        clearTimeout(late);
+        releaseTaps();
+        if (open.current) NavigatorUtils.push(page, ShelfRoutes.operateShelfDetail.to({ ...params, operType: undefined }));
+      };
+      const late = setTimeout(openPart, OPEN_WITHOUT_DETAIL_MS);
+      void askDetailAhead(params, () => service.stockPartShelfDetail(params)).then(openPart);
+    });
 
   return (
     <div className="pda-screen">

@@ -5,6 +5,7 @@ import { StorePart } from '../../../model/stock/store_part';
 import { usePage } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { StockService } from '../../../service/stock_service';
+import type { ReplyMap } from '../../../utils/dio_utils';
 import { LoadingDialog } from '../../../utils/loading';
 import { MyPickItem, showMyPicker } from '../../../utils/my_picker';
 import { useOpenRef, useSubmitGuard } from '../../../utils/screen_hooks';
@@ -21,6 +22,7 @@ import { SelfAppEmpty } from '../../../widget/common/self_app_empty';
 import { SelfAppSelect } from '../../../widget/common/self_app_select';
 import { BOOKED, checkedData, settleBooking } from '../../../widget/common/booking';
 import { OPER_RAW, REGION_PAY, REGION_REFUSED, ShelfRoutes, tabOfRegionType } from './shelf_routes';
+import { takeDetailAhead } from './shelf_detail_ahead';
 
 export interface OperateShelfDetailViewProps {
   claimNo: string;
@@ -40,6 +42,16 @@ function setZoneQuantity(part: StorePart, regionType: string, quantity: number):
   else part.agreeQuantity = quantity;
 }
 
+/** The part an answer of its details gives; null for none, or one that cannot be read (its screen reads it again). */
+function partOf(reply: ReplyMap): StorePart | null {
+  if (isEmptyValue(reply.data)) return null;
+  try {
+    return StorePart.fromJson(reply.data);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The shelving of one waiting part: the locations of its return base and warehouse to choose from, the quantity, and
  * "上架". Every way out opens the shelving lists anew on the part's tab.
@@ -49,7 +61,10 @@ export function OperateShelfDetailView({ claimNo, partCode, regionType, operType
   const open = useOpenRef();
   const guard = useSubmitGuard();
   const service = useMemo(() => new StockService(), []);
-  const [part, setPart] = useState<StorePart | null>(null);
+  // A scan asked the details already: come before the screen opened, they are its first drawing.
+  const [ahead] = useState(() => takeDetailAhead({ partCode, claimNo, regionType }));
+  const [first] = useState(() => (ahead?.reply ? partOf(ahead.reply) : null));
+  const [part, setPart] = useState<StorePart | null>(first);
   // What waits of the part as read when the screen opened (the form writes the quantity chosen into the part): a
   // shelving whose answer was lost is found by what waits afterwards.
   const waiting = useRef(0);
@@ -58,16 +73,16 @@ export function OperateShelfDetailView({ claimNo, partCode, regionType, operType
 
   useEffect(() => {
     void (async () => {
-      const reply = await service.stockPartShelfDetail({ partCode, claimNo, regionType });
+      const reply = ahead?.reply ?? (await (ahead?.answer ?? service.stockPartShelfDetail({ partCode, claimNo, regionType })));
       if (!open.current) return;
       if (isEmptyValue(reply.data)) {
         speak('找不到该备件的上架信息');
         toList();
         return;
       }
-      const loaded = StorePart.fromJson(reply.data);
+      const loaded = first ?? StorePart.fromJson(reply.data);
       waiting.current = zoneQuantity(loaded, regionType) ?? 0;
-      setPart(loaded);
+      if (loaded !== first) setPart(loaded);
       if (operType === OPER_RAW) speak('扫码成功');
     })().catch(() => undefined);
     // The detail is loaded once, when the screen opens.
