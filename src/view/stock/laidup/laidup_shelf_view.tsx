@@ -54,7 +54,8 @@ export function LaidupShelfView({ initialTab }: { initialTab: number }) {
         opened = true;
         clearTimeout(late);
         releaseTaps();
-        if (open.current) NavigatorUtils.push(page, ShelfRoutes.operateShelfDetail.to({ ...params, operType: undefined }));
+        // Not over a page that the answer opened meanwhile (the login view after an expired login).
+        if (open.current && navigatorKey.isTop(page)) NavigatorUtils.push(page, ShelfRoutes.operateShelfDetail.to({ ...params, operType: undefined }));
       };
       const late = setTimeout(openPart, OPEN_WITHOUT_DETAIL_MS);
       void askDetailAhead(params, () => service.stockPartShelfDetail(params)).then(openPart);
