@@ -18,15 +18,15 @@ export function onDocumentTapEvents(cb: (e: Event) => void): () => void {
   };
 }
 
-/** What a tap is made of, for a finger, a pen or a mouse. */
-const TAP_EVENTS = ['pointerdown', 'pointerup', 'pointercancel', 'touchstart', 'touchmove', 'touchend', 'mousedown', 'mouseup', 'click', 'dblclick', 'contextmenu', 'wheel'];
+/** What a layer over the page would take: every event of a tap, a touch's moves, a long press, the wheel. */
+const TAKEN_EVENTS = [...TAP_EVENTS, 'pointercancel', 'touchmove', 'dblclick', 'contextmenu', 'wheel'];
 const TAP_BEGINS = new Set(['pointerdown', 'touchstart', 'mousedown']);
 const TAP_ENDS = new Set(['pointerup', 'pointercancel', 'touchend', 'mouseup', 'click']);
 
 /**
  * Takes every tap of the document from now until the returned release is called, as a layer over the whole page would,
  * but without drawing anything: the taps reach no element, start no scroll and focus nothing. Those who note when a
- * finger went down (`onDocumentPointerDown`, listening already) still hear it. A tap begun before the release is taken
+ * finger went down (`onDocumentTapEvents`, heard first) still hear it. A tap begun before the release is taken
  * to its end, its click included. Releasing twice releases once.
  */
 export function takeTaps(): () => void {
@@ -35,7 +35,7 @@ export function takeTaps(): () => void {
   let down = false;
   const options = { capture: true, passive: false };
   const remove = () => {
-    for (const t of TAP_EVENTS) document.removeEventListener(t, take, options);
+    for (const t of TAKEN_EVENTS) document.removeEventListener(t, take, options);
   };
   function take(e: Event): void {
     if (released && !down && TAP_BEGINS.has(e.type)) {
@@ -52,7 +52,7 @@ export function takeTaps(): () => void {
       if (released) setTimeout(remove, 0);
     }
   }
-  for (const t of TAP_EVENTS) document.addEventListener(t, take, options);
+  for (const t of TAKEN_EVENTS) document.addEventListener(t, take, options);
   return () => {
     if (released) return;
     released = true;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { onDocumentPointerDown } from '../platform/pointer_events';
+import { onDocumentTapEvents } from '../platform/pointer_events';
 import { LoadingDialog, LoadingOverlay } from './loading';
 
 afterEach(() => vi.useRealTimers());
@@ -33,7 +33,7 @@ describe("a booking's wait", () => {
     vi.useFakeTimers();
     const { tapped, tap } = page();
     const heard = vi.fn();
-    const stopHearing = onDocumentPointerDown(heard);
+    const stopHearing = onDocumentTapEvents((e) => e.type === 'pointerdown' && heard());
     let wait!: ReturnType<typeof LoadingDialog.hold>;
     act(() => {
       wait = LoadingDialog.hold('正在提交', { delayMs: 600 });
