@@ -17,7 +17,7 @@ import { OPER_NOT_RAW, regionTypeOfTab, ShelfRoutes } from './shelf_routes';
 import { AppRoutes } from '../../../routers/app_routes';
 import { takeTaps } from '../../../platform/pointer_events';
 import { useOpenRef } from '../../../utils/screen_hooks';
-import { askDetailAhead } from './shelf_detail_ahead';
+import { askDetailAhead, detailAhead, forgetDetailAhead } from './shelf_detail_ahead';
 
 type Row = Record<string, unknown>;
 const NO_ROWS: Row[] = [];
@@ -48,6 +48,7 @@ export function LaidupShelfView({ initialTab }: { initialTab: number }) {
     takePartLabel(code, (claimNo, partCode) => {
       const params = { partCode, claimNo, regionType: regionTypeOfTab(currentTab.current) };
       const releaseTaps = takeTaps();
+      const asked = askDetailAhead(params, () => service.stockPartShelfDetail(params));
       let opened = false;
       const openPart = () => {
         if (opened) return;
@@ -55,10 +56,15 @@ export function LaidupShelfView({ initialTab }: { initialTab: number }) {
         clearTimeout(late);
         releaseTaps();
         // Not over a page that the answer opened meanwhile (the login view after an expired login).
-        if (open.current && navigatorKey.isTop(page)) NavigatorUtils.push(page, ShelfRoutes.operateShelfDetail.to({ ...params, operType: undefined }));
+        if (open.current && navigatorKey.isTop(page)) {
+          NavigatorUtils.push(page, ShelfRoutes.operateShelfDetail.to({ ...params, operType: undefined }));
+        } else {
+          const detail = detailAhead(params);
+          if (detail) forgetDetailAhead(detail);
+        }
       };
       const late = setTimeout(openPart, OPEN_WITHOUT_DETAIL_MS);
-      void askDetailAhead(params, () => service.stockPartShelfDetail(params)).then(openPart);
+      void asked.then(openPart);
     });
 
   return (

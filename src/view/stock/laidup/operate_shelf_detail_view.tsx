@@ -22,7 +22,7 @@ import { SelfAppEmpty } from '../../../widget/common/self_app_empty';
 import { SelfAppSelect } from '../../../widget/common/self_app_select';
 import { BOOKED, checkedData, settleBooking } from '../../../widget/common/booking';
 import { OPER_RAW, REGION_PAY, REGION_REFUSED, ShelfRoutes, tabOfRegionType } from './shelf_routes';
-import { takeDetailAhead } from './shelf_detail_ahead';
+import { detailAhead, forgetDetailAhead } from './shelf_detail_ahead';
 
 export interface OperateShelfDetailViewProps {
   claimNo: string;
@@ -62,7 +62,7 @@ export function OperateShelfDetailView({ claimNo, partCode, regionType, operType
   const guard = useSubmitGuard();
   const service = useMemo(() => new StockService(), []);
   // A scan asked the details already: come before the screen opened, they are its first drawing.
-  const [ahead] = useState(() => takeDetailAhead({ partCode, claimNo, regionType }));
+  const [ahead] = useState(() => detailAhead({ partCode, claimNo, regionType }));
   const [first] = useState(() => (ahead?.reply ? partOf(ahead.reply) : null));
   const [part, setPart] = useState<StorePart | null>(first);
   // What waits of the part as read when the screen opened (the form writes the quantity chosen into the part): a
@@ -72,6 +72,7 @@ export function OperateShelfDetailView({ claimNo, partCode, regionType, operType
   const toList = () => NavigatorUtils.push(page, ShelfRoutes.laidupShelfList.to({ regionType: returnTab }));
 
   useEffect(() => {
+    if (ahead) forgetDetailAhead(ahead);
     void (async () => {
       const reply = ahead?.reply ?? (await (ahead?.answer ?? service.stockPartShelfDetail({ partCode, claimNo, regionType })));
       if (!open.current) return;

@@ -27,10 +27,12 @@ export function askDetailAhead(params: ShelfDetailParams, ask: () => Promise<Rep
   );
 }
 
-/** The details asked ahead for this part, taken once (by its screen); null when none were asked. */
-export function takeDetailAhead(params: ShelfDetailParams): DetailAhead | null {
-  if (!ahead || ahead.key !== keyOf(params)) return null;
-  const { detail } = ahead;
-  ahead = null;
-  return detail;
+/** The details asked ahead for this part, for its screen; null when none were asked. */
+export function detailAhead(params: ShelfDetailParams): DetailAhead | null {
+  return ahead && ahead.key === keyOf(params) ? ahead.detail : null;
+}
+
+/** Forgets the details asked ahead once their screen has them (or none opened): a later screen of the part asks anew. */
+export function forgetDetailAhead(detail: DetailAhead): void {
+  if (ahead?.detail === detail) ahead = null;
 }
