@@ -22,6 +22,8 @@ export function onDocumentTapEvents(cb: (e: Event) => void): () => void {
 const TAKEN_EVENTS = [...TAP_EVENTS, 'pointercancel', 'touchmove', 'dblclick', 'contextmenu', 'wheel'];
 const TAP_BEGINS = new Set(['pointerdown', 'touchstart', 'mousedown']);
 const TAP_ENDS = new Set(['pointerup', 'pointercancel', 'touchend', 'mouseup', 'click']);
+/** How long after a release the end of a tap in progress is still taken. */
+const TAP_END_AWAITED_MS = 1000;
 
 /**
  * Takes every tap of the document from now until the returned release is called, as a layer over the whole page would,
@@ -38,8 +40,8 @@ export function takeTaps(): () => void {
     for (const t of TAKEN_EVENTS) document.removeEventListener(t, take, options);
   };
   function take(e: Event): void {
-    if (released && !down && TAP_BEGINS.has(e.type)) {
-      // A tap begun after the release is the page's.
+    if (released && TAP_BEGINS.has(e.type)) {
+      // A tap begun after the release is the page's (the one before it is over, whether its end was heard or not).
       remove();
       return;
     }
@@ -57,5 +59,7 @@ export function takeTaps(): () => void {
     if (released) return;
     released = true;
     if (!down) remove();
+    // A tap in progress whose end never reaches the document (the hold of taps may stop it first) is not waited for long.
+    else setTimeout(remove, TAP_END_AWAITED_MS);
   };
 }
