@@ -67,6 +67,16 @@ describe("a booking's wait", () => {
     expect(tapped).toHaveBeenCalledTimes(1);
   });
 
+  it('lets the next tap through after the release even when the end of a tap begun while held never came', () => {
+    vi.useFakeTimers();
+    const { tapped, tap } = page();
+    const wait = LoadingDialog.hold('正在提交', { delayMs: 600 });
+    tap(['down']);
+    wait.release();
+    tap();
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
   it('released before its delay never draws, and one without a delay is drawn at once, its text changed by update', () => {
     vi.useFakeTimers();
     page();
