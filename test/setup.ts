@@ -36,4 +36,5 @@ afterEach(() => {
   cleanup();
   clearToasts();
   LoadingDialog.dismiss();
+  LoadingDialog.releaseAllForTest();
 });

@@ -6,7 +6,7 @@ import { TWO_PART_CLAIM } from '../../devserver/modules/delivery_picking_seed';
 import type { AppSession } from '../harness';
 import { DeliveryRoutes } from '../../src/view/stock/checkoout/delivery_routes';
 import { PAY_BILL, routeQuery, WORK_AREAS, type WorkArea } from '../work_areas';
-import { newToasts, scan, topRoute, until } from './kit';
+import { armed, newToasts, scan, topRoute, until } from './kit';
 
 // Every work area as one row: where its scanning screen is, a label it takes, the requests a scan sends, and the
 // submissions it books. The reliability files run their cases over these rows; a work area that is added is a row added.
@@ -372,8 +372,10 @@ export const AREAS: Area[] = [
           await routeStarts('/returnSign?')(app);
         },
         booked: COUNTS.boxesHandled('HY24030102'),
-        // Not signed in, the box is scanned again: the notice is still another than the last one signed in.
+        // Not signed in, the box is scanned again once the scanner takes codes again: the notice is still another than
+        // the last one signed in.
         async again(app) {
+          await until('the scanner armed again', () => armed(app), (a) => a);
           await scan(app, 'HY24030102,3');
           await question(app).waitFor();
         },

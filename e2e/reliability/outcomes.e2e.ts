@@ -1,7 +1,7 @@
 import { describe, it } from 'vitest';
 import type { FaultSpec } from '../../devserver/test_controls';
 import { AREAS, type Area, type Submission } from './areas';
-import { home, loggedIn, markToasts, newToasts, ownStandIn, scan, sent, setTimeLimit, until, type Session } from './kit';
+import { armed, home, loggedIn, markToasts, newToasts, ownStandIn, scan, sent, setTimeLimit, until, type Session } from './kit';
 
 // Every booking of every work area, booked by the server while its answer is slow, late, cut or unreadable, and once
 // lost before the server saw it: the booking is sent once (never again on that account), the screen says it is
@@ -62,6 +62,10 @@ function fromScan(area: Area): Trigger[] {
       booking,
       done: area.scanned,
       booked: area.scanBooked,
+      // Told it was not booked, the worker scans again once the scanner takes codes again.
+      again: async (app) => {
+        await until('the scanner armed again', () => armed(app), (a) => a);
+      },
     },
   ];
 }

@@ -16,6 +16,8 @@ const loading = new Observable<LoadingState | null>(null);
 
 /** Waits that outlast the single loading state: shown (the newest shown) whenever no other loading state is. */
 const holds: { state: LoadingState; shown: boolean }[] = [];
+/** The releases of the waits held now. */
+const releases = new Set<() => void>();
 const held = new Observable<LoadingState | null>(null);
 const showHolds = () => {
   const shown = holds.filter((h) => h.shown);
@@ -29,6 +31,10 @@ export const LoadingDialog = {
   },
   dismiss(): void {
     if (loading.get() !== null) loading.set(null);
+  },
+  /** Test support: ends every wait still held (a test that ends with a booking awaited leaves its taps taken). */
+  releaseAllForTest(): void {
+    for (const release of [...releases]) release();
   },
   get isShow(): boolean {
     return loading.get() !== null;
@@ -51,20 +57,23 @@ export const LoadingDialog = {
       showHolds();
     };
     showHolds();
+    const release = () => {
+      const i = holds.indexOf(entry);
+      if (i < 0) return;
+      if (timer !== undefined) clearTimeout(timer);
+      releaseTaps();
+      releases.delete(release);
+      holds.splice(i, 1);
+      showHolds();
+    };
+    releases.add(release);
     return {
       update(next: string) {
         if (!holds.includes(entry)) return;
         entry.state = { status: next, mask: true };
         show();
       },
-      release() {
-        const i = holds.indexOf(entry);
-        if (i < 0) return;
-        if (timer !== undefined) clearTimeout(timer);
-        releaseTaps();
-        holds.splice(i, 1);
-        showHolds();
-      },
+      release,
     };
   },
 };
