@@ -39,7 +39,8 @@ async function watchTouches(app: Session): Promise<void> {
   await app.page.evaluate(() => {
     const w = window as unknown as { __touches: number[] };
     w.__touches = [];
-    document.addEventListener('pointerdown', (e) => w.__touches.push(e.timeStamp), { capture: true });
+    // On the window, where the hold of taps hears them too: a tap that it drops is counted all the same.
+    window.addEventListener('pointerdown', (e) => w.__touches.push(e.timeStamp), { capture: true });
   });
 }
 const touches = (app: Session): Promise<number[]> => app.page.evaluate(() => (window as unknown as { __touches: number[] }).__touches.splice(0));
@@ -126,11 +127,15 @@ async function run(server: OwnStandIn, app: Session, submission: Submission, tap
     if (Date.now() < due) await pause(due - Date.now());
     await app.page.touchscreen.tap(centre.x, centre.y);
   }
-  await submission.done(app);
-  const end = await endOf(server, app, submission, since, before);
   const times = await touches(app);
-  return { ...end, gaps: times.slice(1).map((t, i) => t - times[i]) };
+  const gaps = times.slice(1).map((t, i) => t - times[i]);
+  // Taps that a loaded machine spread wider than a double tap may rightly act on what the first brought: what they end
+  // in is not waited for (the run is made again).
+  if (!spread(gaps)) await submission.done(app);
+  return { ...(await endOf(server, app, submission, since, before)), gaps };
 }
+
+const spread = (gaps: number[]) => gaps.some((g) => g >= DOUBLE_TAP_MS - 10);
 
 /**
  * A second tap across the end of the hold that the first tap's outcome began, as a busy terminal or a slow finger gives
@@ -174,10 +179,10 @@ async function tapSubmission(expect: ExpectStatic, server: OwnStandIn, app: Sess
   for (const taps of TAPS) {
     const where = `${submission.name}, ${taps.name}`;
     let result = await run(server, app, submission, taps, bookedPath);
-    for (let attempt = 1; attempt < ATTEMPTS && result.gaps.some((g) => g >= DOUBLE_TAP_MS - 10); attempt++) {
+    for (let attempt = 1; attempt < ATTEMPTS && spread(result.gaps); attempt++) {
       result = await run(server, app, submission, taps, bookedPath);
     }
-    expect(result.gaps.every((g) => g < DOUBLE_TAP_MS - 10), `${where}: the taps came ${result.gaps.map(Math.round).join(', ')} ms apart`).toBe(true);
+    expect(spread(result.gaps), `${where}: the taps came ${result.gaps.map(Math.round).join(', ')} ms apart`).toBe(false);
     expect(result.bookings, `${where}: bookings sent`).toHaveLength(1);
     expect(result.ended, `${where}: pages open and bookings sent, against one tap`).toEqual(single.ended);
     expect(result.questions, `${where}: a question left open`).toBe(0);

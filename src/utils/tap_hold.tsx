@@ -59,7 +59,7 @@ function heard(e: Event): void {
   } else if (!droppingTap) {
     return;
   }
-  e.stopImmediatePropagation();
+  e.stopPropagation();
   // (A touch's start is heard passively: what it could start, a scroll, is harmless.)
   if (e.cancelable && e.type !== 'touchstart') e.preventDefault();
   if (e.type === 'click') droppingTap = false;
