@@ -121,12 +121,16 @@ async function run(server: OwnStandIn, app: Session, submission: Submission, tap
     const delayMs = taps.gapMs * (taps.count - 1) + 400;
     await server.client.fault({ server: 'prod', method, path: bookedPath ?? path, delayMs, times: 1 });
   }
+  const finger = await fingerAt(app, centre);
   const start = Date.now();
   for (let i = 0; i < taps.count; i++) {
     const due = start + i * taps.gapMs;
     if (Date.now() < due) await pause(due - Date.now());
-    await app.page.touchscreen.tap(centre.x, centre.y);
+    // Each touch carries the time its finger went down: a loaded machine that hands it on late does not move the tap.
+    await finger.touch('touchStart', due);
+    await finger.touch('touchEnd', Math.min(Date.now(), due + 50));
   }
+  await finger.detach();
   const times = await touches(app);
   const gaps = times.slice(1).map((t, i) => t - times[i]);
   // Taps that a loaded machine spread wider than a double tap may rightly act on what the first brought: what they end
@@ -138,6 +142,19 @@ async function run(server: OwnStandIn, app: Session, submission: Submission, tap
 const spread = (gaps: number[]) => gaps.some((g) => g >= DOUBLE_TAP_MS - 10);
 
 /**
+ * A finger at the point: touches sent as the browser's input (CDP), each stamped with the time given (milliseconds since
+ * the epoch, the clock of this machine and of the browser) or, without one, the time it is sent.
+ */
+async function fingerAt(app: Session, point: { x: number; y: number }) {
+  const cdp = await app.page.context().newCDPSession(app.page);
+  return {
+    touch: (type: 'touchStart' | 'touchEnd', atMs?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ ...point, id: 1 }], ...(atMs ? { timestamp: atMs / 1000 } : {}) }),
+    detach: () => cdp.detach(),
+  };
+}
+
+/**
  * A second tap across the end of the hold that the first tap's outcome began, as a busy terminal or a slow finger gives
  * it: put down while the layer lies over the page and lifted only after the layer is gone, or put down 450 ms after the
  * first and handed to the page only after the hold has ended (a touch stamped with the time its finger went down, sent
@@ -147,9 +164,8 @@ type Across = 'lifted after the hold' | 'handed on after the hold';
 
 async function runAcross(server: OwnStandIn, app: Session, submission: Submission, across: Across) {
   const { centre, since, before } = await reachAfresh(server, app, submission);
-  const cdp = await app.page.context().newCDPSession(app.page);
-  const touch = (type: 'touchStart' | 'touchEnd', timestamp?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ ...centre, id: 1 }], ...(timestamp ? { timestamp } : {}) });
+  const finger = await fingerAt(app, centre);
+  const touch = finger.touch;
   const layer = app.page.locator('.pda-tap-hold');
   await app.page.touchscreen.tap(centre.x, centre.y);
   await submission.done(app);
@@ -163,11 +179,11 @@ async function runAcross(server: OwnStandIn, app: Session, submission: Submissio
     // The first tap's time on the page's clock, turned into the time since the epoch that input events carry (seconds).
     const [firstAt] = await app.page.evaluate(() => (window as unknown as { __touches: number[] }).__touches);
     const origin = await app.page.evaluate(() => performance.timeOrigin);
-    const downAt = (origin + firstAt + 450) / 1000;
+    const downAt = origin + firstAt + 450;
     await touch('touchStart', downAt);
-    await touch('touchEnd', downAt + 0.06);
+    await touch('touchEnd', downAt + 60);
   }
-  await cdp.detach();
+  await finger.detach();
   return endOf(server, app, submission, since, before);
 }
 
