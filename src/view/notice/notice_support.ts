@@ -2,6 +2,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { ReturnBox } from '../../model/return/return_box';
+import { ReturnBoxStatus } from '../../model/return/return_box_status';
 import { ReturnNotice } from '../../model/return/return_notice';
 import type { ReturnRegion } from '../../model/return/return_region';
 import type { BoxSignParams, ReturnNoticeService } from '../../service/notice_service';
@@ -84,11 +85,6 @@ export function afterHandSignIn(reply: ReplyMap, okText: string, noticeId: strin
 }
 
 /**
- * The check of a box sign-in whose answer was lost: the notice (by its identity) gives its number and how many boxes
- * still wait, the box (by notice number and box number) its status. Signed in as sent, it answers the reply the sign-in
- * would have given (`data` true when no box of the notice waits any more); null while the box has not that status.
- */
-/**
  * A box sign-in sent once (the body's keys in the caller's order); a lost answer is settled by the box's status against
  * the one sent. `boxCode` and `noticeId` name the box for that read.
  */
@@ -99,6 +95,23 @@ export function signBoxOnce(service: ReturnNoticeService, body: BoxSignParams, b
   );
 }
 
+/**
+ * A box signed in as normal into the storage area chosen: no note, no photos (the body's keys in the server's order).
+ * `boxCode` names the box for the check where the box's record has none.
+ */
+export function signBoxNormally(service: ReturnNoticeService, box: ReturnBox, regionId: string, boxCode = ''): Promise<ReplyMap> {
+  return signBoxOnce(
+    service,
+    { note: '', refundBoxId: box.id ?? '', signInStatus: ReturnBoxStatus.normal, fileList: [], regionId },
+    { noticeId: box.noticeId ?? '', boxCode: box.boxCode ?? boxCode },
+  );
+}
+
+/**
+ * The check of a box sign-in whose answer was lost: the notice (by its identity) gives its number and how many boxes
+ * still wait, the box (by notice number and box number) its status. Signed in as sent, it answers the reply the sign-in
+ * would have given (`data` true when no box of the notice waits any more); null while the box has not that status.
+ */
 export async function boxSignInFound(
   service: ReturnNoticeService,
   box: { noticeId: string; boxCode: string; signInStatus: string },

@@ -11,7 +11,7 @@ import { ReturnBoxWidget } from '../../widget/business/return_box_widget';
 import { SelfAppBar } from '../../widget/common/self_app_bar';
 import { SelfAppEmpty } from '../../widget/common/self_app_empty';
 import { NoticeRoutes, OPER_EXCEPTION, SORT_LAST_BOX_SIGN_IN, SORT_SIGN_BOX_QUANTITY } from './notice_routes';
-import { areaReady, signBoxOnce, pickStorageArea, type StorageArea, useAreaChoice } from './notice_support';
+import { areaReady, signBoxNormally, pickStorageArea, type StorageArea, useAreaChoice } from './notice_support';
 import { afterFeedback, tellError, tellOk } from '../../utils/feedback';
 
 /** A box may be signed in from the card while it waits ("0") or was not signed in ("4"). */
@@ -29,17 +29,7 @@ function BoxCard({ box, areas }: { box: ReturnBox; areas: StorageArea[] }) {
   const normalSign = () =>
     guard(async () => {
       if (!boxSignable(box) || !areaReady(chosen)) return;
-      const reply = await signBoxOnce(
-        service,
-        {
-          note: '',
-          refundBoxId: box.id ?? '',
-          signInStatus: ReturnBoxStatus.normal,
-          fileList: [],
-          regionId: chosen.locationValue,
-        },
-        { noticeId: box.noticeId ?? '', boxCode: box.boxCode ?? '' },
-      );
+      const reply = await signBoxNormally(service, box, chosen.locationValue);
       if (reply.code !== 0) {
         tellError(reply.msg);
         return;

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { ReturnBox } from '../../model/return/return_box';
-import { ReturnBoxStatus } from '../../model/return/return_box_status';
 import { ReturnNotice } from '../../model/return/return_notice';
 import { navigatorKey } from '../../routers/application';
 import { useBackGuard, usePage } from '../../routers/navigator';
@@ -12,7 +11,7 @@ import { SelfAppBtnBottom } from '../../widget/common/self_app_btn_bottom';
 import { armScanner, SelfAppRawKeyboard, useScannerOnOpen } from '../../widget/common/self_app_raw_keyboard';
 import { showConfirmDialog } from '../../widget/common/confirm_dialog';
 import { NoticeFilterList } from './notice_filter_list';
-import { signBoxOnce } from './notice_support';
+import { signBoxNormally } from './notice_support';
 import { INTO_SCAN, NoticeRoutes, SORT_LAST_BOX_SIGN_IN, SORT_SIGN_BOX_QUANTITY } from './notice_routes';
 import { Settings } from '../../platform/settings';
 import { AppRoutes } from '../../routers/app_routes';
@@ -85,17 +84,7 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
       tellError('没有找到暂存区');
       return;
     }
-    const reply = await signBoxOnce(
-      service,
-      {
-        note: '',
-        refundBoxId: box.id ?? '',
-        signInStatus: ReturnBoxStatus.normal,
-        fileList: [],
-        regionId: areas[0].id ?? '',
-      },
-      { noticeId: box.noticeId ?? '', boxCode: box.boxCode ?? boxCode },
-    );
+    const reply = await signBoxNormally(service, box, areas[0].id ?? '', boxCode);
     Settings.noticeNo.put(noticeNo);
     if (reply.code !== 0) {
       tellError(reply.msg);
