@@ -4,7 +4,10 @@
 export const TAP_EVENTS = ['pointerdown', 'touchstart', 'mousedown', 'pointerup', 'touchend', 'mouseup', 'click'] as const;
 export type TapEventType = (typeof TAP_EVENTS)[number];
 
-/** What else a layer over the page takes: a touch's start and moves, a pointer cancelled by a scroll, a long press, a double click, the wheel. */
+/**
+ * What else a layer over the page takes: a touch's start and moves, a pointer cancelled by a scroll, a long press, a
+ * double click, the wheel.
+ */
 const TAP_GESTURES = ['touchstart', 'touchmove', 'pointercancel', 'dblclick', 'contextmenu', 'wheel'] as const;
 
 /** Hears the events on the window in its capture phase, before any element; returns the unsubscribe. */

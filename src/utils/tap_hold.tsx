@@ -57,7 +57,10 @@ let layers = 0;
 let stopTaps: (() => void) | undefined;
 let stopGestures: (() => void) | undefined;
 
-/** Hears what is needed now: every tap while a layer is mounted or a tap is dropped, its gestures only around a hold until released. */
+/**
+ * Hears what is needed now: every tap while a layer is mounted or a tap is being dropped; the rest of a tap's gestures
+ * only while a hold until released is open or its tap is under way.
+ */
 function listen(): void {
   const gestures = openHolds.size > 0 || tapOfOpenHold;
   stopTaps = hearing(layers > 0 || gestures || droppingTap, stopTaps, () => onDocumentTapEvents(heard));
@@ -103,7 +106,7 @@ function heard(e: Event): void {
   }
 }
 
-/** Takes a touch's start and moves, a long press, a double click and the wheel while a hold until released holds them. */
+/** Takes a touch's start and moves, a long press, a double click and the wheel while a hold until released holds taps. */
 function takeGesture(e: Event): void {
   if (openHolds.size === 0 && !tapOfOpenHold) return;
   e.stopPropagation();

@@ -16,7 +16,7 @@ import { DeliveryRoutes, type PayBillQuery } from '../delivery_routes';
 /** Asked and spoken for an answer with code 2 that gives no reason of its own. */
 export const CHANGE_FIRST_TEXT = '该备件需先改判给本单供应商';
 
-/** The reason of an answer with code 2: its `msg` where it has text; else ours, so the question is never empty or silent. */
+/** The reason of an answer with code 2: its `msg` where it has text; else ours, so the question is never empty or mute. */
 export const payChangeReason = (msg: unknown): string => (typeof msg === 'string' && msg.trim() !== '' ? msg : CHANGE_FIRST_TEXT);
 
 export interface PayChangeQuestion {
@@ -47,8 +47,9 @@ export function changeStock(data: unknown, bill: PayBillQuery, supplierId: strin
 }
 
 /**
- * Asks "改判提示" with the answer's reason (ours when it gives none). "确认" opens the change of responsible party with the answer's part; an
- * answer without a part has nothing to change and is said so. "取消" re-arms the scanner and sends nothing.
+ * Asks "改判提示" with the answer's reason (ours when it gives none). "确认" opens the change of responsible party with
+ * the answer's part; an answer without a part has nothing to change and is said so. "取消" re-arms the scanner and
+ * sends nothing.
  */
 export function askPayChange(q: PayChangeQuestion): void {
   showConfirmDialog({
