@@ -6,6 +6,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { SettingsStore } from '../src/platform/store';
 import { clearToasts } from '../src/utils/toast';
 import { LoadingDialog } from '../src/utils/loading';
+import { resetTapHoldForTest } from '../src/utils/tap_hold';
 
 // antd-mobile touches pointer capture and IntersectionObserver, which jsdom lacks.
 const proto = Element.prototype as unknown as Record<string, unknown>;
@@ -37,4 +38,6 @@ afterEach(() => {
   clearToasts();
   LoadingDialog.dismiss();
   LoadingDialog.releaseAllForTest();
+  // A test's clock may start again from 0: no hold, tap or release of the test before counts.
+  resetTapHoldForTest();
 });

@@ -5,61 +5,35 @@ export const TAP_EVENTS = ['pointerdown', 'touchstart', 'mousedown', 'pointerup'
 export type TapEventType = (typeof TAP_EVENTS)[number];
 
 /**
+ * What else a layer over the page takes: a touch's start and moves, a pointer cancelled by a scroll, a long press, a
+ * double click, the wheel.
+ */
+const TAP_GESTURES = ['touchstart', 'touchmove', 'pointercancel', 'dblclick', 'contextmenu', 'wheel'] as const;
+
+/** Hears the events on the window in its capture phase, before any element; returns the unsubscribe. */
+function onWindow(types: readonly string[], cb: (e: Event) => void, passive: (type: string) => boolean): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  for (const type of types) window.addEventListener(type, cb, { capture: true, passive: passive(type) });
+  return () => {
+    for (const type of types) window.removeEventListener(type, cb, { capture: true });
+  };
+}
+
+/**
  * Calls back on every event of a tap anywhere in the document, before any element (and any listener of the page
  * added later) hears it: the callback may stop the event there. Returns the unsubscribe.
  */
 export function onDocumentTapEvents(cb: (e: Event) => void): () => void {
-  if (typeof window === 'undefined') return () => undefined;
   // A touch's start is heard passively, so the browser never waits for the page before it scrolls; the end of a touch
   // that is dropped cancels the click it would make.
-  for (const type of TAP_EVENTS) window.addEventListener(type, cb, { capture: true, passive: type === 'touchstart' });
-  return () => {
-    for (const type of TAP_EVENTS) window.removeEventListener(type, cb, { capture: true });
-  };
+  return onWindow(TAP_EVENTS, cb, (type) => type === 'touchstart');
 }
 
-/** What a layer over the page would take: every event of a tap, a touch's moves, a long press, the wheel. */
-const TAKEN_EVENTS = [...TAP_EVENTS, 'pointercancel', 'touchmove', 'dblclick', 'contextmenu', 'wheel'];
-const TAP_BEGINS = new Set(['pointerdown', 'touchstart', 'mousedown']);
-const TAP_ENDS = new Set(['pointerup', 'pointercancel', 'touchend', 'mouseup', 'click']);
-/** How long after a release the end of a tap in progress is still taken. */
-const TAP_END_AWAITED_MS = 1000;
-
 /**
- * Takes every tap of the document from now until the returned release is called, as a layer over the whole page would,
- * but without drawing anything: the taps reach no element, start no scroll and focus nothing. Those who note when a
- * finger went down (`onDocumentTapEvents`, heard first) still hear it. A tap begun before the release is taken
- * to its end, its click included. Releasing twice releases once.
+ * Calls back on the rest of what a layer over the page would take, before any element hears it, each event
+ * cancellable: the callback may keep a touch from scrolling, a long press from selecting, the wheel from scrolling. The
+ * browser waits for the page on each of them, so they are heard only while needed. Returns the unsubscribe.
  */
-export function takeTaps(): () => void {
-  if (typeof document === 'undefined') return () => undefined;
-  let released = false;
-  let down = false;
-  const options = { capture: true, passive: false };
-  const remove = () => {
-    for (const t of TAKEN_EVENTS) document.removeEventListener(t, take, options);
-  };
-  function take(e: Event): void {
-    if (released && TAP_BEGINS.has(e.type)) {
-      // A tap begun after the release is the page's (the one before it is over, whether its end was heard or not).
-      remove();
-      return;
-    }
-    e.stopPropagation();
-    if (e.cancelable) e.preventDefault();
-    if (TAP_BEGINS.has(e.type)) down = true;
-    else if (TAP_ENDS.has(e.type) && down) {
-      down = false;
-      // The rest of the tap's end (its click among it) comes within the same moment.
-      if (released) setTimeout(remove, 0);
-    }
-  }
-  for (const t of TAKEN_EVENTS) document.addEventListener(t, take, options);
-  return () => {
-    if (released) return;
-    released = true;
-    if (!down) remove();
-    // A tap in progress whose end never reaches the document (the hold of taps may stop it first) is not waited for long.
-    else setTimeout(remove, TAP_END_AWAITED_MS);
-  };
+export function onDocumentTapGestures(cb: (e: Event) => void): () => void {
+  return onWindow(TAP_GESTURES, cb, () => false);
 }

@@ -1,5 +1,5 @@
 import { Observable, useObservable } from '../event/observable';
-import { takeTaps } from '../platform/pointer_events';
+import { holdTapsUntilReleased } from './tap_hold';
 
 /**
  * The modal loading overlay ("正在提交...", "正在查询...", ...). With the dark mask it takes every touch until it is
@@ -48,7 +48,7 @@ export const LoadingDialog = {
     const late = !!options.delayMs;
     const entry: { state: LoadingState; shown: boolean } = { state: { status, mask: true, late }, shown: !late };
     holds.push(entry);
-    const releaseTaps = takeTaps();
+    const releaseTaps = holdTapsUntilReleased();
     let timer = late ? setTimeout(() => show(), options.delayMs) : undefined;
     const show = () => {
       if (timer !== undefined) clearTimeout(timer);

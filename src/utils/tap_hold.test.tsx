@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSubmitGuard } from './screen_hooks';
-import { DOUBLE_TAP_MS, holdTaps, OUTCOME_SHOWN_MS, resetTapHoldForTest, SERIES_HOLD_MAX_MS, TapHoldLayer, tapsHeld } from './tap_hold';
+import { DOUBLE_TAP_MS, holdTaps, holdTapsUntilReleased, OUTCOME_SHOWN_MS, resetTapHoldForTest, SERIES_HOLD_MAX_MS, TapHoldLayer, tapsHeld } from './tap_hold';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
@@ -78,29 +78,38 @@ describe('the hold of taps', () => {
   });
 });
 
+/** A finger put down on `target`, its pointer-down stamped with the time the finger went down. */
+function putDown(target: Element, downAt?: number) {
+  const down = new PointerEvent('pointerdown', { bubbles: true, cancelable: true });
+  if (downAt !== undefined) Object.defineProperty(down, 'timeStamp', { value: downAt });
+  fireEvent(target, down);
+}
+/** The rest of a tap: the finger lifted, and the mouse events and the click the browser makes of it. */
+const lift = (target: Element) => {
+  for (const up of [fireEvent.pointerUp, fireEvent.mouseDown, fireEvent.mouseUp, fireEvent.click]) up(target);
+};
+/** A tap's events on `target`. */
+function tapAt(target: Element, downAt?: number) {
+  putDown(target, downAt);
+  lift(target);
+}
+
+/** The layer and a button under it. */
+function screen() {
+  const clicked = vi.fn();
+  const downs = vi.fn();
+  const { container } = render(
+    <>
+      <TapHoldLayer />
+      <button onClick={clicked} onPointerDown={downs}>
+        删除
+      </button>
+    </>,
+  );
+  return { clicked, downs, button: container.ownerDocument.querySelector('button')!, container };
+}
+
 describe('a tap judged by when its finger went down', () => {
-  /** A tap's events on `target`, its pointer-down stamped with the time the finger went down. */
-  function tapAt(target: Element, downAt?: number) {
-    const down = new PointerEvent('pointerdown', { bubbles: true, cancelable: true });
-    if (downAt !== undefined) Object.defineProperty(down, 'timeStamp', { value: downAt });
-    fireEvent(target, down);
-    for (const up of [fireEvent.pointerUp, fireEvent.mouseDown, fireEvent.mouseUp, fireEvent.click]) up(target);
-  }
-
-  function screen() {
-    const clicked = vi.fn();
-    const downs = vi.fn();
-    const { container } = render(
-      <>
-        <TapHoldLayer />
-        <button onClick={clicked} onPointerDown={downs}>
-          删除
-        </button>
-      </>,
-    );
-    return { clicked, downs, button: container.ownerDocument.querySelector('button')!, container };
-  }
-
   it('drops a tap made while taps were held that the busy page hands on only after the hold ended', () => {
     const { clicked, downs, button } = screen();
     act(() => vi.advanceTimersByTime(1000));
@@ -123,10 +132,74 @@ describe('a tap judged by when its finger went down', () => {
     act(() => vi.advanceTimersByTime(SERIES_HOLD_MAX_MS));
     expect(layer(container)).toBeNull();
     // The finger lifted after the layer went: its click lands on the button, and is dropped.
-    for (const up of [fireEvent.pointerUp, fireEvent.mouseDown, fireEvent.mouseUp, fireEvent.click]) act(() => void up(button));
+    act(() => lift(button));
     expect(clicked).not.toHaveBeenCalled();
     act(() => tapAt(button));
     expect(clicked).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a hold until released beside a timed hold', () => {
+  type Step = [at: number, action: 'release' | 'tap' | 'down' | 'lift', layerShown: boolean, madeAt?: number];
+  // A booking's wait holds taps from before a timed hold of 300 ms begins (at 0); each tap is made where the finger
+  // is, on the layer when it is shown (`madeAt`: the busy page hears it only at `at`). `clicks`: what the button has
+  // heard after each step.
+  it.each<{ name: string; steps: Step[]; clicks: number[] }>([
+    {
+      name: 'released while the timed hold holds: the timed hold (prolonged by the tap on its layer) still holds',
+      steps: [[100, 'release', true], [200, 'tap', true], [650, 'tap', true], [1050, 'tap', false]],
+      clicks: [0, 0, 0, 1],
+    },
+    {
+      name: 'released after the timed hold ended: held without a layer, the next tap after the release is the page\'s',
+      steps: [[400, 'tap', false], [500, 'release', false], [550, 'tap', false]],
+      clicks: [0, 0, 1],
+    },
+    {
+      name: 'a tap under way at the release, after the timed hold ended, is taken to its click',
+      steps: [[400, 'down', false], [500, 'release', false], [600, 'lift', false], [700, 'tap', false]],
+      clicks: [0, 0, 0, 1],
+    },
+    {
+      name: 'a tap made before the release that the busy page hands on after it is dropped, the next one is not',
+      steps: [[500, 'release', false], [560, 'tap', false, 480], [600, 'tap', false]],
+      clicks: [0, 0, 1],
+    },
+  ])('$name', ({ steps, clicks }) => {
+    const { clicked, button, container } = screen();
+    act(() => vi.advanceTimersByTime(1000));
+    const release = holdTapsUntilReleased();
+    act(() => vi.advanceTimersByTime(50));
+    act(() => holdTaps(OUTCOME_SHOWN_MS));
+    const start = performance.now();
+    let at = 0;
+    const heard: number[] = [];
+    for (const [stepAt, action, layerShown, madeAt] of steps) {
+      act(() => vi.advanceTimersByTime(stepAt - at));
+      at = stepAt;
+      expect([stepAt, !!layer(container)]).toEqual([stepAt, layerShown]);
+      const target = layer(container) ?? button;
+      if (action === 'release') act(() => release());
+      if (action === 'tap') act(() => tapAt(target, madeAt === undefined ? undefined : start + madeAt));
+      if (action === 'down') act(() => putDown(target));
+      if (action === 'lift') act(() => lift(target));
+      heard.push(clicked.mock.calls.length);
+    }
+    expect(heard).toEqual(clicks);
+  });
+
+  it("takes a touch's moves and the wheel while it holds, and leaves them to the page once released", () => {
+    const { button } = screen();
+    const scrolls = () =>
+      ['touchmove', 'wheel'].map((type) => {
+        const e = new Event(type, { bubbles: true, cancelable: true });
+        button.dispatchEvent(e);
+        return e.defaultPrevented;
+      });
+    const release = holdTapsUntilReleased();
+    expect(scrolls()).toEqual([true, true]);
+    release();
+    expect(scrolls()).toEqual([false, false]);
   });
 });
 

@@ -5,10 +5,15 @@
 // down (the event's time stamp), not by when a busy page gets round to it: a tap made while taps were held is dropped
 // whole (down to its click) even when it reaches the page after the layer is gone, and a tap the layer took keeps its
 // click off whatever lies under the layer once the layer is gone.
+//
+// A hold may also last until it is released (a booking awaiting its answer): it draws nothing, so a quick answer costs
+// the page no frame, and takes every tap (its moves, long presses and the wheel too) until the release; a tap whose
+// finger went down before the release is taken to its click, the next one is the page's unless a timed hold still
+// holds it.
 
 import { useEffect } from 'react';
 import { Observable, useObservable } from '../event/observable';
-import { onDocumentTapEvents } from '../platform/pointer_events';
+import { onDocumentTapEvents, onDocumentTapGestures } from '../platform/pointer_events';
 
 /** The longest time between the two taps of a double tap (and between the taps of a quick series). */
 export const DOUBLE_TAP_MS = 500;
@@ -42,27 +47,70 @@ function eventTime(e: Event): number {
 /** Whether the rest of the tap in progress is dropped: its pointer-down came while taps were held. */
 let droppingTap = false;
 
+/** The holds until released that are open now, and when the last of them was released. */
+const openHolds = new Set<object>();
+let lastReleaseAt = Number.NEGATIVE_INFINITY;
+/** Whether the tap in progress came while a hold until released held taps: its moves are taken too until it ends. */
+let tapOfOpenHold = false;
+/** The layers mounted: while there is one, every tap is heard (its time noted). */
+let layers = 0;
+let stopTaps: (() => void) | undefined;
+let stopGestures: (() => void) | undefined;
+
+/**
+ * Hears what is needed now: every tap while a layer is mounted or a tap is being dropped; the rest of a tap's gestures
+ * only while a hold until released is open or its tap is under way.
+ */
+function listen(): void {
+  const gestures = openHolds.size > 0 || tapOfOpenHold;
+  stopTaps = hearing(layers > 0 || gestures || droppingTap, stopTaps, () => onDocumentTapEvents(heard));
+  stopGestures = hearing(gestures, stopGestures, () => onDocumentTapGestures(takeGesture));
+}
+
+/** Starts or stops hearing as `on` says; answers the unsubscribe of what is heard now. */
+function hearing(on: boolean, stop: (() => void) | undefined, start: () => () => void): (() => void) | undefined {
+  if (on) return stop ?? start();
+  stop?.();
+  return undefined;
+}
+
 /**
  * Hears every event of every tap before the page does. A pointer-down notes the tap's time and decides the whole tap:
  * one made while taps were held is dropped down to its click, whether the layer took its pointer-down or a busy page
- * handed it on only after the hold had ended.
+ * handed it on only after the hold had ended. While a hold until released is open, every event of a tap is dropped
+ * (a click without a pointer-down too).
  */
 function heard(e: Event): void {
   if (e.type === 'pointerdown') {
     const t = eventTime(e);
     lastTapAt = t;
     const onLayer = e.target instanceof Element && e.target.classList.contains('pda-tap-hold');
-    droppingTap = onLayer || t < heldUntil;
+    const timed = onLayer || t < heldUntil;
+    tapOfOpenHold = openHolds.size > 0 || t < lastReleaseAt;
+    droppingTap = timed || tapOfOpenHold;
     // A tap of a quick series holds on, so its next tap is held too.
-    if (droppingTap) extendHold(t, 0, holdBegan + SERIES_HOLD_MAX_MS);
+    if (timed) extendHold(t, 0, holdBegan + SERIES_HOLD_MAX_MS);
+    listen();
     if (onLayer || !droppingTap) return;
-  } else if (!droppingTap) {
+  } else if (!droppingTap && openHolds.size === 0) {
     return;
   }
   e.stopPropagation();
-  // (A touch's start is heard passively: what it could start, a scroll, is harmless.)
+  // (A touch's start is heard passively here: what it could start is taken by `takeGesture` where it matters.)
   if (e.cancelable && e.type !== 'touchstart') e.preventDefault();
   if (e.type === 'click') droppingTap = false;
+  if (e.type === 'click' || e.type === 'pointerup' || e.type === 'touchend') {
+    // The finger is up: nothing of this tap moves any more.
+    tapOfOpenHold = false;
+    listen();
+  }
+}
+
+/** Takes a touch's start and moves, a long press, a double click and the wheel while a hold until released holds taps. */
+function takeGesture(e: Event): void {
+  if (openHolds.size === 0 && !tapOfOpenHold) return;
+  e.stopPropagation();
+  if (e.cancelable) e.preventDefault();
 }
 
 function release(): void {
@@ -95,14 +143,33 @@ function extendHold(t: number, minMs: number, latest: number): void {
   if (timer === undefined) timer = setTimeout(release, Math.max(0, until - now()));
 }
 
+/**
+ * Holds taps from now until the returned release is called, drawing nothing (see above). Releasing twice releases
+ * once.
+ */
+export function holdTapsUntilReleased(): () => void {
+  const hold = {};
+  openHolds.add(hold);
+  listen();
+  return () => {
+    if (!openHolds.delete(hold)) return;
+    lastReleaseAt = Math.max(lastReleaseAt, now());
+    listen();
+  };
+}
+
 /** Whether taps are held now. */
-export const tapsHeld = (): boolean => held.get();
+export const tapsHeld = (): boolean => held.get() || openHolds.size > 0;
 
 /** Test support: forget the last tap and end any hold. */
 export function resetTapHoldForTest(): void {
   lastTapAt = Number.NEGATIVE_INFINITY;
   heldUntil = 0;
   droppingTap = false;
+  openHolds.clear();
+  lastReleaseAt = Number.NEGATIVE_INFINITY;
+  tapOfOpenHold = false;
+  listen();
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
   held.set(false);
@@ -114,7 +181,14 @@ export function resetTapHoldForTest(): void {
  */
 export function TapHoldLayer() {
   const on = useObservable(held);
-  useEffect(() => onDocumentTapEvents(heard), []);
+  useEffect(() => {
+    layers++;
+    listen();
+    return () => {
+      layers--;
+      listen();
+    };
+  }, []);
   if (!on) return null;
   return (
     <div

@@ -6,7 +6,8 @@ import { RequestFailure } from '../../service/err/app_exception';
 import { OutcomeUnknown } from '../../service/err/outcome_unknown';
 import type { ReplyMap } from '../../utils/dio_utils';
 import { LoadingOverlay } from '../../utils/loading';
-import { BOOKED, CHECKING_TEXT, NOT_BOOKED_TEXT, settleBooking } from './booking';
+import { BOOKED, CHECKING_TEXT, findInPages, NOT_BOOKED_TEXT, settleBooking } from './booking';
+import type { RowsAt } from './list_rows';
 
 const lost = () => Promise.reject(new OutcomeUnknown(null));
 
@@ -82,5 +83,55 @@ describe('settling a booking', () => {
     expect(outcome()).toEqual(BOOKED);
     await navigatorKey.back();
     expect(navigatorKey.stack).toHaveLength(depth - 1);
+  });
+});
+
+describe("a check's read of a paged list", () => {
+  /**
+   * A server's list of `rows` rows (ids R1, R2, ...) answered at most `cap` rows a page, whatever is asked, with the
+   * paging fields named (counted as the server counts: `pages` by its own page size, unless given).
+   */
+  function server(o: { rows: number; cap: number; fields: ('total' | 'pages')[]; at?: RowsAt; counts?: { total: number; pages: number } }) {
+    const asked: number[] = [];
+    const read = async (currentPage: number, size: number): Promise<ReplyMap> => {
+      asked.push(currentPage);
+      const per = Math.min(size, o.cap);
+      const records = Array.from({ length: Math.max(0, Math.min(per, o.rows - (currentPage - 1) * per)) }, (_, i) => ({
+        id: `R${(currentPage - 1) * per + i + 1}`,
+      }));
+      const counts = o.counts ?? { total: o.rows, pages: Math.ceil(o.rows / per) };
+      const paging = Object.fromEntries(o.fields.map((f) => [f, counts[f]]));
+      if (o.at === 'data') return dataReply(records);
+      return o.at === 'records' ? { ...dataReply(null), records, ...paging } : dataReply({ records, ...paging });
+    };
+    return { read, asked };
+  }
+
+  it.each<{ name: string; list: Parameters<typeof server>[0]; id: string; found: boolean; asked: number[] }>([
+    { name: 'a server that caps its pages at 50: the row on page 2', list: { rows: 120, cap: 50, fields: ['total', 'pages'] }, id: 'R75', found: true, asked: [1, 2] },
+    { name: 'capped at 50, told by its total only', list: { rows: 120, cap: 50, fields: ['total'] }, id: 'R120', found: true, asked: [1, 2, 3] },
+    { name: 'capped at 50, told by its pages only', list: { rows: 120, cap: 50, fields: ['pages'] }, id: 'R101', found: true, asked: [1, 2, 3] },
+    { name: 'capped at 50, its rows at the top of the reply', list: { rows: 80, cap: 50, fields: ['total'], at: 'records' }, id: 'R60', found: true, asked: [1, 2] },
+    { name: 'the total reached: no page past it is asked', list: { rows: 150, cap: 50, fields: ['total'] }, id: 'R999', found: false, asked: [1, 2, 3] },
+    { name: 'a full last page, then an empty one', list: { rows: 200, cap: 100, fields: [] }, id: 'R999', found: false, asked: [1, 2, 3] },
+    { name: 'no paging fields: a page with fewer rows than asked is the last', list: { rows: 130, cap: 100, fields: [] }, id: 'R999', found: false, asked: [1, 2] },
+    { name: 'a plain list of rows', list: { rows: 130, cap: 100, fields: [], at: 'data' }, id: 'R125', found: true, asked: [1, 2] },
+    {
+      name: 'counts of 0 beside full pages (a server that does not count) tell nothing',
+      list: { rows: 230, cap: 100, fields: ['total', 'pages'], counts: { total: 0, pages: 0 } },
+      id: 'R999',
+      found: false,
+      asked: [1, 2, 3],
+    },
+  ])('$name', async ({ list, id, found, asked }) => {
+    const s = server(list);
+    const row = await findInPages(s.read, (r) => r.id === id, list.at);
+    expect([row?.id, s.asked]).toEqual([found ? id : undefined, asked]);
+  });
+
+  it('stops after its most pages at a server that answers every page alike and counts no end', async () => {
+    const read = vi.fn(async () => dataReply({ records: Array.from({ length: 50 }, () => ({ id: 'R1' })), pages: 1000 }));
+    expect(await findInPages(read, (r) => r.id === 'R0')).toBeUndefined();
+    expect(read).toHaveBeenCalledTimes(100);
   });
 });

@@ -1,3 +1,4 @@
+import { asObject, intOf } from '../../model/common/json_read';
 import { navigatorKey } from '../../routers/application';
 import { RequestFailure } from '../../service/err/app_exception';
 import { OutcomeUnknown } from '../../service/err/outcome_unknown';
@@ -55,21 +56,42 @@ const CHECK_PAGES_AT_MOST = 100;
 
 /**
  * The first row of a paged list read (`read(currentPage, size)`, pages from 1) that `match` holds of, or undefined when
- * none does: it reads page after page until one is not full. A refused page throws (see `checkedData`).
+ * none does: it reads page after page to the end of the list (see `endOfList`). A refused page throws (see
+ * `checkedData`).
  */
 export async function findInPages(
   read: (currentPage: number, size: number) => Promise<ReplyMap>,
   match: (row: Record<string, unknown>) => boolean,
   at: RowsAt = 'data.records',
 ): Promise<Record<string, unknown> | undefined> {
+  let rowsRead = 0;
   for (let currentPage = 1; currentPage <= CHECK_PAGES_AT_MOST; currentPage++) {
     const reply = await read(currentPage, CHECK_PAGE_SIZE);
     checkedData(reply);
-    const rows = listRows(reply, at).filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object');
-    const found = rows.find(match);
-    if (found || listRows(reply, at).length < CHECK_PAGE_SIZE) return found;
+    const all = listRows(reply, at);
+    const found = all.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object').find(match);
+    rowsRead += all.length;
+    if (found || endOfList(reply, at, currentPage, all.length, rowsRead)) return found;
   }
   return undefined;
+}
+
+/**
+ * Whether a paged read has come to the end of its list with the page just read: at an empty page; else once the rows
+ * read reach the answer's `total`, or, without one, at the answer's last page (`pages`); an answer that tells neither
+ * ends at a page with fewer rows than were asked. (A server may answer fewer rows than asked, its own largest page: a
+ * short page alone does not end a list whose length the answer tells.) A count that the rows belie (a total below the
+ * rows read, fewer pages than the one read: a server that does not count) tells nothing.
+ */
+function endOfList(reply: ReplyMap, at: RowsAt, currentPage: number, rowsOnPage: number, rowsRead: number): boolean {
+  if (rowsOnPage === 0) return true;
+  // The paging fields stand beside the rows: in `data` of a page, at the top of a reply that keeps its rows there.
+  const paging = asObject(at === 'records' ? reply : at === 'data.records' ? reply.data : undefined);
+  const total = intOf(paging, 'total');
+  if (total !== null && total >= rowsRead) return rowsRead === total;
+  const pages = intOf(paging, 'pages');
+  if (pages !== null && pages >= currentPage) return currentPage === pages;
+  return rowsOnPage < CHECK_PAGE_SIZE;
 }
 
 /**

@@ -15,8 +15,8 @@ import { SelfAppTabs } from '../../../widget/refresh/self_app_tabs';
 import { listRows, readRow } from '../../../widget/common/list_rows';
 import { OPER_NOT_RAW, regionTypeOfTab, ShelfRoutes } from './shelf_routes';
 import { AppRoutes } from '../../../routers/app_routes';
-import { takeTaps } from '../../../platform/pointer_events';
 import { useOpenRef } from '../../../utils/screen_hooks';
+import { holdTapsUntilReleased } from '../../../utils/tap_hold';
 import { askDetailAhead, detailAhead, forgetDetailAhead } from './shelf_detail_ahead';
 
 type Row = Record<string, unknown>;
@@ -47,7 +47,7 @@ export function LaidupShelfView({ initialTab }: { initialTab: number }) {
   const onScan = (code: string) =>
     takePartLabel(code, (claimNo, partCode) => {
       const params = { partCode, claimNo, regionType: regionTypeOfTab(currentTab.current) };
-      const releaseTaps = takeTaps();
+      const releaseTaps = holdTapsUntilReleased();
       const asked = askDetailAhead(params, () => service.stockPartShelfDetail(params));
       let opened = false;
       const openPart = () => {

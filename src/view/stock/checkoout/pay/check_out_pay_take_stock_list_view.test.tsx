@@ -7,6 +7,7 @@ import { CheckOutPayService } from '../../../../service/checkout_pay_service';
 import type { ReplyMap } from '../../../../utils/dio_utils';
 import { failure, installClipboard, openRoute, reply, scan, scanArmed, settle, spyOnSpeech, toastTexts, topPath } from '../../../../../test/harness';
 import { DeliveryRoutes, type PayBillQuery } from '../delivery_routes';
+import { CHANGE_FIRST_TEXT } from './pay_change_question';
 
 // The pay scanning screen against a stubbed client: what a scan hands on and when the scanner takes the next code.
 
@@ -57,6 +58,21 @@ describe('the pay scanning screen', () => {
       note: '新 & 备注',
     });
     expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['missing', undefined, CHANGE_FIRST_TEXT],
+    ['null', null, CHANGE_FIRST_TEXT],
+    ['empty', '', CHANGE_FIRST_TEXT],
+    ['blank', ' \t ', CHANGE_FIRST_TEXT],
+    ['a text', '该件需改判至 A & B 公司', '该件需改判至 A & B 公司'],
+  ])('asks and speaks the reason of a part to be judged first whose msg is %s', async (_name, msg, said) => {
+    answer('checkoutPayScanClaimNoPartCode', async () => ({ code: 2, data: PART, ...(msg === undefined ? {} : { msg }) }) as ReplyMap);
+    await openBill();
+    await scan('C1,P1');
+    const question = await screen.findByRole('alertdialog', { name: '改判提示' });
+    expect(question.textContent).toContain(said);
+    expect(spoken).toEqual([said]);
   });
 
   it.each<[string, () => Promise<ReplyMap>]>([

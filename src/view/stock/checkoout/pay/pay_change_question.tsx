@@ -13,9 +13,15 @@ import { armScanner } from '../../../../widget/common/self_app_raw_keyboard';
 import { showConfirmDialog } from '../../../../widget/common/confirm_dialog';
 import { DeliveryRoutes, type PayBillQuery } from '../delivery_routes';
 
+/** Asked and spoken for an answer with code 2 that gives no reason of its own. */
+export const CHANGE_FIRST_TEXT = '该备件需先改判给本单供应商';
+
+/** The reason of an answer with code 2: its `msg` where it has text; else ours, so the question is never empty or mute. */
+export const payChangeReason = (msg: unknown): string => (typeof msg === 'string' && msg.trim() !== '' ? msg : CHANGE_FIRST_TEXT);
+
 export interface PayChangeQuestion {
   page: PageRoute | null;
-  /** The answer's reason, the question's text. */
+  /** The answer's reason, the question's text (see `payChangeReason`). */
   msg: string;
   /** The answer's `data`: the part to be judged. */
   data: unknown;
@@ -41,13 +47,14 @@ export function changeStock(data: unknown, bill: PayBillQuery, supplierId: strin
 }
 
 /**
- * Asks "改判提示" with the answer's reason. "确认" opens the change of responsible party with the answer's part; an
- * answer without a part has nothing to change and is said so. "取消" re-arms the scanner and sends nothing.
+ * Asks "改判提示" with the answer's reason (ours when it gives none). "确认" opens the change of responsible party with
+ * the answer's part; an answer without a part has nothing to change and is said so. "取消" re-arms the scanner and
+ * sends nothing.
  */
 export function askPayChange(q: PayChangeQuestion): void {
   showConfirmDialog({
     title: '改判提示',
-    content: q.msg,
+    content: payChangeReason(q.msg),
     onConfirm: () => {
       if (!isMap(q.data)) {
         armScanner();
@@ -69,7 +76,7 @@ export function askPayChange(q: PayChangeQuestion): void {
 export function payScanPart(reply: ReplyMap, askChange: () => void): CheckOutPayScanStock | null {
   if (reply.code === 0) return CheckOutPayScanStock.fromJson(reply.data);
   if (reply.code === 2) {
-    speak(reply.msg);
+    speak(payChangeReason(reply.msg));
     askChange();
     return null;
   }
