@@ -1,4 +1,4 @@
-import type { ReplyMap } from '../utils/dio_utils';
+import { CONTENT_JSON, type ReplyMap } from '../utils/dio_utils';
 import type { PageParams } from './notice_service';
 import { sendBooking, sendRequest } from './send_request';
 
@@ -57,9 +57,9 @@ export interface ClaimPartSearchParams extends PageParams {
 
 /** The server client of claims and approval; it holds no state, and every screen creates its own. */
 export class ClaimService {
-  /** The claims of a notice, asked as one page of 10000: `data.records`. */
+  /** The claims of a notice, asked as one page of 10000: `data.records`. Its answer (some 1.8 MB) is read on the worker. */
   approveLaidupClaimOrderList(params: ClaimOrderListParams): Promise<ReplyMap> {
-    return sendRequest('GET', 'pda/approve/laid_up/{returnNoticeId}/claim/order/list', params);
+    return sendRequest('GET', 'pda/approve/laid_up/{returnNoticeId}/claim/order/list', params, params, CONTENT_JSON, { onWorker: true });
   }
 
   /**
