@@ -1,5 +1,6 @@
 import { whenIdle } from '../platform/idle';
 import { bodyText, decodeAnswer } from './answer_text';
+import { unpackRows, type RowFields } from './packed_rows';
 import type { FetchedAnswer, SentRequest } from './worker_fetch';
 
 // A large answer (the claims of a notice: some 1.5 MB of JSON) costs the page's thread a long task to decode and read,
@@ -95,7 +96,8 @@ export class ClientRequest extends Request {
 }
 
 /** The client's answer of what the worker fetched: the read reply map, or the bytes of anything else. */
-function responseOf(a: Exclude<FetchedAnswer, { failed: true }>): Response {
+function responseOf(a: Exclude<FetchedAnswer, { failed: true }>, rows: RowFields | undefined): Response {
+  if (a.records && rows) (a.value as { data: { records: unknown } }).data.records = unpackRows(a.records, rows);
   const body = a.value ?? a.bytes;
   return {
     status: a.status,
@@ -112,7 +114,23 @@ function responseOf(a: Exclude<FetchedAnswer, { failed: true }>): Response {
  * TypeError when no answer came. Where no worker runs it is the browser's fetch. A request is sent with its own options
  * (the request client puts them all into it).
  */
-export async function fetchOnWorker(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+export function fetchOnWorker(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  return fetchAndRead(input, init);
+}
+
+const rowFetches = new WeakMap<RowFields, typeof fetchOnWorker>();
+
+/**
+ * fetchOnWorker for a paged reply whose records come as packed rows (see packed_rows.ts) with `fields` read ahead. One
+ * function for each set of fields: the request client keeps a client for each fetch function it is given.
+ */
+export function fetchRowsOnWorker(fields: RowFields): typeof fetchOnWorker {
+  let f = rowFetches.get(fields);
+  if (!f) rowFetches.set(fields, (f = (input, init) => fetchAndRead(input, init, fields)));
+  return f;
+}
+
+async function fetchAndRead(input: RequestInfo | URL, init?: RequestInit, rows?: RowFields): Promise<Response> {
   const request = input instanceof Request ? input : new ClientRequest(input, init);
   const w = reader();
   if (!w) return fetch(request);
@@ -130,7 +148,7 @@ export async function fetchOnWorker(input: RequestInfo | URL, init?: RequestInit
     mode: request.mode,
     redirect: request.redirect,
     // The client's own address is the page's; the worker's would be its script's.
-    referrer: request.referrer === 'about:client' ? globalThis.location.href : request.referrer,
+    referrer: request.referrer === 'about:client' && globalThis.location ? globalThis.location.href : request.referrer,
     referrerPolicy: request.referrerPolicy,
     integrity: request.integrity,
     keepalive: request.keepalive,
@@ -147,7 +165,7 @@ export async function fetchOnWorker(input: RequestInfo | URL, init?: RequestInit
       done: ({ answer }) => {
         signal.removeEventListener('abort', abort);
         if (!answer || answer.failed) reject(new TypeError('Failed to fetch'));
-        else resolve(responseOf(answer));
+        else resolve(responseOf(answer, rows));
       },
       lost: () => {
         signal.removeEventListener('abort', abort);
@@ -156,7 +174,7 @@ export async function fetchOnWorker(input: RequestInfo | URL, init?: RequestInit
         else reject(new TypeError('Failed to fetch'));
       },
     });
-    w.postMessage({ id, request: sent }, body ? [body] : []);
+    w.postMessage({ id, request: sent, rows }, body ? [body] : []);
   });
 }
 

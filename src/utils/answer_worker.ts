@@ -25,7 +25,7 @@ scope.onmessage = (e) => {
   } else if ('request' in m) {
     const stop = new AbortController();
     fetching.set(m.id, stop);
-    void fetchAndRead(m.request, stop.signal).then(({ answer, transfer }) => {
+    void fetchAndRead(m.request, stop.signal, m.rows).then(({ answer, transfer }) => {
       fetching.delete(m.id);
       scope.postMessage({ id: m.id, answer }, transfer);
     });

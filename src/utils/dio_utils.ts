@@ -7,7 +7,8 @@ import { debugLog, LogUtils, plainText } from './log_utils';
 import { PdaInterceptor } from './pda_interceptor';
 import { errorToast } from './toast';
 import { Settings } from '../platform/settings';
-import { canFetchOnWorker, ClientRequest, fetchOnWorker, readAnswer } from './answer_reader';
+import { canFetchOnWorker, ClientRequest, fetchOnWorker, fetchRowsOnWorker, readAnswer } from './answer_reader';
+import type { RowFields } from './packed_rows';
 
 export { bodyText, decodeAnswer, quoteLongIntegers } from './answer_text';
 
@@ -35,6 +36,11 @@ export interface RequestOptions {
    * is fetched as any other.
    */
   onWorker?: boolean;
+  /**
+   * With `onWorker`: the records of the paged reply (`data.records`) come as packed rows with these fields read ahead,
+   * each row read when first asked for (see packed_rows.ts).
+   */
+  packRows?: RowFields;
 }
 
 declare module 'axios' {
@@ -193,7 +199,9 @@ export class DioUtils {
         // A GET carries no body, but its Content-Type is the given one too: an empty body keeps the browser's client from
         // dropping the header (the browser sends no body with a GET).
         ...(method === 'GET' ? { params: params ?? undefined, data: '' } : { data: encodeBody(params, contentType) }),
-        ...(options.onWorker && canFetchOnWorker() ? { env: { fetch: fetchOnWorker, Request: ClientRequest } } : {}),
+        ...(options.onWorker && canFetchOnWorker()
+          ? { env: { fetch: options.packRows ? fetchRowsOnWorker(options.packRows) : fetchOnWorker, Request: ClientRequest } }
+          : {}),
       });
       // A large answer is read on a worker thread (see readAnswer).
       if (res?.data instanceof Promise) res.data = await res.data;
