@@ -12,8 +12,8 @@ export interface RowFields {
 }
 
 /**
- * The rows packed: `json` holds row i's JSON in UTF-8 up to byte `ends[i]` (as bytes it is handed over without a copy and
- * takes half the memory of its text); the fields read ahead in `texts`.
+ * The rows packed: `json` holds the rows' JSON in UTF-8 one a line, row i's line ending at byte `ends[i]` (as bytes it is
+ * handed over without a copy and takes half the memory of its text); the fields read ahead in `texts`.
  */
 export interface PackedRowsData {
   json: Uint8Array;
@@ -37,37 +37,37 @@ function mapsIn(list: unknown): number {
 /** The records packed with the fields read ahead (on the worker). */
 export function packRows(records: readonly unknown[], fields: RowFields): PackedRowsData {
   const n = records.length;
-  const encoder = new TextEncoder();
-  let json = new Uint8Array(1 << 16);
-  const ends = new Uint32Array(n);
-  const textEnds = new Uint32Array(n * fields.texts.length);
-  const hasText = new Uint8Array(n * fields.texts.length);
+  const { texts: textKeys, lists: listKeys } = fields;
+  const rowJson: string[] = new Array(n);
+  const textEnds = new Uint32Array(n * textKeys.length);
+  const hasText = new Uint8Array(n * textKeys.length);
   const texts: string[] = [];
-  const maps = new Uint32Array(n * fields.lists.length);
-  let at = 0;
+  const maps = new Uint32Array(n * listKeys.length);
   let textAt = 0;
   for (let i = 0; i < n; i++) {
-    const text = JSON.stringify(records[i]);
-    // At most three bytes a unit of the text.
-    if (json.length - at < text.length * 3) {
-      const more = new Uint8Array(Math.max(json.length * 2, at + text.length * 3));
-      more.set(json.subarray(0, at));
-      json = more;
-    }
-    ends[i] = at += encoder.encodeInto(text, json.subarray(at)).written;
+    rowJson[i] = JSON.stringify(records[i]);
     const row = asObject(records[i]);
-    fields.texts.forEach((key, k) => {
-      const t = textOf(row, key);
+    for (let k = 0; k < textKeys.length; k++) {
+      const t = textOf(row, textKeys[k]);
       if (t !== null) {
         texts.push(t);
         textAt += t.length;
-        hasText[i * fields.texts.length + k] = 1;
+        hasText[i * textKeys.length + k] = 1;
       }
-      textEnds[i * fields.texts.length + k] = textAt;
-    });
-    fields.lists.forEach((key, k) => (maps[i * fields.lists.length + k] = mapsIn(row[key])));
+      textEnds[i * textKeys.length + k] = textAt;
+    }
+    for (let k = 0; k < listKeys.length; k++) maps[i * listKeys.length + k] = mapsIn(row[listKeys[k]]);
   }
-  return { json: json.slice(0, at), ends, textEnds, hasText, texts: texts.join(''), maps };
+  // The rows one a line, encoded in one go: JSON as written here has no line break of its own (one within a text is
+  // written "\n"), so each row ends at the next line break.
+  const json = new TextEncoder().encode(rowJson.join('\n'));
+  const ends = new Uint32Array(n);
+  for (let i = 0, at = 0; i < n; i++) {
+    const end = json.indexOf(0x0a, at);
+    ends[i] = end < 0 ? json.length : end;
+    at = ends[i] + 1;
+  }
+  return { json, ends, textEnds, hasText, texts: texts.join(''), maps };
 }
 
 /** The arrays of packed rows, handed over without a copy. */
@@ -85,7 +85,7 @@ class PackedRows {
   ) {}
 
   value(i: number): unknown {
-    if (!(i in this.values)) this.values[i] = JSON.parse(utf8.decode(this.data.json.subarray(i === 0 ? 0 : this.data.ends[i - 1], this.data.ends[i])));
+    if (!(i in this.values)) this.values[i] = JSON.parse(utf8.decode(this.data.json.subarray(i === 0 ? 0 : this.data.ends[i - 1] + 1, this.data.ends[i])));
     return this.values[i];
   }
 
