@@ -48,5 +48,20 @@ describe('large answers', () => {
       expect(await first.innerText()).toContain('索赔单号: 1730000000000000099');
       expect(await confirmed.locator('.pda-refresh').getAttribute('data-rows')).toBe(String(CLAIMS));
       expect(workers.some((u) => u.includes('answer_worker'))).toBe(true);
+      // The worker fetched the claims: the page's thread never received them.
+      const onPage = await app.page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name));
+      expect(onPage.filter((u) => u.includes('/claim/order/list'))).toEqual([]);
+      // It sent the headers the page sends: the notice's details (asked by the page) and its unconfirmed claims (by the
+      // worker). Only the browser's own client hints of its brand and platform (sec-ch-ua*) come from the page alone:
+      // Chromium adds them to no worker's request (the user-agent header says the same).
+      const journal = await client.journal('prod');
+      const headersOf = (path: string) => {
+        const e = journal.find((x) => x.apiPath.startsWith(path));
+        expect(e).toBeDefined();
+        return Object.fromEntries(Object.entries(e!.headers).filter(([name]) => !name.startsWith('sec-ch-ua')));
+      };
+      const claims = headersOf(`pda/approve/laid_up/${NOTICE_ID}/claim/order/list`);
+      expect(claims).toEqual(headersOf('pda/return/notice/details/'));
+      expect(claims).toMatchObject({ authorization: expect.stringMatching(/^Bearer /), referer: expect.stringMatching(/\/$/), 'cache-control': 'no-cache' });
     }));
 });

@@ -1,4 +1,5 @@
-import type { ReplyMap } from '../utils/dio_utils';
+import { CLAIM_ROW_FIELDS } from '../model/claim/simple_claim';
+import { CONTENT_JSON, type ReplyMap } from '../utils/dio_utils';
 import type { PageParams } from './notice_service';
 import { sendBooking, sendRequest } from './send_request';
 
@@ -57,9 +58,13 @@ export interface ClaimPartSearchParams extends PageParams {
 
 /** The server client of claims and approval; it holds no state, and every screen creates its own. */
 export class ClaimService {
-  /** The claims of a notice, asked as one page of 10000: `data.records`. */
-  approveLaidupClaimOrderList(params: ClaimOrderListParams): Promise<ReplyMap> {
-    return sendRequest('GET', 'pda/approve/laid_up/{returnNoticeId}/claim/order/list', params);
+  /**
+   * The claims of a notice, asked as one page of 10000: `data.records`. Its answer (some 1.8 MB) is read on the worker;
+   * `packed`: its records come as packed rows (read with `claimOf`, `claimText`, `claimParts`).
+   */
+  approveLaidupClaimOrderList(params: ClaimOrderListParams, packed = false): Promise<ReplyMap> {
+    const options = { onWorker: true, packRows: packed ? CLAIM_ROW_FIELDS : undefined };
+    return sendRequest('GET', 'pda/approve/laid_up/{returnNoticeId}/claim/order/list', params, params, CONTENT_JSON, options);
   }
 
   /**

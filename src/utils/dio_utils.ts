@@ -7,7 +7,8 @@ import { debugLog, LogUtils, plainText } from './log_utils';
 import { PdaInterceptor } from './pda_interceptor';
 import { errorToast } from './toast';
 import { Settings } from '../platform/settings';
-import { readAnswer } from './answer_reader';
+import { canFetchOnWorker, ClientRequest, fetchOnWorker, fetchRowsOnWorker, readAnswer } from './answer_reader';
+import type { RowFields } from './packed_rows';
 
 export { bodyText, decodeAnswer, quoteLongIntegers } from './answer_text';
 
@@ -29,6 +30,17 @@ export interface RequestOptions {
    * cannot be read) it fails with OutcomeUnknown, without feedback of its own, instead of as a failure.
    */
   booking?: boolean;
+  /**
+   * The answer may be large (the claims of a notice): the request is fetched and its answer read on the worker thread,
+   * the same request with the same failures, so the page's thread never receives its body. Where no worker can run it
+   * is fetched as any other.
+   */
+  onWorker?: boolean;
+  /**
+   * With `onWorker`: the records of the paged reply (`data.records`) come as packed rows with these fields read ahead,
+   * each row read when first asked for (see packed_rows.ts).
+   */
+  packRows?: RowFields;
 }
 
 declare module 'axios' {
@@ -187,6 +199,9 @@ export class DioUtils {
         // A GET carries no body, but its Content-Type is the given one too: an empty body keeps the browser's client from
         // dropping the header (the browser sends no body with a GET).
         ...(method === 'GET' ? { params: params ?? undefined, data: '' } : { data: encodeBody(params, contentType) }),
+        ...(options.onWorker && canFetchOnWorker()
+          ? { env: { fetch: options.packRows ? fetchRowsOnWorker(options.packRows) : fetchOnWorker, Request: ClientRequest } }
+          : {}),
       });
       // A large answer is read on a worker thread (see readAnswer).
       if (res?.data instanceof Promise) res.data = await res.data;

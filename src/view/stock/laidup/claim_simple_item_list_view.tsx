@@ -28,9 +28,12 @@ export interface ClaimSimpleItemListViewProps {
   firstAnswers?: ClaimListAnswers;
 }
 
-/** Asks for a page of 10000 of the confirmed (tab 0) or the unconfirmed claims of a notice, the first unless named. */
+/**
+ * Asks for a page of 10000 of the confirmed (tab 0) or the unconfirmed claims of a notice, the first unless named; its
+ * rows may come packed (see `claimOf`).
+ */
 function askClaims(service: ClaimService, returnNoticeId: string, tabIndex: number, currentPage = 1): Promise<ReplyMap> {
-  return service.approveLaidupClaimOrderList({ currentPage, size: CLAIM_PAGE_SIZE, returnNoticeId, confirmFlag: tabIndex === 0 });
+  return service.approveLaidupClaimOrderList({ currentPage, size: CLAIM_PAGE_SIZE, returnNoticeId, confirmFlag: tabIndex === 0 }, true);
 }
 
 /**
