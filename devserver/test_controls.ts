@@ -47,6 +47,8 @@ export interface FaultSpec {
   /** The path after the prefix, e.g. "uaa/user/menu"; a segment "*" stands for any one segment. */
   path: string;
   method?: string;
+  /** Where given: the request's query holds each of these fields with this value (as sent, e.g. "true"). */
+  query?: Record<string, string>;
   /** An HTTP status, answered with {code: status, msg} unless `rawBody` is given. */
   status?: number;
   /** A `code` other than 0 with `msg`, under status 200. */
@@ -81,6 +83,13 @@ function pathFits(pattern: string, path: string): boolean {
   const want = pattern.split('/');
   const got = path.split('/');
   return want.length === got.length && want.every((w, i) => w === '*' || w === got[i]);
+}
+
+/** Whether the request's query holds every field the fault names, with its value. */
+function queryFits(want: Record<string, string> | undefined, query: unknown): boolean {
+  if (!want) return true;
+  const got = (query ?? {}) as Record<string, unknown>;
+  return Object.entries(want).every(([k, v]) => (Array.isArray(got[k]) ? (got[k] as unknown[]).map(String).includes(v) : String(got[k]) === v));
 }
 
 interface ActiveFault extends FaultSpec {
@@ -236,7 +245,8 @@ export class TestControls {
         f.server === server &&
         f.left > 0 &&
         (pathFits(f.path, apiPath) || pathFits(f.path, decoded)) &&
-        (!f.method || f.method.toUpperCase() === req.method),
+        (!f.method || f.method.toUpperCase() === req.method) &&
+        queryFits(f.query, req.query),
     );
     if (!fault) return false;
     fault.left--;

@@ -19,8 +19,8 @@ import {
 } from './common';
 
 // The notice page of approval with a notice of 10,000 claims against the same notice with 11, in rounds of fresh
-// browsers in alternating order (the confirmed claims are asked as one page; the browser answers that request itself,
-// in both alike). From the tap on "去入库" (the finger lifted) to the first rows painted, from the tap on select-all to
+// browsers in alternating order (the confirmed claims are asked as one page; the stand-in answers that request with the
+// bench's claims, in both alike). From the tap on "去入库" (the finger lifted) to the first rows painted, from the tap on select-all to
 // the marks painted, the longest task while the worker scrolls the claims (the wheel, 40 px a frame, then flings of
 // the finger), and the heap after a garbage collection.
 
@@ -70,6 +70,9 @@ async function scrollByHand(t: Terminal, at: { x: number; y: number }): Promise<
   }
 }
 
+/** The answer's time as the page's resource timing saw it; a request the page left to a worker is not in it. */
+const answerTime = (x: number): string => (Number.isNaN(x) ? 'the answer fetched by a worker, untimed' : `the answer ${ms(x)}`);
+
 type Run = { first: number; answer: number; all: number; longest: number; over50: number; scrolled: number; heap: number };
 
 async function session(baseUrl: string, client: StandInClient, claims: number): Promise<Run> {
@@ -78,10 +81,15 @@ async function session(baseUrl: string, client: StandInClient, claims: number): 
   return withTerminal(baseUrl, undefined, async (t) => {
     const { page } = t;
     await menuTile(t.context, '/claim/warehouse/laidup', '审批入库');
-    // The confirmed claims of the notice (the stand-in keeps request bodies small).
-    await page.route(`**/prod/pda/approve/laid_up/${NOTICE_ID}/claim/order/list?*confirmFlag=true*`, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
-    );
+    // The confirmed claims of the notice, answered by the server over HTTP as any answer (an answer the browser made up
+    // itself would pass through its own main thread, a cost no server's answer has).
+    await client.fault({
+      server: 'prod',
+      path: `pda/approve/laid_up/${NOTICE_ID}/claim/order/list`,
+      query: { confirmFlag: 'true' },
+      rawBody: body,
+      contentType: 'application/json',
+    });
     await logIn(page, baseUrl);
     await page.locator('.pda-page-top .pda-menu-tile', { hasText: '审批入库' }).click();
     const card = page.locator('.pda-page-top .wait-laidup-notice', { hasText: 'HY24021816' });
@@ -121,7 +129,7 @@ export async function benchApproval(distDir: string): Promise<Figure[]> {
       small: async () => void small.push(await session(server.url, client, SMALL)),
     });
     const line = (r: Run) =>
-      `first rows ${ms(r.first)} (the answer ${ms(r.answer)}), select-all ${ms(r.all)}, longest task scrolling ${Math.round(r.scrolled)} px ${ms(r.longest)} (${r.over50} over 50 ms), heap ${(r.heap / 1048576).toFixed(1)} MB`;
+      `first rows ${ms(r.first)} (${answerTime(r.answer)}), select-all ${ms(r.all)}, longest task scrolling ${Math.round(r.scrolled)} px ${ms(r.longest)} (${r.over50} over 50 ms), heap ${(r.heap / 1048576).toFixed(1)} MB`;
     for (let i = 0; i < ROUNDS; i++) console.log(`  round ${i + 1}: ${CLAIMS}: ${line(big[i])}\n           ${SMALL}: ${line(small[i])}`);
   } finally {
     await server.close();
@@ -135,7 +143,7 @@ export async function benchApproval(distDir: string): Promise<Figure[]> {
       unit: 'ms',
       reference: { label: `${SMALL}-claim notice`, value: m(small, (r) => r.first) },
       aim: { max: 500, ratio: 1.3, label: '<= 500 ms and <= 1.3x' },
-      note: `the answer ${ms(m(big, (r) => r.answer))} of it`,
+      note: `${answerTime(m(big, (r) => r.answer))} of it`,
     },
     {
       figure: `${CLAIMS}-claim notice: select-all`,

@@ -248,6 +248,15 @@ describe('faults', () => {
     expect((await fetch(client.url('prod', 'pda/x/D01/E/del'), { method: 'POST' })).status).toBe(404);
   });
 
+  it('with a query applies only to requests whose query holds its fields', async () => {
+    await client.fault({ server: 'prod', path: 'pda/not/yet/served', query: { confirmFlag: 'true' }, code: 6 });
+    const codeOf = async (query: string) => {
+      const res = await fetch(`${client.url('prod', 'pda/not/yet/served')}${query}`, { method: 'POST' });
+      return res.status === 404 ? 404 : (await res.json()).code;
+    };
+    expect([await codeOf('?size=1&confirmFlag=true'), await codeOf('?confirmFlag=false'), await codeOf('')]).toEqual([6, 404, 404]);
+  });
+
   it('applies to a path no endpoint serves', async () => {
     await client.fault({ server: 'prod', path: 'pda/not/yet/served', code: 5, msg: '未实现' });
     const res = await fetch(client.url('prod', 'pda/not/yet/served'), { method: 'POST' });
