@@ -143,7 +143,7 @@ export async function benchApproval(distDir: string): Promise<Figure[]> {
       unit: 'ms',
       reference: { label: `${SMALL}-claim notice`, value: m(small, (r) => r.first) },
       aim: { max: 500, ratio: 1.3, label: '<= 500 ms and <= 1.3x' },
-      note: `${answerTime(m(big, (r) => r.answer))} of it`,
+      note: Number.isNaN(m(big, (r) => r.answer)) ? answerTime(NaN) : `${answerTime(m(big, (r) => r.answer))} of it`,
     },
     {
       figure: `${CLAIMS}-claim notice: select-all`,
