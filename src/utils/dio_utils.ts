@@ -8,6 +8,7 @@ import { PdaInterceptor } from './pda_interceptor';
 import { errorToast } from './toast';
 import { Settings } from '../platform/settings';
 import { readAnswer } from './answer_reader';
+import { httpAdapter } from './http_adapter';
 
 export { bodyText, decodeAnswer, quoteLongIntegers } from './answer_text';
 
@@ -150,8 +151,8 @@ export class DioUtils {
       // Cache-Control is fresh for ever to Chromium and would be replayed to the new build after an update, whatever
       // the server sends. Only the fetch client can say so (XMLHttpRequest cannot). The browser itself then adds
       // "Pragma" and "Cache-Control: no-cache" to the request; they are not the page's headers, so no preflight asks
-      // for them.
-      adapter: 'fetch',
+      // for them. The transport is the fetch of src/utils/http_adapter.ts: the same requests as axios' own fetch adapter.
+      adapter: httpAdapter,
       fetchOptions: { cache: 'no-store' },
       timeoutErrorMessage: REQUEST_TIME_LIMIT_EXCEEDED,
       // The body is taken as bytes and decoded here in one go: on a list of thousands of rows that costs the terminal
