@@ -169,7 +169,8 @@ export class DioUtils {
         return readAnswer(data, (headers ?? {}) as Record<string, unknown>, status);
       }],
     });
-    this.client.interceptors.request.use((c: InternalAxiosRequestConfig) => PdaInterceptor.onRequest(c));
+    // The headers are set without a wait of their own: the request goes out in the same moment it is made.
+    this.client.interceptors.request.use((c: InternalAxiosRequestConfig) => PdaInterceptor.onRequest(c), undefined, { synchronous: true });
     this.client.interceptors.response.use(undefined, (e: unknown) => PdaInterceptor.onError(asXhrFailure(e)));
   }
 
