@@ -90,7 +90,7 @@ const LAYER: CSSProperties = {
 
 /**
  * The toast layer: shows every toast until its own time is over. It stays in the document while empty, and each toast
- * that comes or goes adds or takes only its own box, there and then (the icons are drawn once, hidden, and copied).
+ * that comes or goes adds or takes only its own box, without a redraw (the icons are drawn once, hidden, and copied).
  */
 export function ToastLayer() {
   const layer = useRef<HTMLDivElement>(null);
@@ -115,9 +115,22 @@ export function ToastLayer() {
         if (t.leaving) box.dataset.leaving = 'true';
       }
     };
+    // The boxes change once the code that showed or ended toasts has run, with what the screen redraws along with
+    // them (a scanned part's form and its toast come in one change of the page).
+    let queued = false;
+    let live = true;
+    const later = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        if (live) draw();
+      });
+    };
     draw();
-    const stop = toasts.subscribe(draw);
+    const stop = toasts.subscribe(later);
     return () => {
+      live = false;
       stop();
       for (const box of shown.values()) box.remove();
     };
