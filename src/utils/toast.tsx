@@ -1,6 +1,6 @@
 import { CheckCircleOutline, CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { Observable } from '../event/observable';
+import { Observable, useObservable } from '../event/observable';
 
 /** How long a toast stands before it fades out, and the fade. */
 export const TOAST_DURATION_MS = 2300;
@@ -50,7 +50,7 @@ const ICON: Record<Exclude<ToastKind, 'load'>, ReactNode> = {
 const TITLE: Record<Exclude<ToastKind, 'load'>, string> = { error: '错误信息', ok: '正确信息', tip: '提示信息' };
 
 /** The box of a toast, made directly in the document: a toast that comes costs its own few elements, no redraw. */
-function toastBox(t: ToastEntry, icons: HTMLElement): HTMLElement {
+function toastBox(t: ToastEntry, icons: ParentNode): HTMLElement {
   const box = document.createElement('div');
   box.className = 'pda-toast';
   box.dataset.kind = t.kind;
@@ -88,62 +88,49 @@ const LAYER: CSSProperties = {
   gap: 8,
 };
 
+/** The icons of the toasts, drawn once and hidden: each box copies its own. */
+const ICON_TEMPLATES = (
+  <div hidden>
+    {Object.entries(ICON).map(([kind, icon]) => (
+      <span key={kind} data-icon={kind}>
+        {icon}
+      </span>
+    ))}
+  </div>
+);
+
 /**
- * The toast layer: shows every toast until its own time is over. It stays in the document while empty, and each toast
- * that comes or goes adds or takes only its own box, without a redraw (the icons are drawn once, hidden, and copied).
+ * The toast layer: shows every toast until its own time is over. It stays in the document while empty; a toast that
+ * comes or goes adds or takes only its own box, directly, in the same drawing as the rest of the app's change with it
+ * (a scanned part's form and its toast come together), and nothing of the layer is drawn again.
  */
 export function ToastLayer() {
+  const list = useObservable(toasts);
   const layer = useRef<HTMLDivElement>(null);
-  const icons = useRef<HTMLDivElement>(null);
+  const shown = useRef(new Map<number, HTMLElement>());
   useLayoutEffect(() => {
-    const shown = new Map<number, HTMLElement>();
-    const draw = () => {
-      const list = toasts.get();
-      const ids = new Set(list.map((t) => t.id));
-      for (const [id, box] of shown) {
-        if (ids.has(id)) continue;
-        box.remove();
-        shown.delete(id);
+    const boxes = shown.current;
+    const ids = new Set(list.map((t) => t.id));
+    for (const [id, box] of boxes) {
+      if (ids.has(id)) continue;
+      box.remove();
+      boxes.delete(id);
+    }
+    for (const t of list) {
+      let box = boxes.get(t.id);
+      if (!box) {
+        box = toastBox(t, layer.current!);
+        boxes.set(t.id, box);
+        layer.current!.append(box);
       }
-      for (const t of list) {
-        let box = shown.get(t.id);
-        if (!box) {
-          box = toastBox(t, icons.current!);
-          shown.set(t.id, box);
-          layer.current!.append(box);
-        }
-        if (t.leaving) box.dataset.leaving = 'true';
-      }
-    };
-    // The boxes change once the code that showed or ended toasts has run, with what the screen redraws along with
-    // them (a scanned part's form and its toast come in one change of the page).
-    let queued = false;
-    let live = true;
-    const later = () => {
-      if (queued) return;
-      queued = true;
-      queueMicrotask(() => {
-        queued = false;
-        if (live) draw();
-      });
-    };
-    draw();
-    const stop = toasts.subscribe(later);
-    return () => {
-      live = false;
-      stop();
-      for (const box of shown.values()) box.remove();
-    };
-  }, []);
+      if (t.leaving) box.dataset.leaving = 'true';
+    }
+  }, [list]);
+  // A layer drawn again (after it was taken out) starts with no boxes of its own.
+  useLayoutEffect(() => () => shown.current.clear(), []);
   return (
     <div className="pda-toast-layer" style={LAYER} ref={layer}>
-      <div ref={icons} hidden>
-        {Object.entries(ICON).map(([kind, icon]) => (
-          <span key={kind} data-icon={kind}>
-            {icon}
-          </span>
-        ))}
-      </div>
+      {ICON_TEMPLATES}
     </div>
   );
 }
