@@ -7,8 +7,9 @@ import { debugLog, LogUtils, plainText } from './log_utils';
 import { PdaInterceptor } from './pda_interceptor';
 import { errorToast } from './toast';
 import { Settings } from '../platform/settings';
-import { canFetchOnWorker, ClientRequest, fetchOnWorker, fetchRowsOnWorker, readAnswer } from './answer_reader';
+import { canFetchOnWorker, fetchOnWorker, fetchRowsOnWorker, readAnswer } from './answer_reader';
 import type { RowFields } from './packed_rows';
+import { httpAdapter } from './http_adapter';
 
 export { bodyText, decodeAnswer, quoteLongIntegers } from './answer_text';
 
@@ -162,8 +163,8 @@ export class DioUtils {
       // Cache-Control is fresh for ever to Chromium and would be replayed to the new build after an update, whatever
       // the server sends. Only the fetch client can say so (XMLHttpRequest cannot). The browser itself then adds
       // "Pragma" and "Cache-Control: no-cache" to the request; they are not the page's headers, so no preflight asks
-      // for them.
-      adapter: 'fetch',
+      // for them. The transport is the fetch of src/utils/http_adapter.ts: the same requests as axios' own fetch adapter.
+      adapter: httpAdapter,
       fetchOptions: { cache: 'no-store' },
       timeoutErrorMessage: REQUEST_TIME_LIMIT_EXCEEDED,
       // The body is taken as bytes and decoded here in one go: on a list of thousands of rows that costs the terminal
@@ -180,7 +181,8 @@ export class DioUtils {
         return readAnswer(data, (headers ?? {}) as Record<string, unknown>, status);
       }],
     });
-    this.client.interceptors.request.use((c: InternalAxiosRequestConfig) => PdaInterceptor.onRequest(c));
+    // The headers are set without a wait of their own: the request goes out in the same moment it is made.
+    this.client.interceptors.request.use((c: InternalAxiosRequestConfig) => PdaInterceptor.onRequest(c), undefined, { synchronous: true });
     this.client.interceptors.response.use(undefined, (e: unknown) => PdaInterceptor.onError(asXhrFailure(e)));
   }
 
@@ -200,7 +202,7 @@ export class DioUtils {
         // dropping the header (the browser sends no body with a GET).
         ...(method === 'GET' ? { params: params ?? undefined, data: '' } : { data: encodeBody(params, contentType) }),
         ...(options.onWorker && canFetchOnWorker()
-          ? { env: { fetch: options.packRows ? fetchRowsOnWorker(options.packRows) : fetchOnWorker, Request: ClientRequest } }
+          ? { env: { fetch: options.packRows ? fetchRowsOnWorker(options.packRows) : fetchOnWorker } }
           : {}),
       });
       // A large answer is read on a worker thread (see readAnswer).

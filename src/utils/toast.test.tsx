@@ -56,6 +56,26 @@ describe('toasts', () => {
     ]);
   });
 
+  it('a box is in the page from its toast\'s start, marked leaving through its fade, then gone; a layer drawn later shows those standing', () => {
+    const { container, unmount } = render(<ToastLayer />);
+    const boxes = () => [...container.querySelectorAll('.pda-toast')].map((b) => [b.getAttribute('data-kind'), b.textContent, b.hasAttribute('data-leaving')]);
+    act(() => errorToast('第一'));
+    expect(boxes()).toEqual([['error', '错误信息第一', false]]);
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => okToast('第二'));
+    act(() => vi.advanceTimersByTime(1300));
+    expect(boxes()).toEqual([
+      ['error', '错误信息第一', true],
+      ['ok', '正确信息第二', false],
+    ]);
+    act(() => vi.advanceTimersByTime(250));
+    expect(boxes()).toEqual([['ok', '正确信息第二', false]]);
+    unmount();
+    const again = render(<ToastLayer />);
+    expect(again.container.querySelectorAll('.pda-toast svg')).toHaveLength(1);
+    expect(again.container.textContent).toBe('正确信息第二');
+  });
+
   it('the loading toast reads "正在加载."', () => {
     const { container } = render(<ToastLayer />);
     act(() => loadToast());

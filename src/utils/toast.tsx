@@ -1,5 +1,5 @@
 import { CheckCircleOutline, CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Observable, useObservable } from '../event/observable';
 
 /** How long a toast stands before it fades out, and the fade. */
@@ -42,33 +42,37 @@ export const loadToast = (): void => show('load');
 /** An error message is cut after two lines (the look of every toast is in app.css, set once for all). */
 const CLAMPED: CSSProperties = { overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' };
 
-const HEADER: Record<Exclude<ToastKind, 'load'>, [ReactNode, string]> = {
-  error: [<CloseCircleOutline key="i" fontSize={20} />, '错误信息'],
-  ok: [<CheckCircleOutline key="i" fontSize={20} />, '正确信息'],
-  tip: [<InformationCircleOutline key="i" fontSize={20} />, '提示信息'],
+const ICON: Record<Exclude<ToastKind, 'load'>, ReactNode> = {
+  error: <CloseCircleOutline fontSize={20} />,
+  ok: <CheckCircleOutline fontSize={20} />,
+  tip: <InformationCircleOutline fontSize={20} />,
 };
+const TITLE: Record<Exclude<ToastKind, 'load'>, string> = { error: '错误信息', ok: '正确信息', tip: '提示信息' };
 
-function ToastBox({ t }: { t: ToastEntry }) {
+/** The box of a toast, made directly in the document: a toast that comes costs its own few elements, no redraw. */
+function toastBox(t: ToastEntry, icons: ParentNode): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'pda-toast';
+  box.dataset.kind = t.kind;
+  box.setAttribute('role', 'status');
+  const part = (tag: string, className?: string, text?: string) => {
+    const el = document.createElement(tag);
+    if (className) el.className = className;
+    if (text !== undefined) el.textContent = text;
+    return el;
+  };
   if (t.kind === 'load') {
-    return (
-      <div className="pda-toast" data-kind="load" data-leaving={t.leaving || undefined} role="status">
-        <span className="pda-spinner" />
-        <span className="pda-toast-loading">正在加载.</span>
-      </div>
-    );
+    box.append(part('span', 'pda-spinner'), part('span', 'pda-toast-loading', '正在加载.'));
+    return box;
   }
-  const [icon, title] = HEADER[t.kind];
-  return (
-    <div className="pda-toast" data-kind={t.kind} data-leaving={t.leaving || undefined} role="status">
-      <div className="pda-toast-title">
-        {icon}
-        <span>{title}</span>
-      </div>
-      <div className="pda-toast-message" style={t.kind === 'error' ? CLAMPED : undefined}>
-        {t.message}
-      </div>
-    </div>
-  );
+  const title = part('div', 'pda-toast-title');
+  const icon = icons.querySelector(`[data-icon=${t.kind}]`)?.firstElementChild;
+  if (icon) title.append(icon.cloneNode(true));
+  title.append(part('span', undefined, TITLE[t.kind]));
+  const message = part('div', 'pda-toast-message', t.message);
+  if (t.kind === 'error') Object.assign(message.style, CLAMPED);
+  box.append(title, message);
+  return box;
 }
 
 /** The layer's own place: centred over the whole app, above every page and dialog, taking no touches. */
@@ -84,17 +88,49 @@ const LAYER: CSSProperties = {
   gap: 8,
 };
 
+/** The icons of the toasts, drawn once and hidden: each box copies its own. */
+const ICON_TEMPLATES = (
+  <div hidden>
+    {Object.entries(ICON).map(([kind, icon]) => (
+      <span key={kind} data-icon={kind}>
+        {icon}
+      </span>
+    ))}
+  </div>
+);
+
 /**
- * The toast layer: shows every toast until its own time is over. It stays in the document while empty, so a toast
- * that comes adds only its own box.
+ * The toast layer: shows every toast until its own time is over. It stays in the document while empty; a toast that
+ * comes or goes adds or takes only its own box, directly, in the same drawing as the rest of the app's change with it
+ * (a scanned part's form and its toast come together), and nothing of the layer is drawn again.
  */
 export function ToastLayer() {
   const list = useObservable(toasts);
+  const layer = useRef<HTMLDivElement>(null);
+  const shown = useRef(new Map<number, HTMLElement>());
+  useLayoutEffect(() => {
+    const boxes = shown.current;
+    const ids = new Set(list.map((t) => t.id));
+    for (const [id, box] of boxes) {
+      if (ids.has(id)) continue;
+      box.remove();
+      boxes.delete(id);
+    }
+    for (const t of list) {
+      let box = boxes.get(t.id);
+      if (!box) {
+        box = toastBox(t, layer.current!);
+        boxes.set(t.id, box);
+        layer.current!.append(box);
+      }
+      if (t.leaving) box.dataset.leaving = 'true';
+    }
+  }, [list]);
+  // A layer drawn again (after it was taken out) starts with no boxes of its own.
+  useLayoutEffect(() => () => shown.current.clear(), []);
   return (
-    <div className="pda-toast-layer" style={LAYER}>
-      {list.map((t) => (
-        <ToastBox key={t.id} t={t} />
-      ))}
+    <div className="pda-toast-layer" style={LAYER} ref={layer}>
+      {ICON_TEMPLATES}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import type { AxiosInstance } from 'axios';
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { demoBuildEnv } from '../../devserver/config';
 import { StandInClient, type JournalEntry } from '../../devserver/client';
@@ -79,6 +80,45 @@ describe('what goes over the wire, by method and content type', () => {
       ['contentType', null],
       ['file', 'a.jpg'],
     ]);
+  });
+});
+
+describe('the transport', () => {
+  /** What the server saw of a request: all of it but the multipart boundary, which is new for every form. */
+  const seen = (e: JournalEntry) => ({
+    method: e.method,
+    path: e.path,
+    rawQuery: e.rawQuery,
+    headers: Object.fromEntries(Object.entries(e.headers).map(([k, v]) => [k, k === 'content-type' ? String(v).replace(/boundary=.*/, 'boundary=') : v])),
+    body: e.parts ? e.parts.map((p) => [p.name, p.filename ?? null]) : e.body,
+  });
+
+  const upload = () => {
+    const form = new FormData();
+    form.append('key', 'a.jpg');
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/octet-stream' }), 'a.jpg');
+    return dio().uploadFile(form);
+  };
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a GET with a query', () => dio().request('GET', 'wire/t?x=1', { a: 'x y', b: null, c: [1, 2], d: '中/&=' }, CONTENT_JSON)],
+    ['a GET without one', () => dio().request('GET', 'wire/t', undefined, CONTENT_FORM)],
+    ['a POST of JSON', () => dio().request('POST', 'wire/t', { b: 1, a: '中', list: [1] }, CONTENT_JSON)],
+    ['a POST of form fields', () => dio().request('POST', 'wire/t', { deliveryNo: 'D 1+2', list: ['a', 'b'] }, CONTENT_FORM)],
+    ['a booking of a ready text', () => dio().request('POST', 'wire/t', 'PD2024120001', CONTENT_JSON, { booking: true })],
+    ['the token request', () => dio().request('POST', 'auth/oauth/token?grant_type=password', { username: 'demo' }, CONTENT_FORM)],
+    ['an upload', upload],
+  ])('sends %s exactly as the client\'s own fetch adapter does', async (_name, send) => {
+    for (const path of ['wire/t', 'auth/oauth/token', 'file/minio/upload']) await answerOk(path);
+    const sent = async (builtIn: boolean) => {
+      DioUtils.resetForTest();
+      Session.token = 'Bearer abc';
+      // The client's own fetch adapter in place of the app's, for comparison.
+      if (builtIn) (Reflect.get(dio(), 'client') as AxiosInstance).defaults.adapter = 'fetch';
+      await send();
+      return seen(await lastEntry());
+    };
+    expect(await sent(false)).toEqual(await sent(true));
   });
 });
 
