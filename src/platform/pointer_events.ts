@@ -29,11 +29,16 @@ export function onDocumentTapEvents(cb: (e: Event) => void): () => void {
   return onWindow(TAP_EVENTS, cb, (type) => type === 'touchstart');
 }
 
+/** Of those, what scrolls the page: heard passively (see below). */
+const SCROLLS: ReadonlySet<string> = new Set(['touchstart', 'touchmove', 'wheel']);
+
 /**
- * Calls back on the rest of what a layer over the page would take, before any element hears it, each event
- * cancellable: the callback may keep a touch from scrolling, a long press from selecting, the wheel from scrolling. The
- * browser waits for the page on each of them, so they are heard only while needed. Returns the unsubscribe.
+ * Calls back on the rest of what a layer over the page would take, before any element hears it: a long press, a double
+ * click and a cancelled pointer cancellable, a touch's moves and the wheel heard passively. A listener that could stop
+ * a scroll makes the browser repaint the page when it comes and goes (its regions of blocking listeners change), a
+ * frame each booking would pay: the page's own scroll goes on, but none of its elements hears the moves. Returns the
+ * unsubscribe.
  */
 export function onDocumentTapGestures(cb: (e: Event) => void): () => void {
-  return onWindow(TAP_GESTURES, cb, () => false);
+  return onWindow(TAP_GESTURES, cb, (type) => SCROLLS.has(type));
 }

@@ -188,8 +188,10 @@ describe('a hold until released beside a timed hold', () => {
     expect(heard).toEqual(clicks);
   });
 
-  it("takes a touch's moves and the wheel while it holds, and leaves them to the page once released", () => {
+  it("keeps a touch's moves and the wheel from the page's elements while it holds, never stopping a scroll", () => {
     const { button } = screen();
+    const heardOnPage = vi.fn();
+    for (const type of ['touchmove', 'wheel']) button.addEventListener(type, heardOnPage);
     const scrolls = () =>
       ['touchmove', 'wheel'].map((type) => {
         const e = new Event(type, { bubbles: true, cancelable: true });
@@ -197,9 +199,12 @@ describe('a hold until released beside a timed hold', () => {
         return e.defaultPrevented;
       });
     const release = holdTapsUntilReleased();
-    expect(scrolls()).toEqual([true, true]);
+    // Heard passively: a listener that could stop the scroll would cost the page a repaint each time it comes and goes.
+    expect(scrolls()).toEqual([false, false]);
+    expect(heardOnPage).not.toHaveBeenCalled();
     release();
     expect(scrolls()).toEqual([false, false]);
+    expect(heardOnPage).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -7,7 +7,8 @@
 // click off whatever lies under the layer once the layer is gone.
 //
 // A hold may also last until it is released (a booking awaiting its answer): it draws nothing, so a quick answer costs
-// the page no frame, and takes every tap (its moves, long presses and the wheel too) until the release; a tap whose
+// the page no frame, and takes every tap (its moves, long presses and the wheel too: a scroll of the page itself goes
+// on, as nothing can stop it without a frame of its own) until the release; a tap whose
 // finger went down before the release is taken to its click, the next one is the page's unless a timed hold still
 // holds it.
 
@@ -106,7 +107,10 @@ function heard(e: Event): void {
   }
 }
 
-/** Takes a touch's start and moves, a long press, a double click and the wheel while a hold until released holds taps. */
+/**
+ * Keeps a touch's start and moves, a long press, a double click and the wheel from the page's elements while a hold
+ * until released holds taps (the moves and the wheel are heard passively: the page itself may scroll).
+ */
 function takeGesture(e: Event): void {
   if (openHolds.size === 0 && !tapOfOpenHold) return;
   e.stopPropagation();
