@@ -6,7 +6,6 @@ import { usePage } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { StockService } from '../../../service/stock_service';
 import type { ReplyMap } from '../../../utils/dio_utils';
-import { afterNextFrame } from '../../../platform/idle';
 import { LoadingDialog } from '../../../utils/loading';
 import { MyPickItem, showMyPicker } from '../../../utils/my_picker';
 import { useOpenRef, useSubmitGuard } from '../../../utils/screen_hooks';
@@ -153,13 +152,8 @@ export function PartOperateShelfWidget({ part, regionType }: { part: StorePart; 
   const [chosen, setChosen] = useState(maxQuantity);
   const zoneLabel = regionType === REGION_PAY ? '支付库' : '拒赔库';
 
-  // The locations are asked once, when the form is created, and once it has been drawn: a scanned part's screen is
-  // its scan's feedback, which the request's own work would hold up.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => afterNextFrame(() => void askLocations()), []);
-
-  const askLocations = () =>
-    (async () => {
+  useEffect(() => {
+    void (async () => {
       const reply = await service.getLocationSearch({ returnBase: part.returnBase ?? '', regionType });
       if (!open.current) return;
       const found = Location.listFromJson(reply.data);
@@ -174,6 +168,9 @@ export function PartOperateShelfWidget({ part, regionType }: { part: StorePart; 
       }
       redraw();
     })().catch(() => undefined);
+    // The locations are asked once, when the form is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const selectText = noneFound ? '没有找到库位' : part.locationCode ? part.locationCode : '请选择';
 
