@@ -29,8 +29,8 @@ export function onDocumentTapEvents(cb: (e: Event) => void): () => void {
   return onWindow(TAP_EVENTS, cb, (type) => type === 'touchstart');
 }
 
-/** Of those, what scrolls the page: heard passively (see below). */
-const SCROLLS: ReadonlySet<string> = new Set(['touchstart', 'touchmove', 'wheel']);
+/** Of those, what scrolls the page: heard passively (see below), so never to be cancelled. */
+export const SCROLL_GESTURES: ReadonlySet<string> = new Set(['touchstart', 'touchmove', 'wheel']);
 
 /**
  * Calls back on the rest of what a layer over the page would take, before any element hears it: a long press, a double
@@ -40,5 +40,5 @@ const SCROLLS: ReadonlySet<string> = new Set(['touchstart', 'touchmove', 'wheel'
  * unsubscribe.
  */
 export function onDocumentTapGestures(cb: (e: Event) => void): () => void {
-  return onWindow(TAP_GESTURES, cb, (type) => SCROLLS.has(type));
+  return onWindow(TAP_GESTURES, cb, (type) => SCROLL_GESTURES.has(type));
 }

@@ -14,7 +14,7 @@
 
 import { useEffect } from 'react';
 import { Observable, useObservable } from '../event/observable';
-import { onDocumentTapEvents, onDocumentTapGestures } from '../platform/pointer_events';
+import { onDocumentTapEvents, onDocumentTapGestures, SCROLL_GESTURES } from '../platform/pointer_events';
 
 /** The longest time between the two taps of a double tap (and between the taps of a quick series). */
 export const DOUBLE_TAP_MS = 500;
@@ -114,7 +114,8 @@ function heard(e: Event): void {
 function takeGesture(e: Event): void {
   if (openHolds.size === 0 && !tapOfOpenHold) return;
   e.stopPropagation();
-  if (e.cancelable) e.preventDefault();
+  // A passive listener may not cancel (the browser says so on the console).
+  if (e.cancelable && !SCROLL_GESTURES.has(e.type)) e.preventDefault();
 }
 
 function release(): void {
