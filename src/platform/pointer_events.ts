@@ -5,10 +5,10 @@ export const TAP_EVENTS = ['pointerdown', 'touchstart', 'mousedown', 'pointerup'
 export type TapEventType = (typeof TAP_EVENTS)[number];
 
 /**
- * What else a layer over the page takes: a touch's start and moves, a pointer cancelled by a scroll, a long press, a
- * double click, the wheel.
+ * What else a layer over the page takes (a touch's start is one of the tap's own events): a touch's moves, a pointer
+ * cancelled by a scroll, a long press, a double click, the wheel.
  */
-const TAP_GESTURES = ['touchstart', 'touchmove', 'pointercancel', 'dblclick', 'contextmenu', 'wheel'] as const;
+const TAP_GESTURES = ['touchmove', 'pointercancel', 'dblclick', 'contextmenu', 'wheel'] as const;
 
 /** Hears the events on the window in its capture phase, before any element; returns the unsubscribe. */
 function onWindow(types: readonly string[], cb: (e: Event) => void, passive: (type: string) => boolean): () => void {
@@ -30,7 +30,7 @@ export function onDocumentTapEvents(cb: (e: Event) => void): () => void {
 }
 
 /** Of those, what scrolls the page: heard passively (see below), so never to be cancelled. */
-export const SCROLL_GESTURES: ReadonlySet<string> = new Set(['touchstart', 'touchmove', 'wheel']);
+export const SCROLL_GESTURES: ReadonlySet<string> = new Set(['touchmove', 'wheel']);
 
 /**
  * Calls back on the rest of what a layer over the page would take, before any element hears it: a long press, a double

@@ -97,7 +97,7 @@ function heard(e: Event): void {
     return;
   }
   e.stopPropagation();
-  // (A touch's start is heard passively here: what it could start is taken by `takeGesture` where it matters.)
+  // (A touch's start is heard passively: a scroll it starts goes on, and its moves reach no element: see `takeGesture`.)
   if (e.cancelable && e.type !== 'touchstart') e.preventDefault();
   if (e.type === 'click') droppingTap = false;
   if (e.type === 'click' || e.type === 'pointerup' || e.type === 'touchend') {
@@ -108,7 +108,7 @@ function heard(e: Event): void {
 }
 
 /**
- * Keeps a touch's start and moves, a long press, a double click and the wheel from the page's elements while a hold
+ * Keeps a touch's moves, a long press, a double click and the wheel from the page's elements while a hold
  * until released holds taps (the moves and the wheel are heard passively: the page itself may scroll).
  */
 function takeGesture(e: Event): void {

@@ -1,3 +1,4 @@
+import { isMap } from '../model/common/json_read';
 import { bodyText, decodeAnswer } from './answer_text';
 import { packRows, transferOf, type PackedRowsData, type RowFields } from './packed_rows';
 
@@ -44,8 +45,6 @@ export type FetchedAnswer =
       bytes?: ArrayBuffer;
     };
 
-const isReplyMap = (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v);
-
 /** Fetches the request and reads its answer (on the worker; nothing here needs the page). */
 export async function fetchAndRead(sent: SentRequest, signal: AbortSignal, rows?: RowFields): Promise<{ answer: FetchedAnswer; transfer: Transferable[] }> {
   try {
@@ -57,9 +56,9 @@ export async function fetchAndRead(sent: SentRequest, signal: AbortSignal, rows?
     if (res.status >= 200 && res.status < 300) {
       const type = { 'content-type': res.headers.get('content-type') ?? '' };
       const value = decodeAnswer(bodyText(bytes, type), type);
-      if (isReplyMap(value)) {
+      if (isMap(value)) {
         const data = (value as { data?: unknown }).data;
-        const records = isReplyMap(data) ? (data as { records?: unknown }).records : undefined;
+        const records = isMap(data) ? (data as { records?: unknown }).records : undefined;
         if (!rows || !Array.isArray(records)) return { answer: { ...head, value }, transfer: [] };
         const packed = packRows(records, rows);
         const bare = { ...(value as object), data: { ...(data as object), records: [] } };
