@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useLayoutEffect } from 'react';
+import { dropStrayCaret } from './platform/focus';
 import { Application, navigatorKey } from './routers/application';
 import { PageContext, PageShownContext, useNavigatorVersion } from './routers/navigator';
 import { PdaRouter } from './routers/router';
@@ -30,7 +31,10 @@ function NavigatorHost() {
   // in, nor the second tap of a double tap whose first tap brought it; nor does a page whose dialog or sheet has just
   // opened or closed.
   const overlays = navigatorKey.overlayCount;
-  useLayoutEffect(() => holdTaps(PAGE_ENTRANCE_MS), [top?.key]);
+  useLayoutEffect(() => {
+    holdTaps(PAGE_ENTRANCE_MS);
+    dropStrayCaret();
+  }, [top?.key]);
   useLayoutEffect(() => holdTaps(0), [overlays]);
   return (
     <>

@@ -76,6 +76,26 @@ describe('toasts', () => {
     expect(again.container.textContent).toBe('正确信息第二');
   });
 
+  it.each([
+    // The check's path takes its fill rule from the outer group, the others have their own; the information icon's
+    // path is moved by its group.
+    [okToast, '0 0 48 48', 'evenodd', null],
+    [errorToast, '0 0 48 48', 'nonzero', null],
+    [tipToast, '0 0 49 48', 'nonzero', 'translate(1.000000, 0.000000)'],
+  ])('%#: a toast\'s icon is its svg with the visible path alone, drawn as the library draws it', (show, viewBox, fillRule, transform) => {
+    const { container } = render(<ToastLayer />);
+    act(() => show('文本'));
+    const svg = container.querySelector('.pda-toast svg')!;
+    expect(svg.getAttribute('viewBox')).toBe(viewBox);
+    expect(svg.getAttribute('width')).toBe('1em');
+    expect(svg.classList.contains('antd-mobile-icon')).toBe(true);
+    expect([...svg.children].map((c) => c.tagName)).toEqual(['path']);
+    const path = svg.firstElementChild!;
+    expect(path.getAttribute('d')).toMatch(/^M/);
+    expect([path.getAttribute('fill'), path.getAttribute('fill-rule'), path.getAttribute('stroke'), path.getAttribute('transform')]).toEqual(['currentColor', fillRule, 'none', transform]);
+    expect(path.hasAttribute('id')).toBe(false);
+  });
+
   it('the loading toast reads "正在加载."', () => {
     const { container } = render(<ToastLayer />);
     act(() => loadToast());

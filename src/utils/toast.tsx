@@ -49,6 +49,40 @@ const ICON: Record<Exclude<ToastKind, 'load'>, ReactNode> = {
 };
 const TITLE: Record<Exclude<ToastKind, 'load'>, string> = { error: '错误信息', ok: '正确信息', tip: '提示信息' };
 
+/** The presentation attributes a shape inherits from the groups around it. */
+const INHERITED = ['fill', 'fill-rule', 'stroke', 'stroke-width'];
+
+/**
+ * An icon drawn as its svg with its visible shapes only, each carrying what it inherited from its groups (their
+ * transforms composed): the library's icons nest their path in two groups beside an invisible square, three elements a
+ * toast would style, lay out and paint for nothing seen. Made once per kind from the hidden templates.
+ */
+const flatIcons = new Map<string, Element>();
+function flatIcon(kind: string, icons: ParentNode): Node | undefined {
+  let flat = flatIcons.get(kind);
+  if (!flat) {
+    const svg = icons.querySelector(`[data-icon=${kind}] > svg`);
+    if (!svg) return undefined;
+    flat = svg.cloneNode(false) as Element;
+    for (const shape of svg.querySelectorAll('path, circle, ellipse, line, polygon, polyline, rect')) {
+      const chain: Element[] = [];
+      for (let e: Element | null = shape; e && e !== svg; e = e.parentElement) chain.unshift(e);
+      if (chain.some((e) => e.getAttribute('opacity') === '0')) continue;
+      const own = shape.cloneNode(false) as Element;
+      own.removeAttribute('id');
+      const transform = chain.map((e) => e.getAttribute('transform')).filter(Boolean).join(' ');
+      if (transform) own.setAttribute('transform', transform);
+      for (const name of INHERITED) {
+        const from = chain.findLast((e) => e.hasAttribute(name));
+        if (from) own.setAttribute(name, from.getAttribute(name)!);
+      }
+      flat.append(own);
+    }
+    flatIcons.set(kind, flat);
+  }
+  return flat.cloneNode(true);
+}
+
 /** The box of a toast, made directly in the document: a toast that comes costs its own few elements, no redraw. */
 function toastBox(t: ToastEntry, icons: ParentNode): HTMLElement {
   const box = document.createElement('div');
@@ -66,8 +100,8 @@ function toastBox(t: ToastEntry, icons: ParentNode): HTMLElement {
     return box;
   }
   const title = part('div', 'pda-toast-title');
-  const icon = icons.querySelector(`[data-icon=${t.kind}]`)?.firstElementChild;
-  if (icon) title.append(icon.cloneNode(true));
+  const icon = flatIcon(t.kind, icons);
+  if (icon) title.append(icon);
   title.append(part('span', undefined, TITLE[t.kind]));
   const message = part('div', 'pda-toast-message', t.message);
   if (t.kind === 'error') Object.assign(message.style, CLAMPED);
@@ -75,10 +109,15 @@ function toastBox(t: ToastEntry, icons: ParentNode): HTMLElement {
   return box;
 }
 
-/** The layer's own place: centred over the whole app, above every page and dialog, taking no touches. */
+/**
+ * The layer's own place: centred over the whole app, above every page and dialog, taking no touches. Its size is the
+ * screen's whatever it holds, so it is contained: a toast that comes or goes is laid out, painted and styled within it,
+ * nothing of the pages around it.
+ */
 const LAYER: CSSProperties = {
   position: 'fixed',
   inset: 0,
+  contain: 'strict',
   zIndex: 3000,
   pointerEvents: 'none',
   display: 'flex',
