@@ -154,6 +154,15 @@ describe('login', () => {
       expect(tokenRequests(journal)[0].headers.authorization).toMatch(/^Basic /);
       for (const e of journal.slice(1)) expect(e.headers.authorization).not.toBe(firstBearer);
     }));
+
+  it('leaves no caret in the text of a page that replaces the pages open (the browser would keep placing it before every frame)', () =>
+    withApp(async (app) => {
+      await logIn(app);
+      // The stack cleared for a page opened afresh: the place the browser kept for the selection falls into its text.
+      await app.page.evaluate((path) => (window as unknown as { __pdaPush: (p: string, a: unknown, clear: boolean) => void }).__pdaPush(path, undefined, true), MAIN_MENU);
+      await app.topIs(MAIN_MENU);
+      expect(await app.page.evaluate(() => [getSelection()?.type, document.activeElement?.tagName])).toEqual(['None', 'BODY']);
+    }));
 });
 
 describe('settings and the main menu', () => {
