@@ -92,7 +92,7 @@ describe('the part screen built ahead of a scan', () => {
   beforeEach(() => {
     const parts: Record<string, unknown> = { P1: PART, P2: OTHER };
     details = answer(StockService, 'stockPartShelfDetail', async (p) => dataReply(parts[p.partCode]));
-    locations = answer(StockService, 'getLocationSearch', async (p) => dataReply(LOCATIONS[p.returnBase]));
+    locations = answer(StockService, 'getLocationSearch', async (p) => dataReply(LOCATIONS[p.returnBase ?? '']));
   });
 
   it('is built out of sight, off the stack and taking no input, and a scan shows that very page with the part', async () => {
@@ -108,7 +108,7 @@ describe('the part screen built ahead of a scan', () => {
 
     await scan('CL1,P1');
     expect(topPage()).toBe(ahead);
-    expect(topPath()).toBe(ShelfRoutes.operateShelfDetail.to({ regionType: '1', claimNo: 'CL1', partCode: 'P1' }));
+    expect(topPath()).toBe(ShelfRoutes.operateShelfDetail.to({ regionType: '1', claimNo: 'CL1', partCode: 'P1', operType: undefined }));
     expect(ahead.className).toBe('pda-page pda-page-top');
     expect(ahead.hasAttribute('inert')).toBe(false);
     expect(ahead.textContent).toContain('前大灯总成');
