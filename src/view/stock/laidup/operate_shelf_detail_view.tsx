@@ -157,15 +157,21 @@ function ShelfDetailScreen({ query }: { query: OperateShelfDetailViewProps | nul
       }
     });
 
+  // The bar and the button are drawn once: the screen built ahead keeps them as they are when it is given its part.
+  const latest = useRef({ toList, shelve });
+  latest.current = { toList, shelve };
+  const bar = useMemo(() => <SelfAppBar title="上架" onBack={() => latest.current.toList()} />, []);
+  const button = useMemo(() => <SelfAppBtnBottom text="上架" onPressed={() => latest.current.shelve()} />, []);
+
   // Built ahead, the screen holds its form without a part until it is given one.
   const withForm = part !== null || query === null;
   return (
     <div className="pda-screen">
-      <SelfAppBar title="上架" onBack={toList} />
+      {bar}
       <div className="pda-body" style={{ overflowY: 'auto' }}>
         {withForm ? <PartOperateShelfWidget part={part} regionType={regionType} /> : <SelfAppEmpty message="暂无数据" />}
       </div>
-      {withForm ? <SelfAppBtnBottom text="上架" onPressed={shelve} /> : null}
+      {withForm ? button : null}
     </div>
   );
 }
