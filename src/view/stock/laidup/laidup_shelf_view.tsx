@@ -37,7 +37,8 @@ interface PartScreenAhead {
 /**
  * Builds the part's screen ahead while the list is the top page (once the list has been drawn, when the browser is
  * idle), so that a scan only fills it in and shows it; it goes when the list is no longer on top, and another is built
- * once the list is back on top. Answers what `take` gives: the screen built ahead, or null (none is there).
+ * once the list is back on top. Answers how to take it for a scan: the screen built ahead (taken once), or null when
+ * none is there.
  */
 function usePartScreenAhead(page: PageRoute): () => PartScreenAhead | null {
   const ahead = useRef<PartScreenAhead | null>(null);
