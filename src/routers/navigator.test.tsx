@@ -70,6 +70,12 @@ describe('page stack and back key', () => {
     expect(navigatorKey.stack.map((p) => p.name)).toEqual(['/appMain']);
     navigatorKey.dropPrepared(navigatorKey.prepare('/d', null));
     expect(navigatorKey.prepared).toBeNull();
+
+    // A page built before what it shows is known is named as it is pushed.
+    const unnamed = navigatorKey.prepare('', null);
+    expect(navigatorKey.pushPrepared(unnamed, '/operateShelfDetail?claimNo=CL1')).toBe(true);
+    expect(navigatorKey.top).toBe(unnamed);
+    expect(navigatorKey.top?.name).toBe('/operateShelfDetail?claimNo=CL1');
   });
 
   it('a guard that fails keeps the page open', async () => {

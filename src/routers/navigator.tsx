@@ -121,10 +121,14 @@ export class PdaNavigator {
     return this.ahead;
   }
 
-  /** Pushes the page built ahead by `prepare`, as it was built; false (and nothing pushed) when it is no longer there. */
-  pushPrepared(route: PageRoute): boolean {
+  /**
+   * Pushes the page built ahead by `prepare`, as it was built; false (and nothing pushed) when it is no longer there.
+   * `name` names it now when what it shows was known only at the push (a page built ahead of its scan).
+   */
+  pushPrepared(route: PageRoute, name?: string): boolean {
     if (this.ahead !== route) return false;
     this.ahead = null;
+    if (name !== undefined) (route as { name: string }).name = name;
     this.place(route, false);
     return true;
   }

@@ -25,6 +25,16 @@ export const NavigatorUtils = {
     navigatorKey.push(path, built.content, args, options.clearStack ?? false);
   },
 
+  /**
+   * Shows the page built ahead (`PdaNavigator.prepare`) as the page of the path, which names it; false (nothing shown)
+   * when it is no longer there.
+   */
+  pushPrepared(page: PageRoute | null | undefined, ahead: PageRoute, path: string): boolean {
+    if (!page) return false;
+    unfocus();
+    return navigatorKey.pushPrepared(ahead, path);
+  },
+
   /** Closes the topmost route: an open dialog or sheet first, else the current page. */
   goBack(page: PageRoute | null | undefined): void {
     if (!page) return;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { isEmptyValue } from '../../../model/common/json_read';
 import { Location } from '../../../model/stock/location';
 import { StorePart } from '../../../model/stock/store_part';
@@ -22,7 +22,8 @@ import { SelfAppEmpty } from '../../../widget/common/self_app_empty';
 import { SelfAppSelect } from '../../../widget/common/self_app_select';
 import { BOOKED, checkedData, settleBooking } from '../../../widget/common/booking';
 import { OPER_RAW, REGION_PAY, REGION_REFUSED, ShelfRoutes, tabOfRegionType } from './shelf_routes';
-import { detailAhead, forgetDetailAhead } from './shelf_detail_ahead';
+import { type DetailAhead, detailAhead, forgetDetailAhead } from './shelf_detail_ahead';
+import { type Observable, useObservable } from '../../../event/observable';
 
 export interface OperateShelfDetailViewProps {
   claimNo: string;
@@ -57,21 +58,51 @@ function partOf(reply: ReplyMap): StorePart | null {
  * "上架". Every way out opens the shelving lists anew on the part's tab.
  */
 export function OperateShelfDetailView({ claimNo, partCode, regionType, operType }: OperateShelfDetailViewProps) {
+  const query = useMemo(() => ({ claimNo, partCode, regionType, operType }), [claimNo, partCode, regionType, operType]);
+  return <ShelfDetailScreen query={query} />;
+}
+
+/**
+ * The part's screen built ahead of a scan (see `PdaNavigator.prepare`): mounted out of sight with its bar, its form's
+ * labels and its button, and given the scanned part through `fill` as it is shown, so the push only fills in the part.
+ * It is filled once; the next scan has a screen of its own, its form fresh.
+ */
+export function OperateShelfDetailAhead({ fill }: { fill: Observable<OperateShelfDetailViewProps | null> }) {
+  return <ShelfDetailScreen query={useObservable(fill)} />;
+}
+
+/** What the screen shows of its part: none asked yet (the screen built ahead), or the part once read (null: none). */
+interface Shown {
+  query: OperateShelfDetailViewProps | null;
+  ahead: DetailAhead | null;
+  part: StorePart | null;
+}
+
+/** A scan asked the details already: come before the screen opened, they are its first drawing. */
+function shownOf(query: OperateShelfDetailViewProps | null): Shown {
+  const ahead = query && detailAhead({ partCode: query.partCode, claimNo: query.claimNo, regionType: query.regionType });
+  return { query, ahead, part: ahead?.reply ? partOf(ahead.reply) : null };
+}
+
+function ShelfDetailScreen({ query }: { query: OperateShelfDetailViewProps | null }) {
   const page = usePage();
   const open = useOpenRef();
   const guard = useSubmitGuard();
   const service = useMemo(() => new StockService(), []);
-  // A scan asked the details already: come before the screen opened, they are its first drawing.
-  const [ahead] = useState(() => detailAhead({ partCode, claimNo, regionType }));
-  const [first] = useState(() => (ahead?.reply ? partOf(ahead.reply) : null));
-  const [part, setPart] = useState<StorePart | null>(first);
+  const [shown, setShown] = useState(() => shownOf(query));
+  // The screen built ahead is given its part once: read as the screen opens.
+  if (shown.query !== query) setShown(shownOf(query));
+  const { part } = shown;
   // What waits of the part as read when the screen opened (the form writes the quantity chosen into the part): a
   // shelving whose answer was lost is found by what waits afterwards.
   const waiting = useRef(0);
+  const { claimNo = '', partCode = '', regionType = '', operType = '' } = query ?? {};
   const returnTab = tabOfRegionType(regionType);
   const toList = () => NavigatorUtils.push(page, ShelfRoutes.laidupShelfList.to({ regionType: returnTab }));
 
   useEffect(() => {
+    const { ahead, part: first } = shown;
+    if (!shown.query) return;
     if (ahead) forgetDetailAhead(ahead);
     void (async () => {
       const reply = ahead?.reply ?? (await (ahead?.answer ?? service.stockPartShelfDetail({ partCode, claimNo, regionType })));
@@ -83,12 +114,12 @@ export function OperateShelfDetailView({ claimNo, partCode, regionType, operType
       }
       const loaded = first ?? StorePart.fromJson(reply.data);
       waiting.current = zoneQuantity(loaded, regionType) ?? 0;
-      if (loaded !== first) setPart(loaded);
+      if (loaded !== first) setShown((s) => (s === shown ? { ...s, part: loaded } : s));
       if (operType === OPER_RAW) speak('扫码成功');
     })().catch(() => undefined);
-    // The detail is loaded once, when the screen opens.
+    // The detail is loaded once, when the screen opens (the screen built ahead: when it is given its part).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [shown.query]);
 
   const shelve = () =>
     guard(async () => {
@@ -126,13 +157,21 @@ export function OperateShelfDetailView({ claimNo, partCode, regionType, operType
       }
     });
 
+  // The bar and the button are drawn once: the screen built ahead keeps them as they are when it is given its part.
+  const latest = useRef({ toList, shelve });
+  latest.current = { toList, shelve };
+  const bar = useMemo(() => <SelfAppBar title="上架" onBack={() => latest.current.toList()} />, []);
+  const button = useMemo(() => <SelfAppBtnBottom text="上架" onPressed={() => latest.current.shelve()} />, []);
+
+  // Built ahead, the screen holds its form without a part until it is given one.
+  const withForm = part !== null || query === null;
   return (
     <div className="pda-screen">
-      <SelfAppBar title="上架" onBack={toList} />
+      {bar}
       <div className="pda-body" style={{ overflowY: 'auto' }}>
-        {part ? <PartOperateShelfWidget part={part} regionType={regionType} /> : <SelfAppEmpty message="暂无数据" />}
+        {withForm ? <PartOperateShelfWidget part={part} regionType={regionType} /> : <SelfAppEmpty message="暂无数据" />}
       </div>
-      {part ? <SelfAppBtnBottom text="上架" onPressed={shelve} /> : null}
+      {withForm ? button : null}
     </div>
   );
 }
@@ -141,37 +180,32 @@ export function OperateShelfDetailView({ claimNo, partCode, regionType, operType
  * The shelving form: the part, the location (chosen at once when the base has exactly one in this warehouse) and the
  * quantity, at most what waits. The form writes the location and the quantity chosen into the part.
  */
-export function PartOperateShelfWidget({ part, regionType }: { part: StorePart; regionType: string }) {
+export function PartOperateShelfWidget({ part, regionType }: { part: StorePart | null; regionType: string }) {
   const open = useOpenRef();
   const service = useMemo(() => new StockService(), []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [options, setOptions] = useState<Location[]>([]);
-  const [noneFound, setNoneFound] = useState(false);
-  // The most that can be shelved is what waits when the form opens; the quantity starts there.
-  const [maxQuantity] = useState(() => zoneQuantity(part, regionType) ?? 0);
-  const [chosen, setChosen] = useState(maxQuantity);
-  const zoneLabel = regionType === REGION_PAY ? '支付库' : '拒赔库';
+  const [form, setForm] = useState(() => freshForm(part, regionType));
+  // A form built ahead without its part starts afresh with the part it is given.
+  if (form.part !== part) setForm(freshForm(part, regionType));
+  const { options, noneFound, maxQuantity, chosen } = form;
 
   useEffect(() => {
+    if (!part) return;
     void (async () => {
       const reply = await service.getLocationSearch({ returnBase: part.returnBase ?? '', regionType });
       if (!open.current) return;
       const found = Location.listFromJson(reply.data);
-      if (found.length === 0) {
-        setNoneFound(true);
-        return;
-      }
-      setOptions(found);
       if (found.length === 1) {
         part.locationCode = found[0].locationCode;
         part.locationId = found[0].locationId;
       }
-      redraw();
+      setForm((f) => (f.part !== part ? f : found.length === 0 ? { ...f, noneFound: true } : { ...f, options: found }));
     })().catch(() => undefined);
-    // The locations are asked once, when the form is created.
+    // The locations are asked once, when the form is given its part.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [part]);
 
+  if (!part) return <ShelfFormLines />;
   const selectText = noneFound ? '没有找到库位' : part.locationCode ? part.locationCode : '请选择';
 
   const pick = () => {
@@ -190,26 +224,42 @@ export function PartOperateShelfWidget({ part, regionType }: { part: StorePart; 
 
   const onQuantity = (q: number) => {
     setZoneQuantity(part, regionType, q);
-    setChosen(q);
+    setForm((f) => (f.part === part ? { ...f, chosen: q } : f));
   };
 
+  return (
+    <ShelfFormLines
+      values={[
+        textOrEmpty(part.seriesName),
+        textOrEmpty(part.claimTypeLabel),
+        textOrEmpty(part.partName),
+        textOrEmpty(part.claimNo),
+        part.supplierName,
+        regionType === REGION_PAY ? '支付库' : '拒赔库',
+        <SelfAppSelect key="location" text={selectText} onTap={pick} />,
+        <QuantityField key="quantity" color="#5976F8" quantity={chosen} maxQuantity={maxQuantity} zeroFlag={false} onChanged={onQuantity} />,
+      ]}
+    />
+  );
+}
+
+/** What the form starts with for a part: the most that can be shelved is what waits now, and the quantity starts there. */
+function freshForm(part: StorePart | null, regionType: string) {
+  const maxQuantity = part ? zoneQuantity(part, regionType) ?? 0 : 0;
+  return { part, options: [] as Location[], noneFound: false, maxQuantity, chosen: maxQuantity };
+}
+
+const FORM_LABELS = ['车系: ', '索赔类型: ', '备件名称: ', '索赔单号: ', '供应商名称: ', '库区类型: ', '入库库位: ', '上架数量:'];
+
+/** The form's lines: their labels, and the part's values once there is a part (none in a form built ahead). */
+function ShelfFormLines({ values = [] }: { values?: ReactNode[] }) {
   return (
     <SelfAppContainer
       child={
         <div className="part-operate-shelf" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <CardLine label="车系: " value={textOrEmpty(part.seriesName)} />
-          <CardLine label="索赔类型: " value={textOrEmpty(part.claimTypeLabel)} />
-          <CardLine label="备件名称: " value={textOrEmpty(part.partName)} />
-          <CardLine label="索赔单号: " value={textOrEmpty(part.claimNo)} />
-          <CardLine label="供应商名称: " value={part.supplierName} />
-          <CardLine label="库区类型: " value={zoneLabel} />
-          <CardLine label="入库库位: " value={<SelfAppSelect text={selectText} onTap={pick} />} />
-          <CardLine
-            label="上架数量:"
-            value={
-              <QuantityField color="#5976F8" quantity={chosen} maxQuantity={maxQuantity} zeroFlag={false} onChanged={onQuantity} />
-            }
-          />
+          {FORM_LABELS.map((label, i) => (
+            <CardLine key={label} label={label} value={values[i]} />
+          ))}
         </div>
       }
     />
