@@ -1,6 +1,5 @@
 import { CheckCircleOutline, CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { Observable, useObservable } from '../event/observable';
 
 /** How long a toast stands before it fades out, and the fade. */
 export const TOAST_DURATION_MS = 2300;
@@ -15,8 +14,46 @@ interface ToastEntry {
   leaving: boolean;
 }
 
-const toasts = new Observable<ToastEntry[]>([]);
+/** The toasts standing now, oldest first. */
+let toasts: ToastEntry[] = [];
 let nextId = 1;
+
+/** The layers in the document (one in the app), each with the boxes it shows by toast. */
+const layers = new Map<HTMLElement, Map<number, HTMLElement>>();
+let drawPending = false;
+
+/** Brings every layer's boxes in line with the toasts standing: adds, marks leaving and takes only the boxes that changed. */
+function draw(): void {
+  drawPending = false;
+  const ids = new Set(toasts.map((t) => t.id));
+  for (const [layer, boxes] of layers) {
+    for (const [id, box] of boxes) {
+      if (ids.has(id)) continue;
+      box.remove();
+      boxes.delete(id);
+    }
+    for (const t of toasts) {
+      let box = boxes.get(t.id);
+      if (!box) {
+        box = toastBox(t, layer);
+        boxes.set(t.id, box);
+        layer.append(box);
+      }
+      if (t.leaving) box.dataset.leaving = 'true';
+    }
+  }
+}
+
+/**
+ * The toasts changed: the layers are drawn once the code that changed them has run (in a microtask), so a scan's
+ * code that goes on after its toast reads no layout with the toast's box in it, and the box comes in the same frame.
+ */
+function changed(next: ToastEntry[]): void {
+  toasts = next;
+  if (drawPending) return;
+  drawPending = true;
+  queueMicrotask(draw);
+}
 
 /** Said in place of a refusal's or failure's text when the server gave none: an empty error box tells the worker nothing. */
 export const NO_REASON_GIVEN = '操作失败,服务器未说明原因';
@@ -27,10 +64,10 @@ export const reasonText = (message?: string | null): string => (typeof message =
 function show(kind: ToastKind, message?: string | null): void {
   const id = nextId++;
   const text = kind === 'error' || kind === 'tip' ? reasonText(message) : (message ?? '');
-  toasts.set([...toasts.get(), { id, kind, message: text, leaving: false }]);
+  changed([...toasts, { id, kind, message: text, leaving: false }]);
   setTimeout(() => {
-    toasts.set(toasts.get().map((t) => (t.id === id ? { ...t, leaving: true } : t)));
-    setTimeout(() => toasts.set(toasts.get().filter((t) => t.id !== id)), TOAST_FADE_MS);
+    changed(toasts.map((t) => (t.id === id ? { ...t, leaving: true } : t)));
+    setTimeout(() => changed(toasts.filter((t) => t.id !== id)), TOAST_FADE_MS);
   }, TOAST_DURATION_MS);
 }
 
@@ -101,33 +138,20 @@ const ICON_TEMPLATES = (
 
 /**
  * The toast layer: shows every toast until its own time is over. It stays in the document while empty; a toast that
- * comes or goes adds or takes only its own box, directly, in the same drawing as the rest of the app's change with it
- * (a scanned part's form and its toast come together), and nothing of the layer is drawn again.
+ * comes or goes adds or takes only its own box, directly (see `changed`): no React drawing at all, so a scan's toast
+ * costs its own few elements, and nothing of the layer is drawn again.
  */
 export function ToastLayer() {
-  const list = useObservable(toasts);
   const layer = useRef<HTMLDivElement>(null);
-  const shown = useRef(new Map<number, HTMLElement>());
   useLayoutEffect(() => {
-    const boxes = shown.current;
-    const ids = new Set(list.map((t) => t.id));
-    for (const [id, box] of boxes) {
-      if (ids.has(id)) continue;
-      box.remove();
-      boxes.delete(id);
-    }
-    for (const t of list) {
-      let box = boxes.get(t.id);
-      if (!box) {
-        box = toastBox(t, layer.current!);
-        boxes.set(t.id, box);
-        layer.current!.append(box);
-      }
-      if (t.leaving) box.dataset.leaving = 'true';
-    }
-  }, [list]);
-  // A layer drawn again (after it was taken out) starts with no boxes of its own.
-  useLayoutEffect(() => () => shown.current.clear(), []);
+    const el = layer.current!;
+    // A layer drawn again (after it was taken out) starts with no boxes of its own, and shows the toasts standing.
+    layers.set(el, new Map());
+    draw();
+    return () => {
+      layers.delete(el);
+    };
+  }, []);
   return (
     <div className="pda-toast-layer" style={LAYER} ref={layer}>
       {ICON_TEMPLATES}
@@ -137,9 +161,9 @@ export function ToastLayer() {
 
 /** Test support: the toasts standing now. */
 export function currentToasts(): { kind: ToastKind; message: string }[] {
-  return toasts.get().map(({ kind, message }) => ({ kind, message }));
+  return toasts.map(({ kind, message }) => ({ kind, message }));
 }
 
 export function clearToasts(): void {
-  toasts.set([]);
+  changed([]);
 }
