@@ -1,5 +1,6 @@
 import { CheckCircleOutline, CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { idleAfterNextFrame, whenIdle } from '../platform/idle';
 
 /** How long a toast stands before it fades out, and the fade. */
 export const TOAST_DURATION_MS = 2300;
@@ -18,15 +19,44 @@ interface ToastEntry {
 let toasts: ToastEntry[] = [];
 let nextId = 1;
 
-/** The layers in the document (one in the app), each with the boxes it shows by toast. */
-const layers = new Map<HTMLElement, Map<number, HTMLElement>>();
+/** A layer in the document (one in the app): the boxes it shows by toast, and a box of each kind made ahead. */
+interface Layer {
+  boxes: Map<number, HTMLElement>;
+  spares: Map<ToastKind, HTMLElement>;
+}
+
+const layers = new Map<HTMLElement, Layer>();
 let drawPending = false;
+
+/** The kinds whose box a scan shows: made ahead once the layer is in the document. */
+const SPARE_AHEAD: ToastKind[] = ['ok', 'error'];
+
+/** Makes the layer's spare box of the kind, unless it has one (or is gone). */
+function makeSpare(el: HTMLElement, kind: ToastKind): void {
+  const layer = layers.get(el);
+  if (layer && !layer.spares.has(kind)) layer.spares.set(kind, emptyBox(kind, el));
+}
+
+/**
+ * The box of a new toast: the layer's spare box of its kind with the toast's text, or one made now. A spare taken is
+ * made again once the toast has been drawn, in an idle moment: a toast that comes costs the frame it comes in only
+ * its text and its place in the layer.
+ */
+function takeBox(el: HTMLElement, layer: Layer, t: ToastEntry): HTMLElement {
+  const box = layer.spares.get(t.kind) ?? emptyBox(t.kind, el);
+  layer.spares.delete(t.kind);
+  idleAfterNextFrame(() => makeSpare(el, t.kind));
+  const message = box.querySelector('.pda-toast-message');
+  if (message) message.textContent = t.message;
+  return box;
+}
 
 /** Brings every layer's boxes in line with the toasts standing: adds, marks leaving and takes only the boxes that changed. */
 function draw(): void {
   drawPending = false;
   const ids = new Set(toasts.map((t) => t.id));
-  for (const [layer, boxes] of layers) {
+  for (const [el, layer] of layers) {
+    const { boxes } = layer;
     for (const [id, box] of boxes) {
       if (ids.has(id)) continue;
       box.remove();
@@ -35,9 +65,9 @@ function draw(): void {
     for (const t of toasts) {
       let box = boxes.get(t.id);
       if (!box) {
-        box = toastBox(t, layer);
+        box = takeBox(el, layer, t);
         boxes.set(t.id, box);
-        layer.append(box);
+        el.append(box);
       }
       if (t.leaving) box.dataset.leaving = 'true';
     }
@@ -86,11 +116,11 @@ const ICON: Record<Exclude<ToastKind, 'load'>, ReactNode> = {
 };
 const TITLE: Record<Exclude<ToastKind, 'load'>, string> = { error: '错误信息', ok: '正确信息', tip: '提示信息' };
 
-/** The box of a toast, made directly in the document: a toast that comes costs its own few elements, no redraw. */
-function toastBox(t: ToastEntry, icons: ParentNode): HTMLElement {
+/** The box of a toast of the kind, made directly in the document, its message still empty: its own few elements, no redraw. */
+function emptyBox(kind: ToastKind, icons: ParentNode): HTMLElement {
   const box = document.createElement('div');
   box.className = 'pda-toast';
-  box.dataset.kind = t.kind;
+  box.dataset.kind = kind;
   box.setAttribute('role', 'status');
   const part = (tag: string, className?: string, text?: string) => {
     const el = document.createElement(tag);
@@ -98,16 +128,16 @@ function toastBox(t: ToastEntry, icons: ParentNode): HTMLElement {
     if (text !== undefined) el.textContent = text;
     return el;
   };
-  if (t.kind === 'load') {
+  if (kind === 'load') {
     box.append(part('span', 'pda-spinner'), part('span', 'pda-toast-loading', '正在加载.'));
     return box;
   }
   const title = part('div', 'pda-toast-title');
-  const icon = icons.querySelector(`[data-icon=${t.kind}]`)?.firstElementChild;
+  const icon = icons.querySelector(`[data-icon=${kind}]`)?.firstElementChild;
   if (icon) title.append(icon.cloneNode(true));
-  title.append(part('span', undefined, TITLE[t.kind]));
-  const message = part('div', 'pda-toast-message', t.message);
-  if (t.kind === 'error') Object.assign(message.style, CLAMPED);
+  title.append(part('span', undefined, TITLE[kind]));
+  const message = part('div', 'pda-toast-message');
+  if (kind === 'error') Object.assign(message.style, CLAMPED);
   box.append(title, message);
   return box;
 }
@@ -146,8 +176,10 @@ export function ToastLayer() {
   useLayoutEffect(() => {
     const el = layer.current!;
     // A layer drawn again (after it was taken out) starts with no boxes of its own, and shows the toasts standing.
-    layers.set(el, new Map());
+    layers.set(el, { boxes: new Map(), spares: new Map() });
     draw();
+    // The boxes of a scan's toasts are made in the first idle moment, not in the frame of the first scan's answer.
+    whenIdle(() => SPARE_AHEAD.forEach((kind) => makeSpare(el, kind)));
     return () => {
       layers.delete(el);
     };
