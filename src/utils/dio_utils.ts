@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError, type RawAxiosHeaders } from 'axios';
 import { BuildSettings } from '../platform/build_settings';
 import { AppException, REQUEST_TIME_LIMIT_EXCEEDED, RequestFailure } from '../service/err/app_exception';
 import { OutcomeUnknown, outcomeUnknownFor } from '../service/err/outcome_unknown';
@@ -48,6 +48,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on a booking's request, so the failure handling knows its outcome may be unknown. */
     booking?: boolean;
+    /** The request's Content-Type header (none when empty). */
+    contentType?: string;
   }
 }
 
@@ -112,6 +114,16 @@ export function asXhrFailure(e: unknown): unknown {
     e.message = 'Network Error';
   }
   return e;
+}
+
+/** The headers every request starts with, in this order: axios' own common ones, then the interface's version. */
+const BASE_HEADERS: RawAxiosHeaders = { ...axios.defaults.headers.common, version: '1.0.0' };
+
+/** The request's headers: those of every request, then its Content-Type. */
+function withHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  config.headers.set(BASE_HEADERS);
+  if (config.contentType) config.headers.set('Content-Type', config.contentType);
+  return config;
 }
 
 function isReplyObject(body: unknown): body is ReplyMap {
@@ -179,13 +191,12 @@ export class DioUtils {
     // of a millisecond of each, and a scan waits for two or three requests in a row. Settings that only axios' own
     // transports and answer readers read stay out (the transport and the reader here read none of them: it looks for
     // no XSRF cookie, as the server knows its clients by their token, and names its own time limit's failure), and the
-    // headers of every request are one map instead of a map for each method, each copied for each request: the same
-    // headers in the same order.
+    // headers are not settings at all (axios keeps a map of them for each method, each merged for each request): the
+    // request's own first step sets them, the same headers in the same order.
     const defaults = this.client.defaults as unknown as Record<string, unknown>;
-    for (const unused of ['transitional', 'xsrfCookieName', 'xsrfHeaderName', 'maxContentLength', 'maxBodyLength', 'env']) delete defaults[unused];
-    defaults.headers = { ...axios.defaults.headers.common, version: '1.0.0' };
+    for (const unused of ['transitional', 'xsrfCookieName', 'xsrfHeaderName', 'maxContentLength', 'maxBodyLength', 'env', 'headers']) delete defaults[unused];
     // The headers are set without a wait of their own: the request goes out in the same moment it is made.
-    this.client.interceptors.request.use((c: InternalAxiosRequestConfig) => PdaInterceptor.onRequest(c), undefined, { synchronous: true });
+    this.client.interceptors.request.use((c: InternalAxiosRequestConfig) => PdaInterceptor.onRequest(withHeaders(c)), undefined, { synchronous: true });
     this.client.interceptors.response.use(undefined, (e: unknown) => PdaInterceptor.onError(asXhrFailure(e)));
   }
 
@@ -201,7 +212,7 @@ export class DioUtils {
         url: method === 'GET' ? withQuery(url, encodeForm(params)) : url,
         booking,
         timeout: booking ? DioUtils.bookingTimeLimitMs : DioUtils.timeLimitMs,
-        headers: contentType ? { 'Content-Type': contentType } : {},
+        contentType,
         // A GET carries no body, but its Content-Type is the given one too: an empty body keeps the browser's client from
         // dropping the header (the browser sends no body with a GET).
         ...(method === 'GET' ? { data: '' } : { data: encodeBody(params, contentType) }),
@@ -227,7 +238,7 @@ export class DioUtils {
         method: 'POST',
         url: 'file/minio/upload',
         timeout: DioUtils.uploadTimeLimitMs,
-        headers: { 'Content-Type': CONTENT_MULTIPART },
+        contentType: CONTENT_MULTIPART,
         data: form,
       });
     } catch (e) {
