@@ -29,9 +29,9 @@ describe('toasts', () => {
     [errorToast, '错误信息', '2'],
     [okToast, '正确信息', ''],
     [tipToast, '提示信息', ''],
-  ])('%#: header %s; the error message is cut after two lines', async (show, header, clamp) => {
+  ])('%#: header %s; the error message is cut after two lines', (show, header, clamp) => {
     const { container } = render(<ToastLayer />);
-    await act(async () => show('一\n二\n三'));
+    act(() => show('一\n二\n三'));
     const t = container.querySelector('.pda-toast') as HTMLElement;
     expect(t.textContent).toContain(header);
     const msg = t.querySelector('.pda-toast-message') as HTMLElement;
@@ -56,21 +56,19 @@ describe('toasts', () => {
     ]);
   });
 
-  it('a box comes once the code that showed it has run, is marked leaving through its fade, then goes; a layer drawn later shows those standing', async () => {
+  it('a box is in the page from its toast\'s start, marked leaving through its fade, then gone; a layer drawn later shows those standing', () => {
     const { container, unmount } = render(<ToastLayer />);
     const boxes = () => [...container.querySelectorAll('.pda-toast')].map((b) => [b.getAttribute('data-kind'), b.textContent, b.hasAttribute('data-leaving')]);
-    errorToast('第一');
-    expect(boxes()).toEqual([]);
-    await Promise.resolve();
+    act(() => errorToast('第一'));
     expect(boxes()).toEqual([['error', '错误信息第一', false]]);
-    await act(async () => vi.advanceTimersByTime(1000));
-    okToast('第二');
-    await act(async () => vi.advanceTimersByTime(1300));
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => okToast('第二'));
+    act(() => vi.advanceTimersByTime(1300));
     expect(boxes()).toEqual([
       ['error', '错误信息第一', true],
       ['ok', '正确信息第二', false],
     ]);
-    await act(async () => vi.advanceTimersByTime(250));
+    act(() => vi.advanceTimersByTime(250));
     expect(boxes()).toEqual([['ok', '正确信息第二', false]]);
     unmount();
     const again = render(<ToastLayer />);
@@ -103,20 +101,20 @@ describe('toasts', () => {
     expect(container.querySelectorAll('.pda-toast svg')).toHaveLength(5);
   });
 
-  it('the loading toast reads "正在加载."', async () => {
+  it('the loading toast reads "正在加载."', () => {
     const { container } = render(<ToastLayer />);
-    await act(async () => loadToast());
+    act(() => loadToast());
     expect(container.textContent).toBe('正在加载.');
   });
 
-  it('dismissing the loading overlay never wipes a toast', async () => {
+  it('dismissing the loading overlay never wipes a toast', () => {
     const { container } = render(
       <>
         <LoadingOverlay />
         <ToastLayer />
       </>,
     );
-    await act(async () => {
+    act(() => {
       LoadingDialog.show('正在提交...', { mask: true });
       errorToast('失败了');
       LoadingDialog.dismiss();

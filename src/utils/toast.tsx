@@ -1,5 +1,6 @@
 import { CheckCircleOutline, CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Observable, useObservable } from '../event/observable';
 import { idleAfterNextFrame, whenIdle } from '../platform/idle';
 
 /** How long a toast stands before it fades out, and the fade. */
@@ -16,7 +17,7 @@ interface ToastEntry {
 }
 
 /** The toasts standing now, oldest first. */
-let toasts: ToastEntry[] = [];
+const standing = new Observable<ToastEntry[]>([]);
 let nextId = 1;
 
 /** A layer in the document (one in the app): the boxes it shows by toast, and a box of each kind made ahead. */
@@ -26,7 +27,6 @@ interface Layer {
 }
 
 const layers = new Map<HTMLElement, Layer>();
-let drawPending = false;
 
 /** The kinds whose box a scan shows: made ahead once the layer is in the document. */
 const SPARE_AHEAD: ToastKind[] = ['ok', 'error'];
@@ -53,7 +53,7 @@ function takeBox(el: HTMLElement, layer: Layer, t: ToastEntry): HTMLElement {
 
 /** Brings every layer's boxes in line with the toasts standing: adds, marks leaving and takes only the boxes that changed. */
 function draw(): void {
-  drawPending = false;
+  const toasts = standing.get();
   const ids = new Set(toasts.map((t) => t.id));
   for (const [el, layer] of layers) {
     const { boxes } = layer;
@@ -74,17 +74,6 @@ function draw(): void {
   }
 }
 
-/**
- * The toasts changed: the layers are drawn once the code that changed them has run (in a microtask), so a scan's
- * code that goes on after its toast reads no layout with the toast's box in it, and the box comes in the same frame.
- */
-function changed(next: ToastEntry[]): void {
-  toasts = next;
-  if (drawPending) return;
-  drawPending = true;
-  queueMicrotask(draw);
-}
-
 /** Said in place of a refusal's or failure's text when the server gave none: an empty error box tells the worker nothing. */
 export const NO_REASON_GIVEN = '操作失败,服务器未说明原因';
 
@@ -94,10 +83,10 @@ export const reasonText = (message?: string | null): string => (typeof message =
 function show(kind: ToastKind, message?: string | null): void {
   const id = nextId++;
   const text = kind === 'error' || kind === 'tip' ? reasonText(message) : (message ?? '');
-  changed([...toasts, { id, kind, message: text, leaving: false }]);
+  standing.set([...standing.get(), { id, kind, message: text, leaving: false }]);
   setTimeout(() => {
-    changed(toasts.map((t) => (t.id === id ? { ...t, leaving: true } : t)));
-    setTimeout(() => changed(toasts.filter((t) => t.id !== id)), TOAST_FADE_MS);
+    standing.set(standing.get().map((t) => (t.id === id ? { ...t, leaving: true } : t)));
+    setTimeout(() => standing.set(standing.get().filter((t) => t.id !== id)), TOAST_FADE_MS);
   }, TOAST_DURATION_MS);
 }
 
@@ -168,22 +157,23 @@ const ICON_TEMPLATES = (
 
 /**
  * The toast layer: shows every toast until its own time is over. It stays in the document while empty; a toast that
- * comes or goes adds or takes only its own box, directly (see `changed`): no React drawing at all, so a scan's toast
- * costs its own few elements, and nothing of the layer is drawn again.
+ * comes or goes adds or takes only its own box, directly, in the same drawing as the rest of the app's change with it
+ * (a scanned part's form and its toast come together), and nothing of the layer is drawn again.
  */
 export function ToastLayer() {
+  const list = useObservable(standing);
   const layer = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = layer.current!;
-    // A layer drawn again (after it was taken out) starts with no boxes of its own, and shows the toasts standing.
+    // A layer drawn again (after it was taken out) starts with no boxes of its own.
     layers.set(el, { boxes: new Map(), spares: new Map() });
-    draw();
     // The boxes of a scan's toasts are made in the first idle moment, not in the frame of the first scan's answer.
     whenIdle(() => SPARE_AHEAD.forEach((kind) => makeSpare(el, kind)));
     return () => {
       layers.delete(el);
     };
   }, []);
+  useLayoutEffect(draw, [list]);
   return (
     <div className="pda-toast-layer" style={LAYER} ref={layer}>
       {ICON_TEMPLATES}
@@ -193,9 +183,9 @@ export function ToastLayer() {
 
 /** Test support: the toasts standing now. */
 export function currentToasts(): { kind: ToastKind; message: string }[] {
-  return toasts.map(({ kind, message }) => ({ kind, message }));
+  return standing.get().map(({ kind, message }) => ({ kind, message }));
 }
 
 export function clearToasts(): void {
-  changed([]);
+  standing.set([]);
 }
