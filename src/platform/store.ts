@@ -36,15 +36,33 @@ function load(): Map<string, Value> {
   return cache;
 }
 
-function persist(key: string, value: Value | undefined) {
+/** Values written to memory and not yet to the device, by key (undefined: removed). */
+const unwritten = new Map<string, Value | undefined>();
+
+/** Writes what waits to the device, in the order the keys were first changed. */
+function flush(): void {
   const ls = backing();
+  const writes = [...unwritten];
+  unwritten.clear();
   if (!ls) return;
-  try {
-    if (value === undefined) ls.removeItem(PREFIX + key);
-    else ls.setItem(PREFIX + key, JSON.stringify(value));
-  } catch {
-    // Storage full or blocked: the in-memory value still serves this session.
+  for (const [key, value] of writes) {
+    try {
+      if (value === undefined) ls.removeItem(PREFIX + key);
+      else ls.setItem(PREFIX + key, JSON.stringify(value));
+    } catch {
+      // Storage full or blocked: the in-memory value still serves this session.
+    }
   }
+}
+
+/**
+ * Writes the value to the device right after the code that changed it has run (in a microtask, before any other task:
+ * no reload or close can come between): a scan that changes settings on its way sends its request first, and the
+ * device's write runs while the answer is awaited. Several changes of one moment are written once.
+ */
+function persist(key: string, value: Value | undefined) {
+  if (unwritten.size === 0) queueMicrotask(flush);
+  unwritten.set(key, value);
 }
 
 export const SettingsStore = {
@@ -96,6 +114,7 @@ export const SettingsStore = {
   },
   /** Test support: forget the in-memory copy so the next read loads the device store again. */
   reload(): void {
+    flush();
     cache = null;
   },
 };

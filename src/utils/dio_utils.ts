@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError, type RawAxiosHeaders } from 'axios';
 import { BuildSettings } from '../platform/build_settings';
 import { AppException, REQUEST_TIME_LIMIT_EXCEEDED, RequestFailure } from '../service/err/app_exception';
 import { OutcomeUnknown, outcomeUnknownFor } from '../service/err/outcome_unknown';
@@ -9,7 +9,7 @@ import { errorToast } from './toast';
 import { Settings } from '../platform/settings';
 import { canFetchOnWorker, fetchOnWorker, fetchRowsOnWorker, readAnswer } from './answer_reader';
 import type { RowFields } from './packed_rows';
-import { httpAdapter } from './http_adapter';
+import { httpAdapter, withQuery } from './http_adapter';
 
 export { bodyText, decodeAnswer, quoteLongIntegers } from './answer_text';
 
@@ -48,6 +48,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on a booking's request, so the failure handling knows its outcome may be unknown. */
     booking?: boolean;
+    /** The request's Content-Type header (none when empty). */
+    contentType?: string;
   }
 }
 
@@ -114,6 +116,16 @@ export function asXhrFailure(e: unknown): unknown {
   return e;
 }
 
+/** The headers every request starts with, in this order: axios' own common ones, then the interface's version. */
+const BASE_HEADERS: RawAxiosHeaders = { ...axios.defaults.headers.common, version: '1.0.0' };
+
+/** The request's headers: those of every request, then its Content-Type. */
+function withHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  config.headers.set(BASE_HEADERS);
+  if (config.contentType) config.headers.set('Content-Type', config.contentType);
+  return config;
+}
+
 function isReplyObject(body: unknown): body is ReplyMap {
   return !!body && typeof body === 'object' && !Array.isArray(body);
 }
@@ -155,10 +167,6 @@ export class DioUtils {
     this.baseUrl = Settings.versionType.get() === 'P' ? BuildSettings.productionBaseUrl : BuildSettings.uatBaseUrl;
     this.client = axios.create({
       baseURL: this.baseUrl,
-      headers: { version: '1.0.0' },
-      // The server knows its clients by their token, never by a cookie: no XSRF cookie is looked for. Where the browser
-      // has the Cookie Store, that look-up is an asynchronous trip before each request could be sent.
-      withXSRFToken: false,
       // The browser's HTTP cache never answers a request of the server's, nor keeps its answer: a 300 answer without
       // Cache-Control is fresh for ever to Chromium and would be replayed to the new build after an update, whatever
       // the server sends. Only the fetch client can say so (XMLHttpRequest cannot). The browser itself then adds
@@ -166,11 +174,9 @@ export class DioUtils {
       // for them. The transport is the fetch of src/utils/http_adapter.ts: the same requests as axios' own fetch adapter.
       adapter: httpAdapter,
       fetchOptions: { cache: 'no-store' },
-      timeoutErrorMessage: REQUEST_TIME_LIMIT_EXCEEDED,
       // The body is taken as bytes and decoded here in one go: on a list of thousands of rows that costs the terminal
       // less than the browser's own text answer.
       responseType: 'arraybuffer',
-      transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: false },
       validateStatus: (s) => s >= 200 && s < 300,
       paramsSerializer: { serialize: (p) => encodeForm(p) },
       // A GET goes without a body (fetch refuses one, even the empty one `request` hands it); its Content-Type stays.
@@ -181,8 +187,16 @@ export class DioUtils {
         return readAnswer(data, (headers ?? {}) as Record<string, unknown>, status);
       }],
     });
+    // axios merges and checks every setting of the client once more for each request: on a terminal that is a good part
+    // of a millisecond of each, and a scan waits for two or three requests in a row. Settings that only axios' own
+    // transports and answer readers read stay out (the transport and the reader here read none of them: it looks for
+    // no XSRF cookie, as the server knows its clients by their token, and names its own time limit's failure), and the
+    // headers are not settings at all (axios keeps a map of them for each method, each merged for each request): the
+    // request's own first step sets them, the same headers in the same order.
+    const defaults = this.client.defaults as unknown as Record<string, unknown>;
+    for (const unused of ['transitional', 'xsrfCookieName', 'xsrfHeaderName', 'maxContentLength', 'maxBodyLength', 'env', 'headers']) delete defaults[unused];
     // The headers are set without a wait of their own: the request goes out in the same moment it is made.
-    this.client.interceptors.request.use((c: InternalAxiosRequestConfig) => PdaInterceptor.onRequest(c), undefined, { synchronous: true });
+    this.client.interceptors.request.use((c: InternalAxiosRequestConfig) => PdaInterceptor.onRequest(withHeaders(c)), undefined, { synchronous: true });
     this.client.interceptors.response.use(undefined, (e: unknown) => PdaInterceptor.onError(asXhrFailure(e)));
   }
 
@@ -194,13 +208,14 @@ export class DioUtils {
     try {
       res = await this.client.request({
         method,
-        url,
+        // A GET's query is written here (as the client's serializer would): axios would copy and check the params first.
+        url: method === 'GET' ? withQuery(url, encodeForm(params)) : url,
         booking,
         timeout: booking ? DioUtils.bookingTimeLimitMs : DioUtils.timeLimitMs,
-        headers: contentType ? { 'Content-Type': contentType } : {},
+        contentType,
         // A GET carries no body, but its Content-Type is the given one too: an empty body keeps the browser's client from
         // dropping the header (the browser sends no body with a GET).
-        ...(method === 'GET' ? { params: params ?? undefined, data: '' } : { data: encodeBody(params, contentType) }),
+        ...(method === 'GET' ? { data: '' } : { data: encodeBody(params, contentType) }),
         ...(options.onWorker && canFetchOnWorker()
           ? { env: { fetch: options.packRows ? fetchRowsOnWorker(options.packRows) : fetchOnWorker } }
           : {}),
@@ -223,7 +238,7 @@ export class DioUtils {
         method: 'POST',
         url: 'file/minio/upload',
         timeout: DioUtils.uploadTimeLimitMs,
-        headers: { 'Content-Type': CONTENT_MULTIPART },
+        contentType: CONTENT_MULTIPART,
         data: form,
       });
     } catch (e) {

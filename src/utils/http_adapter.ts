@@ -19,17 +19,21 @@ function fullPath(baseURL: string | undefined, url: string): string {
   return baseURL.slice(0, end) + '/' + url.replace(/^\/+/, '');
 }
 
-/** The address with the query of `params` (through the client's serializer) after "?", or "&" when it has one. */
-export function requestUrl(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url' | 'params' | 'paramsSerializer'>): string {
-  let url = fullPath(config.baseURL, config.url ?? '');
-  if (!config.params) return url;
-  const serializer = config.paramsSerializer;
-  const serialize = typeof serializer === 'function' ? serializer : serializer?.serialize;
-  const query = serialize ? serialize(config.params, typeof serializer === 'object' ? serializer : undefined) : new URLSearchParams(config.params).toString();
+/** The address with the query after "?", or "&" when it has one (a "#" part dropped); without a query as it is. */
+export function withQuery(url: string, query: string): string {
   if (!query) return url;
   const hash = url.indexOf('#');
   if (hash !== -1) url = url.slice(0, hash);
   return url + (url.includes('?') ? '&' : '?') + query;
+}
+
+/** The address with the query of `params` (through the client's serializer) after "?", or "&" when it has one. */
+export function requestUrl(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url' | 'params' | 'paramsSerializer'>): string {
+  const url = fullPath(config.baseURL, config.url ?? '');
+  if (!config.params) return url;
+  const serializer = config.paramsSerializer;
+  const serialize = typeof serializer === 'function' ? serializer : serializer?.serialize;
+  return withQuery(url, serialize ? serialize(config.params, typeof serializer === 'object' ? serializer : undefined) : new URLSearchParams(config.params).toString());
 }
 
 /** Characters a header value cannot carry as bytes; dropped, and blanks and tabs trimmed at both ends. */

@@ -96,6 +96,31 @@ describe('toasts', () => {
     expect(path.hasAttribute('id')).toBe(false);
   });
 
+  it('boxes made ahead: each toast shows its own text, header and cut, whether its box waited or was made when it came', async () => {
+    const { container } = render(<ToastLayer />);
+    const boxes = () => [...container.querySelectorAll('.pda-toast')].map((b) => [b.textContent, (b.querySelector('.pda-toast-message') as HTMLElement).style.webkitLineClamp ?? '']);
+    // The boxes of the first toasts wait from the layer's first idle moment; the next ones once the frame is drawn.
+    await act(async () => vi.advanceTimersByTime(2000));
+    await act(async () => {
+      okToast('第一');
+      errorToast('第二');
+    });
+    await act(async () => vi.advanceTimersByTime(100));
+    await act(async () => {
+      okToast('第三');
+      okToast('第四');
+      tipToast('第五');
+    });
+    expect(boxes()).toEqual([
+      ['正确信息第一', ''],
+      ['错误信息第二', '2'],
+      ['正确信息第三', ''],
+      ['正确信息第四', ''],
+      ['提示信息第五', ''],
+    ]);
+    expect(container.querySelectorAll('.pda-toast svg')).toHaveLength(5);
+  });
+
   it('the loading toast reads "正在加载."', () => {
     const { container } = render(<ToastLayer />);
     act(() => loadToast());

@@ -1,6 +1,7 @@
 import { CheckCircleOutline, CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Observable, useObservable } from '../event/observable';
+import { idleAfterNextFrame, whenIdle } from '../platform/idle';
 
 /** How long a toast stands before it fades out, and the fade. */
 export const TOAST_DURATION_MS = 2300;
@@ -15,8 +16,63 @@ interface ToastEntry {
   leaving: boolean;
 }
 
-const toasts = new Observable<ToastEntry[]>([]);
+/** The toasts standing now, oldest first. */
+const standing = new Observable<ToastEntry[]>([]);
 let nextId = 1;
+
+/** A layer in the document (one in the app): the boxes it shows by toast, and a box of each kind made ahead. */
+interface Layer {
+  boxes: Map<number, HTMLElement>;
+  spares: Map<ToastKind, HTMLElement>;
+}
+
+const layers = new Map<HTMLElement, Layer>();
+
+/** The kinds whose box a scan shows: made ahead once the layer is in the document. */
+const SPARE_AHEAD: ToastKind[] = ['ok', 'error'];
+
+/** Makes the layer's spare box of the kind, unless it has one (or is gone). */
+function makeSpare(el: HTMLElement, kind: ToastKind): void {
+  const layer = layers.get(el);
+  if (layer && !layer.spares.has(kind)) layer.spares.set(kind, emptyBox(kind, el));
+}
+
+/**
+ * The box of a new toast: the layer's spare box of its kind with the toast's text, or one made now. A spare taken is
+ * made again once the toast has been drawn, in an idle moment: a toast that comes costs the frame it comes in only
+ * its text and its place in the layer.
+ */
+function takeBox(el: HTMLElement, layer: Layer, t: ToastEntry): HTMLElement {
+  const box = layer.spares.get(t.kind) ?? emptyBox(t.kind, el);
+  layer.spares.delete(t.kind);
+  idleAfterNextFrame(() => makeSpare(el, t.kind));
+  const message = box.querySelector('.pda-toast-message');
+  if (message) message.textContent = t.message;
+  return box;
+}
+
+/** Brings every layer's boxes in line with the toasts standing: adds, marks leaving and takes only the boxes that changed. */
+function draw(): void {
+  const toasts = standing.get();
+  const ids = new Set(toasts.map((t) => t.id));
+  for (const [el, layer] of layers) {
+    const { boxes } = layer;
+    for (const [id, box] of boxes) {
+      if (ids.has(id)) continue;
+      box.remove();
+      boxes.delete(id);
+    }
+    for (const t of toasts) {
+      let box = boxes.get(t.id);
+      if (!box) {
+        box = takeBox(el, layer, t);
+        boxes.set(t.id, box);
+        el.append(box);
+      }
+      if (t.leaving) box.dataset.leaving = 'true';
+    }
+  }
+}
 
 /** Said in place of a refusal's or failure's text when the server gave none: an empty error box tells the worker nothing. */
 export const NO_REASON_GIVEN = '操作失败,服务器未说明原因';
@@ -27,10 +83,10 @@ export const reasonText = (message?: string | null): string => (typeof message =
 function show(kind: ToastKind, message?: string | null): void {
   const id = nextId++;
   const text = kind === 'error' || kind === 'tip' ? reasonText(message) : (message ?? '');
-  toasts.set([...toasts.get(), { id, kind, message: text, leaving: false }]);
+  standing.set([...standing.get(), { id, kind, message: text, leaving: false }]);
   setTimeout(() => {
-    toasts.set(toasts.get().map((t) => (t.id === id ? { ...t, leaving: true } : t)));
-    setTimeout(() => toasts.set(toasts.get().filter((t) => t.id !== id)), TOAST_FADE_MS);
+    standing.set(standing.get().map((t) => (t.id === id ? { ...t, leaving: true } : t)));
+    setTimeout(() => standing.set(standing.get().filter((t) => t.id !== id)), TOAST_FADE_MS);
   }, TOAST_DURATION_MS);
 }
 
@@ -83,11 +139,11 @@ function flatIcon(kind: string, icons: ParentNode): Node | undefined {
   return flat.cloneNode(true);
 }
 
-/** The box of a toast, made directly in the document: a toast that comes costs its own few elements, no redraw. */
-function toastBox(t: ToastEntry, icons: ParentNode): HTMLElement {
+/** The box of a toast of the kind, made directly in the document, its message still empty: its own few elements, no redraw. */
+function emptyBox(kind: ToastKind, icons: ParentNode): HTMLElement {
   const box = document.createElement('div');
   box.className = 'pda-toast';
-  box.dataset.kind = t.kind;
+  box.dataset.kind = kind;
   box.setAttribute('role', 'status');
   const part = (tag: string, className?: string, text?: string) => {
     const el = document.createElement(tag);
@@ -95,16 +151,16 @@ function toastBox(t: ToastEntry, icons: ParentNode): HTMLElement {
     if (text !== undefined) el.textContent = text;
     return el;
   };
-  if (t.kind === 'load') {
+  if (kind === 'load') {
     box.append(part('span', 'pda-spinner'), part('span', 'pda-toast-loading', '正在加载.'));
     return box;
   }
   const title = part('div', 'pda-toast-title');
-  const icon = flatIcon(t.kind, icons);
+  const icon = flatIcon(kind, icons);
   if (icon) title.append(icon);
-  title.append(part('span', undefined, TITLE[t.kind]));
-  const message = part('div', 'pda-toast-message', t.message);
-  if (t.kind === 'error') Object.assign(message.style, CLAMPED);
+  title.append(part('span', undefined, TITLE[kind]));
+  const message = part('div', 'pda-toast-message');
+  if (kind === 'error') Object.assign(message.style, CLAMPED);
   box.append(title, message);
   return box;
 }
@@ -144,29 +200,19 @@ const ICON_TEMPLATES = (
  * (a scanned part's form and its toast come together), and nothing of the layer is drawn again.
  */
 export function ToastLayer() {
-  const list = useObservable(toasts);
+  const list = useObservable(standing);
   const layer = useRef<HTMLDivElement>(null);
-  const shown = useRef(new Map<number, HTMLElement>());
   useLayoutEffect(() => {
-    const boxes = shown.current;
-    const ids = new Set(list.map((t) => t.id));
-    for (const [id, box] of boxes) {
-      if (ids.has(id)) continue;
-      box.remove();
-      boxes.delete(id);
-    }
-    for (const t of list) {
-      let box = boxes.get(t.id);
-      if (!box) {
-        box = toastBox(t, layer.current!);
-        boxes.set(t.id, box);
-        layer.current!.append(box);
-      }
-      if (t.leaving) box.dataset.leaving = 'true';
-    }
-  }, [list]);
-  // A layer drawn again (after it was taken out) starts with no boxes of its own.
-  useLayoutEffect(() => () => shown.current.clear(), []);
+    const el = layer.current!;
+    // A layer drawn again (after it was taken out) starts with no boxes of its own.
+    layers.set(el, { boxes: new Map(), spares: new Map() });
+    // The boxes of a scan's toasts are made in the first idle moment, not in the frame of the first scan's answer.
+    whenIdle(() => SPARE_AHEAD.forEach((kind) => makeSpare(el, kind)));
+    return () => {
+      layers.delete(el);
+    };
+  }, []);
+  useLayoutEffect(draw, [list]);
   return (
     <div className="pda-toast-layer" style={LAYER} ref={layer}>
       {ICON_TEMPLATES}
@@ -176,9 +222,9 @@ export function ToastLayer() {
 
 /** Test support: the toasts standing now. */
 export function currentToasts(): { kind: ToastKind; message: string }[] {
-  return toasts.get().map(({ kind, message }) => ({ kind, message }));
+  return standing.get().map(({ kind, message }) => ({ kind, message }));
 }
 
 export function clearToasts(): void {
-  toasts.set([]);
+  standing.set([]);
 }

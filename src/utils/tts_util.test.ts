@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tasksAfterFrame } from '../platform/idle';
 import { tellError } from './feedback';
 import { currentToasts, NO_REASON_GIVEN } from './toast';
 import { newScanFeedback, speak, speakSentence, SPOKEN_MAX_CHARS, TTSUtil } from './tts_util';
@@ -27,7 +28,16 @@ function installSpeech(fail = false) {
   return spoken;
 }
 
-afterEach(() => vi.unstubAllGlobals());
+/** Words are spoken once the frame being prepared has been drawn: waits for the frames until all given are spoken. */
+async function framesDrawn(): Promise<void> {
+  while (tasksAfterFrame() > 0) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+afterEach(async () => {
+  await framesDrawn();
+  vi.unstubAllGlobals();
+});
 
 describe('speech', () => {
   it('speaks Chinese at volume 0.8, normal rate and pitch 1.0, and completes at the end of the utterance', async () => {
@@ -49,7 +59,8 @@ describe('speech', () => {
   it('drops the final "!" of a toast sentence', async () => {
     const spoken = installSpeech();
     speakSentence('二维码不正确!');
-    await new Promise((r) => setTimeout(r, 5));
+    expect(spoken).toEqual([]);
+    await framesDrawn();
     expect(spoken.map((u) => u.text)).toEqual(['二维码不正确']);
   });
 });
@@ -68,7 +79,7 @@ describe('what is spoken of long texts and of scans in a row', () => {
     ]);
   });
 
-  it('the first words of a new scan\'s feedback cancel what is still said or queued; words of one scan queue', () => {
+  it('the first words of a new scan\'s feedback cancel what is still said or queued; words of one scan queue', async () => {
     const spoken = installSpeech();
     newScanFeedback();
     speak('索赔单很长很长的消息');
@@ -79,10 +90,11 @@ describe('what is spoken of long texts and of scans in a row', () => {
     newScanFeedback();
     speak('扫码成功');
     speak('请继续');
+    await framesDrawn();
     expect(spoken.map((u) => u.text)).toEqual(['<cancel>', '索赔单很长很长的消息', '第二句', '提交成功', '<cancel>', '扫码成功', '请继续']);
   });
 
-  it('an error without a text of the server\'s own is shown and spoken as such', () => {
+  it('an error without a text of the server\'s own is shown and spoken as such', async () => {
     const spoken = installSpeech();
     tellError(null);
     tellError(undefined);
@@ -94,6 +106,7 @@ describe('what is spoken of long texts and of scans in a row', () => {
       { kind: 'error', message: NO_REASON_GIVEN },
       { kind: 'error', message: '库位不存在!' },
     ]);
+    await framesDrawn();
     expect(spoken.map((u) => u.text).filter((t) => t !== '<cancel>')).toEqual([NO_REASON_GIVEN, NO_REASON_GIVEN, NO_REASON_GIVEN, '库位不存在']);
   });
 });

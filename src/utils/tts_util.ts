@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../platform/idle';
 import { cancelSpeech, speakText } from '../platform/speech';
 
 /**
@@ -35,12 +36,17 @@ export class TTSUtil {
   readonly rate = 0.5;
   readonly pitch = 1.0;
 
+  /**
+   * Speaks once the frame being prepared has been drawn: the words go with a toast or a screen that the same code
+   * shows, and the speech engine's work is not part of the frame that shows it (the words come a frame later, in the
+   * order they were given).
+   */
   async speak(text?: string | null): Promise<void> {
     if (!text) return;
-    if (spokenForScan !== scansTaken) {
-      spokenForScan = scansTaken;
-      cancelSpeech();
-    }
+    const newScan = spokenForScan !== scansTaken;
+    spokenForScan = scansTaken;
+    await new Promise<void>((drawn) => afterNextFrame(drawn));
+    if (newScan) cancelSpeech();
     await speakText(spokenPart(text), { lang: this.language, volume: this.volume, rate: this.rate, pitch: this.pitch });
   }
 }

@@ -6,6 +6,7 @@ import { RequestFailure } from '../../service/err/app_exception';
 import { OutcomeUnknown } from '../../service/err/outcome_unknown';
 import type { ReplyMap } from '../../utils/dio_utils';
 import { LoadingOverlay } from '../../utils/loading';
+import { tapsHeld } from '../../utils/tap_hold';
 import { BOOKED, CHECKING_TEXT, findInPages, NOT_BOOKED_TEXT, settleBooking } from './booking';
 import type { RowsAt } from './list_rows';
 
@@ -37,6 +38,22 @@ describe('settling a booking', () => {
     }
     expect(check).not.toHaveBeenCalled();
     expect(toastTexts()).toEqual([]);
+  });
+
+  it('a booking that cannot be sent at all ends in its error and leaves neither the taps nor the back key held', async () => {
+    const broken = new Error('不能发送');
+    const check = vi.fn(async () => BOOKED);
+    navigatorKey.push('/below', null);
+    const outcome = await run(() => {
+      throw broken;
+    }, check);
+    navigatorKey.push('/top', null);
+    expect(outcome()).toBe(broken);
+    expect(check).not.toHaveBeenCalled();
+    expect(tapsHeld()).toBe(false);
+    const depth = navigatorKey.stack.length;
+    await navigatorKey.back();
+    expect(navigatorKey.stack).toHaveLength(depth - 1);
   });
 
   it('a lost answer found booked goes on with what the check found, after saying it is checking', async () => {

@@ -101,12 +101,20 @@ function endOfList(reply: ReplyMap, at: RowsAt, currentPage: number, rowsOnPage:
  * and the screen is covered: no tap reaches it.
  */
 export async function settleBooking(send: () => Promise<ReplyMap>, check: BookingCheck): Promise<ReplyMap> {
+  // The booking goes out first, and the back key and the taps are held from the same moment: no key or tap can come
+  // between (they come in tasks of their own), and the request does not wait for the hold's setting up.
+  let sent: Promise<ReplyMap>;
+  try {
+    sent = send();
+  } catch (e) {
+    sent = Promise.reject(e);
+  }
   navigatorKey.onHeldBack ??= () => errorToast(HELD_BACK_TEXT);
   const releaseBack = navigatorKey.holdBack();
   let wait = LoadingDialog.hold(WAITING_TEXT, { delayMs: WAIT_SHOWN_AFTER_MS });
   try {
     try {
-      return await send();
+      return await sent;
     } catch (e) {
       if (!(e instanceof OutcomeUnknown)) throw e;
     }
