@@ -153,7 +153,13 @@ export function sessionOf(page: Page, baseUrl: string): AppSession {
       await page.evaluate((c) => navigator.clipboard.writeText(c), code);
       await page.keyboard.press('F9');
     },
-    spoken: () => page.evaluate(() => (window as unknown as { __spoken: Utterance[] }).__spoken.slice()),
+    // Words go out once the frame that shows what they go with is drawn: what was asked to be spoken before this
+    // read is in it (a frame, then the tasks queued after it).
+    spoken: () =>
+      page.evaluate(async () => {
+        await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(() => setTimeout(done, 0), 0), 0)));
+        return (window as unknown as { __spoken: Utterance[] }).__spoken.slice();
+      }),
     toasts: () => page.locator('.pda-toast-message').allInnerTexts(),
     back: () => page.goBack().then(() => undefined),
     async screenshot(name: string) {
