@@ -20,21 +20,21 @@ interface ToastEntry {
 const standing = new Observable<ToastEntry[]>([]);
 let nextId = 1;
 
-/** A layer in the document (one in the app): the boxes it shows by toast, and a box of each kind made ahead. */
+/** What a layer shows: its boxes by toast, and a box of each kind made ahead. */
 interface Layer {
+  el: HTMLElement;
   boxes: Map<number, HTMLElement>;
   spares: Map<ToastKind, HTMLElement>;
+  /** False once the layer is taken out of the document: no more spares are made for it. */
+  live: boolean;
 }
-
-const layers = new Map<HTMLElement, Layer>();
 
 /** The kinds whose box a scan shows: made ahead once the layer is in the document. */
 const SPARE_AHEAD: ToastKind[] = ['ok', 'error'];
 
 /** Makes the layer's spare box of the kind, unless it has one (or is gone). */
-function makeSpare(el: HTMLElement, kind: ToastKind): void {
-  const layer = layers.get(el);
-  if (layer && !layer.spares.has(kind)) layer.spares.set(kind, emptyBox(kind, el));
+function makeSpare(layer: Layer, kind: ToastKind): void {
+  if (layer.live && !layer.spares.has(kind)) layer.spares.set(kind, emptyBox(kind, layer.el));
 }
 
 /**
@@ -42,35 +42,32 @@ function makeSpare(el: HTMLElement, kind: ToastKind): void {
  * made again once the toast has been drawn, in an idle moment: a toast that comes costs the frame it comes in only
  * its text and its place in the layer.
  */
-function takeBox(el: HTMLElement, layer: Layer, t: ToastEntry): HTMLElement {
-  const box = layer.spares.get(t.kind) ?? emptyBox(t.kind, el);
+function takeBox(layer: Layer, t: ToastEntry): HTMLElement {
+  const box = layer.spares.get(t.kind) ?? emptyBox(t.kind, layer.el);
   layer.spares.delete(t.kind);
-  idleAfterNextFrame(() => makeSpare(el, t.kind));
+  idleAfterNextFrame(() => makeSpare(layer, t.kind));
   const message = box.querySelector('.pda-toast-message');
   if (message) message.textContent = t.message;
   return box;
 }
 
-/** Brings every layer's boxes in line with the toasts standing: adds, marks leaving and takes only the boxes that changed. */
-function draw(): void {
-  const toasts = standing.get();
+/** Brings the layer's boxes in line with the toasts standing: adds, marks leaving and takes only the boxes that changed. */
+function draw(layer: Layer, toasts: ToastEntry[]): void {
   const ids = new Set(toasts.map((t) => t.id));
-  for (const [el, layer] of layers) {
-    const { boxes } = layer;
-    for (const [id, box] of boxes) {
-      if (ids.has(id)) continue;
-      box.remove();
-      boxes.delete(id);
+  const { boxes } = layer;
+  for (const [id, box] of boxes) {
+    if (ids.has(id)) continue;
+    box.remove();
+    boxes.delete(id);
+  }
+  for (const t of toasts) {
+    let box = boxes.get(t.id);
+    if (!box) {
+      box = takeBox(layer, t);
+      boxes.set(t.id, box);
+      layer.el.append(box);
     }
-    for (const t of toasts) {
-      let box = boxes.get(t.id);
-      if (!box) {
-        box = takeBox(el, layer, t);
-        boxes.set(t.id, box);
-        el.append(box);
-      }
-      if (t.leaving) box.dataset.leaving = 'true';
-    }
+    if (t.leaving) box.dataset.leaving = 'true';
   }
 }
 
@@ -201,20 +198,24 @@ const ICON_TEMPLATES = (
  */
 export function ToastLayer() {
   const list = useObservable(standing);
-  const layer = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLDivElement>(null);
+  const layer = useRef<Layer | null>(null);
   useLayoutEffect(() => {
-    const el = layer.current!;
     // A layer drawn again (after it was taken out) starts with no boxes of its own.
-    layers.set(el, { boxes: new Map(), spares: new Map() });
+    const mine: Layer = { el: ref.current!, boxes: new Map(), spares: new Map(), live: true };
+    layer.current = mine;
     // The boxes of a scan's toasts are made in the first idle moment, not in the frame of the first scan's answer.
-    whenIdle(() => SPARE_AHEAD.forEach((kind) => makeSpare(el, kind)));
+    whenIdle(() => SPARE_AHEAD.forEach((kind) => makeSpare(mine, kind)));
     return () => {
-      layers.delete(el);
+      mine.live = false;
+      layer.current = null;
     };
   }, []);
-  useLayoutEffect(draw, [list]);
+  useLayoutEffect(() => {
+    if (layer.current) draw(layer.current, list);
+  }, [list]);
   return (
-    <div className="pda-toast-layer" style={LAYER} ref={layer}>
+    <div className="pda-toast-layer" style={LAYER} ref={ref}>
       {ICON_TEMPLATES}
     </div>
   );
