@@ -248,13 +248,16 @@ export async function menuTile(context: BrowserContext, path: string, label: str
 
 const top = (page: Page) => page.locator('.pda-page-top');
 
-/** Opens the app, waits past the splash and logs the demo user in. */
+/** Opens the app, waits past the splash and logs the demo user in with a tap on the login button. */
 export async function logIn(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl + '/');
   await page.locator('.pda-page-top[data-page="/MainPage"]').waitFor({ timeout: 30_000 });
   await top(page).locator('input[name=account]').fill(demoLogin.username);
   await top(page).locator('input[name=password]').fill(demoLogin.password);
-  await top(page).getByRole('button', { name: '立即登录' }).click();
+  // A finger's tap, as on the terminal: a mouse click would leave Chromium a mouse position, and it then hit-tests
+  // hover after every layout change of the session, which a touch-only handheld never does.
+  const button = await centreOf(page, top(page).getByRole('button', { name: '立即登录' }));
+  await page.touchscreen.tap(button.x, button.y);
   await page.locator('.pda-page-top[data-page="/appMain"]').waitFor({ timeout: 30_000 });
 }
 
