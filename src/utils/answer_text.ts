@@ -11,8 +11,12 @@ function isJsonType(contentType: string): boolean {
  */
 const TEXT_OR_LONG_NUMBER = /"[^"\\]*(?:\\.[^"\\]*)*"|(-?\d{16,})(?![.eE\d])/g;
 
-/** Whether a JSON answer may hold a whole number beyond the exact range: 16 digits in a row somewhere. */
-const LONG_DIGITS = /\d{16}/;
+/**
+ * Whether a JSON answer may hold a whole number beyond the exact range: 16 digits in a row where a number can begin, at
+ * the start or after a blank, ":", "," or "[" (a sign between). Long digits that follow anything else (a quote, a
+ * letter: an identity sent as a text) are inside a text, and the answer needs no pass over its texts.
+ */
+const LONG_DIGITS = /(?:^|[\s:,[])-?\d{16}/;
 
 /**
  * The JSON text with every whole number too large to hold exactly (an identity the server sends as a JSON number)

@@ -178,11 +178,6 @@ export class DioUtils {
       // less than the browser's own text answer.
       responseType: 'arraybuffer',
       validateStatus: (s) => s >= 200 && s < 300,
-      paramsSerializer: { serialize: (p) => encodeForm(p) },
-      // A GET goes without a body (fetch refuses one, even the empty one `request` hands it); its Content-Type stays.
-      transformRequest: [function (this: InternalAxiosRequestConfig, data) {
-        return this.method === 'get' ? undefined : data;
-      }],
       transformResponse: [function (this: unknown, data, headers, status?: number) {
         return readAnswer(data, (headers ?? {}) as Record<string, unknown>, status);
       }],
@@ -194,7 +189,9 @@ export class DioUtils {
     // headers are not settings at all (axios keeps a map of them for each method, each merged for each request): the
     // request's own first step sets them, the same headers in the same order.
     const defaults = this.client.defaults as unknown as Record<string, unknown>;
-    for (const unused of ['transitional', 'xsrfCookieName', 'xsrfHeaderName', 'maxContentLength', 'maxBodyLength', 'env', 'headers']) delete defaults[unused];
+    // Nor are the request's transforms: its body is encoded before axios sees it (and a GET has none), and a GET's
+    // query is written into its address (`withQuery`), so no serializer of params is needed either.
+    for (const unused of ['transitional', 'xsrfCookieName', 'xsrfHeaderName', 'maxContentLength', 'maxBodyLength', 'env', 'headers', 'transformRequest']) delete defaults[unused];
     // The headers are set without a wait of their own: the request goes out in the same moment it is made.
     this.client.interceptors.request.use((c: InternalAxiosRequestConfig) => PdaInterceptor.onRequest(withHeaders(c)), undefined, { synchronous: true });
     this.client.interceptors.response.use(undefined, (e: unknown) => PdaInterceptor.onError(asXhrFailure(e)));
@@ -213,9 +210,8 @@ export class DioUtils {
         booking,
         timeout: booking ? DioUtils.bookingTimeLimitMs : DioUtils.timeLimitMs,
         contentType,
-        // A GET carries no body, but its Content-Type is the given one too: an empty body keeps the browser's client from
-        // dropping the header (the browser sends no body with a GET).
-        ...(method === 'GET' ? { data: '' } : { data: encodeBody(params, contentType) }),
+        // A GET carries no body (fetch refuses one); its Content-Type is the given one too.
+        data: method === 'GET' ? undefined : encodeBody(params, contentType),
         ...(options.onWorker && canFetchOnWorker()
           ? { env: { fetch: options.packRows ? fetchRowsOnWorker(options.packRows) : fetchOnWorker } }
           : {}),

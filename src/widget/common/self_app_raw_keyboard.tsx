@@ -63,11 +63,18 @@ export function SelfAppRawKeyboard({ child, onScan }: { child: ReactNode; onScan
         const text = await readClipboardText();
         if (!open.current || !text || !listening(page)) return;
         const armed = Settings.scanFlag.get() && navigatorKey.overlayCount === 0;
-        writeClipboardText('');
-        if (!armed) return;
+        if (!armed) {
+          writeClipboardText('');
+          return;
+        }
         Settings.scanFlag.put(false);
         newScanFeedback();
-        onScanRef.current(text);
+        // The code is wiped once the screen has it: its first request goes out without waiting for the clipboard.
+        try {
+          onScanRef.current(text);
+        } finally {
+          writeClipboardText('');
+        }
       }),
     [page, open],
   );
