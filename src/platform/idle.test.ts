@@ -33,6 +33,23 @@ describe('work that waits for the next frame', () => {
     expect(tasksAfterFrame()).toBe(1 - runs);
   });
 
+  it('tasks set in one moment run after the same frame, in the order set; one cancelled leaves the others', () => {
+    const ran: string[] = [];
+    afterNextFrame(() => ran.push('a'));
+    const cancelB = afterNextFrame(() => ran.push('b'));
+    afterNextFrame(() => ran.push('c'));
+    idleAfterNextFrame(() => ran.push('idle'));
+    cancelB();
+    vi.advanceTimersByTime(20);
+    expect(ran.filter((t) => t !== 'idle')).toEqual(['a', 'c']);
+    // A task set once the frame has come waits for the next one.
+    afterNextFrame(() => ran.push('d'));
+    vi.advanceTimersByTime(1000);
+    expect(ran.filter((t) => t !== 'idle')).toEqual(['a', 'c', 'd']);
+    expect(ran.filter((t) => t === 'idle')).toHaveLength(1);
+    expect(tasksAfterFrame()).toBe(0);
+  });
+
   it('never runs once cancelled, and is no longer waited for', () => {
     const task = vi.fn();
     afterNextFrame(task)();

@@ -47,18 +47,44 @@ export function idleAfterNextFrame(task: () => void, timeout = 100): () => void 
   });
 }
 
+/**
+ * What the tasks waiting for the next frame do once it has come, in the order they came: one animation frame callback
+ * serves them all (a scan's feedback sets several such tasks, and each callback of its own is called in the frame).
+ */
+const frameWaits: (() => void)[] = [];
+let frameAsked = 0;
+
+function frameCame(): void {
+  frameAsked = 0;
+  for (const then of frameWaits.splice(0)) then();
+}
+
+function stopWaiting(then: () => void): void {
+  const i = frameWaits.indexOf(then);
+  if (i >= 0) frameWaits.splice(i, 1);
+  if (frameWaits.length > 0 || !frameAsked) return;
+  // Nothing waits for the frame any more.
+  cancelAnimationFrame(frameAsked);
+  frameAsked = 0;
+}
+
 /** Runs `task` through `then` once the next animation frame has come (its callbacks run before it is drawn). */
 function afterFrame(task: () => void, timeout: number, then: (run: () => void) => () => void): () => void {
   waiting++;
   let pending = true;
-  let frame = 0;
   let stopThen = () => {};
   const late = setTimeout(() => run(), timeout);
+  const came = () => {
+    clearTimeout(late);
+    stopThen = then(run);
+  };
   const cancel = () => {
-    if (pending) waiting--;
+    if (pending) {
+      waiting--;
+      stopWaiting(came);
+    }
     pending = false;
     clearTimeout(late);
-    if (frame) cancelAnimationFrame(frame);
     stopThen();
   };
   const run = () => {
@@ -66,11 +92,8 @@ function afterFrame(task: () => void, timeout: number, then: (run: () => void) =
     task();
   };
   if (typeof requestAnimationFrame === 'function') {
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      clearTimeout(late);
-      stopThen = then(run);
-    });
+    frameWaits.push(came);
+    frameAsked ||= requestAnimationFrame(frameCame);
   }
   return cancel;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SettingsStore } from './store';
 
 const stored = (key: string) => localStorage.getItem('velmar.' + key);
@@ -26,5 +26,35 @@ describe('the settings store on the device', () => {
     expect(stored('exception')).toBeNull();
     expect(SettingsStore.getString('noticeNo')).toBe('RN2402');
     expect(SettingsStore.haveKey('exception')).toBe(false);
+  });
+
+  it('writes a value the device does not hold, though memory has it: after a write that failed, or a removal', async () => {
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      SettingsStore.putString('noticeNo', 'RN2403');
+      await Promise.resolve();
+      expect(stored('noticeNo')).toBeNull();
+      SettingsStore.putString('noticeNo', 'RN2403');
+      await Promise.resolve();
+      expect(stored('noticeNo')).toBe('"RN2403"');
+      // The same value again: the device has it already.
+      SettingsStore.putString('noticeNo', 'RN2403');
+      await Promise.resolve();
+      expect(setItem).toHaveBeenCalledTimes(2);
+    } finally {
+      setItem.mockRestore();
+    }
+    SettingsStore.putBool('scanFlag', true);
+    SettingsStore.remove('scanFlag');
+    SettingsStore.putBool('scanFlag', true);
+    await Promise.resolve();
+    expect(stored('scanFlag')).toBe('true');
+    localStorage.setItem('velmar.scanFlag', 'false');
+    SettingsStore.reload();
+    SettingsStore.putBool('scanFlag', true);
+    await Promise.resolve();
+    expect(stored('scanFlag')).toBe('true');
   });
 });

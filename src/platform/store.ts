@@ -26,7 +26,9 @@ function load(): Map<string, Value> {
       const raw = ls.getItem(k);
       if (raw == null) continue;
       try {
-        cache.set(k.slice(PREFIX.length), JSON.parse(raw) as Value);
+        const value = JSON.parse(raw) as Value;
+        cache.set(k.slice(PREFIX.length), value);
+        onDevice.set(k.slice(PREFIX.length), value);
       } catch {
         // A value someone wrote by hand that is not JSON: keep it as text instead of failing the start.
         cache.set(k.slice(PREFIX.length), raw);
@@ -39,6 +41,9 @@ function load(): Map<string, Value> {
 /** Values written to memory and not yet to the device, by key (undefined: removed). */
 const unwritten = new Map<string, Value | undefined>();
 
+/** What the device is known to hold under a key: read from it at the start, or written to it since. */
+const onDevice = new Map<string, Value>();
+
 /** Writes what waits to the device, in the order the keys were first changed. */
 function flush(): void {
   const ls = backing();
@@ -46,9 +51,13 @@ function flush(): void {
   unwritten.clear();
   if (!ls) return;
   for (const [key, value] of writes) {
+    onDevice.delete(key);
     try {
       if (value === undefined) ls.removeItem(PREFIX + key);
-      else ls.setItem(PREFIX + key, JSON.stringify(value));
+      else {
+        ls.setItem(PREFIX + key, JSON.stringify(value));
+        onDevice.set(key, value);
+      }
     } catch {
       // Storage full or blocked: the in-memory value still serves this session.
     }
@@ -65,6 +74,16 @@ function persist(key: string, value: Value | undefined) {
   unwritten.set(key, value);
 }
 
+/**
+ * Keeps a text, flag or number in memory and on the device. A value the device holds already (a scan of the notice
+ * signed in last) is not written again: nothing of the device's is touched for it.
+ */
+function putValue(key: string, value: string | boolean): void {
+  load().set(key, value);
+  if (!unwritten.has(key) && onDevice.has(key) && onDevice.get(key) === value) return;
+  persist(key, value);
+}
+
 export const SettingsStore = {
   /** Loads the store; called once at start-up before the first frame. */
   init(): void {
@@ -76,16 +95,14 @@ export const SettingsStore = {
     return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
   },
   putString(key: string, value: string): void {
-    load().set(key, value);
-    persist(key, value);
+    putValue(key, value);
   },
   getBool(key: string, defValue = false): boolean {
     const v = load().get(key);
     return typeof v === 'boolean' ? v : defValue;
   },
   putBool(key: string, value: boolean): void {
-    load().set(key, value);
-    persist(key, value);
+    putValue(key, value);
   },
   /** A JSON object stored under the key, or null when none is stored or the text is not a JSON object. */
   getObject<T extends object = Record<string, unknown>>(key: string): T | null {
@@ -116,5 +133,6 @@ export const SettingsStore = {
   reload(): void {
     flush();
     cache = null;
+    onDevice.clear();
   },
 };

@@ -57,8 +57,12 @@ export const CONTENT_JSON = 'application/json';
 export const CONTENT_FORM = 'application/x-www-form-urlencoded';
 export const CONTENT_MULTIPART = 'multipart/form-data';
 
+const UNRESERVED = /^[A-Za-z0-9\-_.~()]*$/;
+
 /** A query component as the server expects it: letters, digits and "-_.~()" stay, a blank is "+", the rest %XX of UTF-8. */
 export function encodeComponent(text: string): string {
+  // Most values (codes, numbers of notices and boxes) are made of those characters alone and stay as they are.
+  if (UNRESERVED.test(text)) return text;
   return encodeURIComponent(text)
     .replace(/[!'*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
     .replace(/%20/g, '+');

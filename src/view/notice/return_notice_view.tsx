@@ -35,10 +35,13 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
   // The scanning list stays open on the back key; the back arrow leads to the main menu.
   useBackGuard(navigatorKey, () => false);
 
-  /** The page that follows a scan's feedback, opened once the feedback has been drawn (while the screen is open). */
-  const pushIfOpen = (path: string) =>
+  /**
+   * The page that follows a scan's feedback, opened once the feedback has been drawn (while the screen is open); its
+   * route is made then too.
+   */
+  const pushIfOpen = (path: () => string) =>
     afterFeedback(() => {
-      if (open.current) NavigatorUtils.push(page, path);
+      if (open.current) NavigatorUtils.push(page, path());
     });
 
   const lookUpNotice = async (noticeNo: string) => {
@@ -58,7 +61,7 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
     try {
       const notice = ReturnNotice.fromJson(reply.data);
       tellOk('扫码回运单' + (notice.noticeNo ?? '') + '成功');
-      pushIfOpen(NoticeRoutes.returnBox.to({ noticeId: notice.id ?? '', intoType: INTO_SCAN }));
+      pushIfOpen(() => NoticeRoutes.returnBox.to({ noticeId: notice.id ?? '', intoType: INTO_SCAN }));
     } catch (e) {
       tellUnreadable(e);
     }
@@ -91,8 +94,8 @@ export function ReturnNoticeView({ sortType }: { sortType: string }) {
       return;
     }
     tellOk('回运箱签收成功!');
-    if (reply.data === true) pushIfOpen(NoticeRoutes.returnSign.to({ noticeId: box.noticeId ?? '' }));
-    else pushIfOpen(NoticeRoutes.returnNotice.to({ sortType: SORT_SIGN_BOX_QUANTITY }));
+    if (reply.data === true) pushIfOpen(() => NoticeRoutes.returnSign.to({ noticeId: box.noticeId ?? '' }));
+    else pushIfOpen(() => NoticeRoutes.returnNotice.to({ sortType: SORT_SIGN_BOX_QUANTITY }));
   };
 
   const scanBox = (noticeNo: string, boxCode: string) => {
