@@ -75,7 +75,7 @@ function persist(key: string, value: Value | undefined) {
 }
 
 /**
- * Keeps a text, flag or number in memory and on the device. A value the device holds already (a scan of the notice
+ * Keeps a text or a flag in memory and on the device. A value the device holds already (a scan of the notice
  * signed in last) is not written again: nothing of the device's is touched for it.
  */
 function putValue(key: string, value: string | boolean): void {
