@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { dropStrayCaret } from './platform/focus';
 import { Application, navigatorKey } from './routers/application';
 import { PageContext, PageShownContext, useNavigatorVersion } from './routers/navigator';
@@ -31,9 +31,16 @@ function NavigatorHost() {
   // in, nor the second tap of a double tap whose first tap brought it; nor does a page whose dialog or sheet has just
   // opened or closed.
   const overlays = navigatorKey.overlayCount;
+  // The selection is left as a stray caret only where pages were taken out of the document (the stack cleared, a page
+  // closed or let go): a page pushed over the others moves no selection. Reading the selection lays the page out at
+  // once, so it is read only then, not on every push.
+  const shownKeys = useRef<ReadonlySet<number>>(new Set());
   useLayoutEffect(() => {
     holdTaps(PAGE_ENTRANCE_MS);
-    dropStrayCaret();
+    const keys = new Set(pages.map((p) => p.key));
+    const removed = [...shownKeys.current].some((k) => !keys.has(k));
+    shownKeys.current = keys;
+    if (removed) dropStrayCaret();
   }, [top?.key]);
   useLayoutEffect(() => holdTaps(0), [overlays]);
   return (
