@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { isEmptyValue } from '../../../model/common/json_read';
-import { afterNextFrame } from '../../../platform/idle';
 import { Location } from '../../../model/stock/location';
 import { StorePart } from '../../../model/stock/store_part';
 import { usePage } from '../../../routers/navigator';
@@ -192,20 +191,16 @@ export function PartOperateShelfWidget({ part, regionType }: { part: StorePart |
 
   useEffect(() => {
     if (!part) return;
-    // The locations are asked once the form with its part has been drawn: the worker sees the part first, and the
-    // location box takes the answer when it comes (it was never waited for).
-    return afterNextFrame(() =>
-      void (async () => {
-        const reply = await service.getLocationSearch({ returnBase: part.returnBase ?? '', regionType });
-        if (!open.current) return;
-        const found = Location.listFromJson(reply.data);
-        if (found.length === 1) {
-          part.locationCode = found[0].locationCode;
-          part.locationId = found[0].locationId;
-        }
-        setForm((f) => (f.part !== part ? f : found.length === 0 ? { ...f, noneFound: true } : { ...f, options: found }));
-      })().catch(() => undefined),
-    );
+    void (async () => {
+      const reply = await service.getLocationSearch({ returnBase: part.returnBase ?? '', regionType });
+      if (!open.current) return;
+      const found = Location.listFromJson(reply.data);
+      if (found.length === 1) {
+        part.locationCode = found[0].locationCode;
+        part.locationId = found[0].locationId;
+      }
+      setForm((f) => (f.part !== part ? f : found.length === 0 ? { ...f, noneFound: true } : { ...f, options: found }));
+    })().catch(() => undefined);
     // The locations are asked once, when the form is given its part.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [part]);
