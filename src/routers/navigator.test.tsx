@@ -162,3 +162,50 @@ describe('restart of the screens', () => {
     }
   });
 });
+
+describe('the pages shown', () => {
+  const pageOf = (text: string) => screen.getByText(text).closest('[data-page]') as HTMLElement;
+  const show = (run: () => void) => act(async () => run());
+
+  it('a page built ahead takes no input; pushed, it takes input once the frame that shows it is drawn, also when covered at once', async () => {
+    render(<AppRoot />);
+    await show(() => void navigatorKey.push('/list', <div>list</div>));
+    const list = navigatorKey.top!;
+    const built = await act(async () => navigatorKey.prepare('', <div>part</div>));
+    const part = pageOf('part');
+    expect([part.className, part.hasAttribute('inert'), part.getAttribute('aria-hidden')]).toEqual(['pda-page-ahead', true, 'true']);
+
+    await show(() => navigatorKey.pushPrepared(built, '/part'));
+    expect(pageOf('part')).toBe(part);
+    expect(part.className).toBe('pda-page pda-page-top');
+    await vi.waitFor(() => expect(part.hasAttribute('inert')).toBe(false));
+
+    // Covered before its first frame and uncovered again: it takes input as any top page.
+    await show(() => navigatorKey.pop(built));
+    const again = await act(async () => navigatorKey.prepare('', <div>again</div>));
+    await show(() => navigatorKey.pushPrepared(again, '/again'));
+    await show(() => void navigatorKey.push('/over', <div>over</div>));
+    await show(() => navigatorKey.pop());
+    expect(navigatorKey.top).toBe(again);
+    await vi.waitFor(() => expect(pageOf('again').hasAttribute('inert')).toBe(false));
+    expect(pageOf('list').hasAttribute('inert')).toBe(true);
+    expect(navigatorKey.contains(list)).toBe(true);
+  });
+
+  it.each([
+    ['a page pushed over the others', false, () => void navigatorKey.push('/two', <div>two</div>)],
+    ['the stack cleared for a page', true, () => void navigatorKey.push('/two', <div>two</div>, '', true)],
+    ['the top page closed', true, () => navigatorKey.pop()],
+  ])('%s: a caret left in the text is dropped only where pages left the document (%s)', async (_, dropped, change) => {
+    render(<AppRoot />);
+    await show(() => void navigatorKey.push('/one', <div>one</div>));
+    const text = screen.getByText('start').firstChild!;
+    getSelection()!.collapse(text, 1);
+    // Reading the selection lays the page out at once: a push that takes no page out of the document leaves it unread.
+    const read = vi.spyOn(window, 'getSelection');
+    await show(change);
+    expect(read.mock.calls.length > 0).toBe(dropped);
+    read.mockRestore();
+    expect(getSelection()!.rangeCount).toBe(dropped ? 0 : 1);
+  });
+});

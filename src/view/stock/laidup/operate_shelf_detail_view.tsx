@@ -205,11 +205,10 @@ export function PartOperateShelfWidget({ part, regionType }: { part: StorePart |
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [part]);
 
-  if (!part) return <ShelfFormLines />;
-  const selectText = noneFound ? '没有找到库位' : part.locationCode ? part.locationCode : '请选择';
+  const selectText = !part ? '' : noneFound ? '没有找到库位' : part.locationCode ? part.locationCode : '请选择';
 
   const pick = () => {
-    if (options.length === 0) return;
+    if (!part || options.length === 0) return;
     showMyPicker(
       null,
       options.map((o) => new MyPickItem(o.locationCode ?? '', o.locationId ?? '')),
@@ -223,21 +222,24 @@ export function PartOperateShelfWidget({ part, regionType }: { part: StorePart |
   };
 
   const onQuantity = (q: number) => {
+    if (!part) return;
     setZoneQuantity(part, regionType, q);
     setForm((f) => (f.part === part ? { ...f, chosen: q } : f));
   };
 
+  // Without a part (a form built ahead) the lines hold their texts and the location box already, blank: given its part,
+  // the form writes the texts in instead of making those boxes then. The stepper comes with the part (its most).
   return (
     <ShelfFormLines
       values={[
-        textOrEmpty(part.seriesName),
-        textOrEmpty(part.claimTypeLabel),
-        textOrEmpty(part.partName),
-        textOrEmpty(part.claimNo),
-        part.supplierName,
-        regionType === REGION_PAY ? '支付库' : '拒赔库',
+        textOrEmpty(part?.seriesName),
+        textOrEmpty(part?.claimTypeLabel),
+        textOrEmpty(part?.partName),
+        textOrEmpty(part?.claimNo),
+        part?.supplierName,
+        !part ? '' : regionType === REGION_PAY ? '支付库' : '拒赔库',
         <SelfAppSelect key="location" text={selectText} onTap={pick} />,
-        <QuantityField key="quantity" color="#5976F8" quantity={chosen} maxQuantity={maxQuantity} zeroFlag={false} onChanged={onQuantity} />,
+        part && <QuantityField key="quantity" color="#5976F8" quantity={chosen} maxQuantity={maxQuantity} zeroFlag={false} onChanged={onQuantity} />,
       ]}
     />
   );
@@ -251,8 +253,8 @@ function freshForm(part: StorePart | null, regionType: string) {
 
 const FORM_LABELS = ['车系: ', '索赔类型: ', '备件名称: ', '索赔单号: ', '供应商名称: ', '库区类型: ', '入库库位: ', '上架数量:'];
 
-/** The form's lines: their labels, and the part's values once there is a part (none in a form built ahead). */
-function ShelfFormLines({ values = [] }: { values?: ReactNode[] }) {
+/** The form's lines: their labels and the part's values. */
+function ShelfFormLines({ values }: { values: ReactNode[] }) {
   return (
     <SelfAppContainer
       child={
