@@ -44,22 +44,10 @@ export function requestHeaders(headers: AxiosHeaders, data: unknown): Record<str
   // The browser sets a form's content type itself, with its boundary.
   if (typeof FormData !== 'undefined' && data instanceof FormData) headers.delete('Content-Type');
   headers.set('User-Agent', 'axios/' + axios.VERSION, false);
-  // One pass over the headers as set (what normalizing them and their JSON would give): a name given twice in other
-  // cases keeps its first spelling and its last value; an absent or false value is no header.
   const out: Record<string, string> = Object.create(null);
-  const named = new Map<string, string>();
-  for (const key of Object.keys(headers)) {
-    const value: unknown = (headers as unknown as Record<string, unknown>)[key];
-    const name = key.trim();
-    const lower = name.toLowerCase();
-    const first = named.get(lower);
-    if (first === undefined) named.set(lower, name);
-    if (value === null || value === undefined || value === false) {
-      if (first !== undefined) delete out[first];
-      continue;
-    }
+  for (const [name, value] of Object.entries(headers.normalize(false).toJSON())) {
     const text = Array.isArray(value) ? value.map(String) : [String(value)];
-    out[first ?? name] = text.map((t) => t.replace(NOT_BYTES, '').replace(/^[\t ]+|[\t ]+$/g, '')).join(', ');
+    out[name] = text.map((t) => t.replace(NOT_BYTES, '').replace(/^[\t ]+|[\t ]+$/g, '')).join(', ');
   }
   return out;
 }
