@@ -1,11 +1,9 @@
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
-import { createElement, useEffect, useMemo, useRef } from 'react';
-import { Observable } from '../../../event/observable';
-import { idleAfterNextFrame } from '../../../platform/idle';
+import { useMemo, useRef } from 'react';
 import { isEmptyValue, isMap } from '../../../model/common/json_read';
 import { StorePart } from '../../../model/stock/store_part';
 import { navigatorKey } from '../../../routers/application';
-import { type PageRoute, useBackGuard, usePage } from '../../../routers/navigator';
+import { useBackGuard, usePage } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { StockService } from '../../../service/stock_service';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
@@ -16,69 +14,15 @@ import { type PageQuery, Refresh } from '../../../widget/refresh/refresh';
 import { SelfAppTabs } from '../../../widget/refresh/self_app_tabs';
 import { listRows, readRow } from '../../../widget/common/list_rows';
 import { OPER_NOT_RAW, OPER_RAW, regionTypeOfTab, ShelfRoutes } from './shelf_routes';
-import type { OperateShelfDetailViewProps } from './operate_shelf_detail_view';
 import { AppRoutes } from '../../../routers/app_routes';
-import { useOpenRef } from '../../../utils/screen_hooks';
-import { holdTapsUntilReleased } from '../../../utils/tap_hold';
-import { askDetailAhead, detailAhead, forgetDetailAhead } from './shelf_detail_ahead';
+import { shelfDetailsAhead } from './shelf_detail_ahead';
+import { useScannedPartScreen } from '../../../widget/common/part_screen_ahead';
 
 type Row = Record<string, unknown>;
 const NO_ROWS: Row[] = [];
 
-/** A scanned part's screen opens once its details have come, or after this long without them (then empty at first). */
-const OPEN_WITHOUT_DETAIL_MS = 300;
-
-/** The part's screen built ahead of a scan, and how it is given its part. */
-interface PartScreenAhead {
-  route: PageRoute;
-  fill: Observable<OperateShelfDetailViewProps | null>;
-}
-
-/**
- * Builds the part's screen ahead while the list is the top page (once the list has been drawn, when the browser is
- * idle), so that a scan only fills it in and shows it; it goes when the list is no longer on top, and another is built
- * once the list is back on top. Answers how to take it for a scan: the screen built ahead (taken once), or null when
- * none is there.
- */
-function usePartScreenAhead(page: PageRoute): () => PartScreenAhead | null {
-  const ahead = useRef<PartScreenAhead | null>(null);
-  useEffect(() => {
-    let live = true;
-    let cancel: (() => void) | null = null;
-    const mine = () => !!ahead.current && navigatorKey.prepared === ahead.current.route;
-    const build = async () => {
-      cancel = null;
-      const { OperateShelfDetailAhead } = await import('./operate_shelf_detail_view');
-      // Not over another page built ahead, nor once the list is no longer on top.
-      if (!live || !navigatorKey.isTop(page) || navigatorKey.prepared) return;
-      const fill = new Observable<OperateShelfDetailViewProps | null>(null);
-      ahead.current = { route: navigatorKey.prepare('', createElement(OperateShelfDetailAhead, { fill })), fill };
-    };
-    const follow = () => {
-      if (!navigatorKey.isTop(page)) {
-        cancel?.();
-        cancel = null;
-        if (mine()) navigatorKey.dropPrepared(ahead.current!.route);
-      } else if (!mine() && !cancel && !navigatorKey.prepared) {
-        cancel = idleAfterNextFrame(() => void build().catch(() => undefined));
-      }
-    };
-    follow();
-    const stop = navigatorKey.subscribe(follow);
-    return () => {
-      live = false;
-      stop();
-      cancel?.();
-      if (mine()) navigatorKey.dropPrepared(ahead.current!.route);
-      ahead.current = null;
-    };
-  }, [page]);
-  return () => {
-    const a = ahead.current;
-    ahead.current = null;
-    return a && navigatorKey.prepared === a.route ? a : null;
-  };
-}
+/** The part's screen, built ahead of a scan. */
+const shelfScreen = async () => (await import('./operate_shelf_detail_view')).OperateShelfDetailAhead;
 
 /**
  * The entry screen of shelving: the parts waiting in the pay warehouse ("支付库") and in the refused-claim warehouse
@@ -87,10 +31,9 @@ function usePartScreenAhead(page: PageRoute): () => PartScreenAhead | null {
  */
 export function LaidupShelfView({ initialTab }: { initialTab: number }) {
   const page = usePage();
-  const open = useOpenRef();
   const currentTab = useRef(initialTab);
   const service = useMemo(() => new StockService(), []);
-  const takeAhead = usePartScreenAhead(page);
+  const openScanned = useScannedPartScreen(page, shelfScreen);
 
   useScannerOnOpen();
   // Back on top after a scanned part's screen was closed with the back key: take scans again.
@@ -99,32 +42,16 @@ export function LaidupShelfView({ initialTab }: { initialTab: number }) {
   useBackGuard(navigatorKey, () => false);
 
   // A label opens its part in the warehouse of the tab last tapped; the scanner stays disarmed until the list is back.
-  // Its details are asked at once, and the list takes no tap until its part's screen has opened over it.
   const onScan = (code: string) =>
     takePartLabel(code, (claimNo, partCode) => {
-      const params = { partCode, claimNo, regionType: regionTypeOfTab(currentTab.current) };
-      const releaseTaps = holdTapsUntilReleased();
-      const asked = askDetailAhead(params, () => service.stockPartShelfDetail(params));
-      let opened = false;
-      const openPart = () => {
-        if (opened) return;
-        opened = true;
-        clearTimeout(late);
-        releaseTaps();
-        // Not over a page that the answer opened meanwhile (the login view after an expired login).
-        if (open.current && navigatorKey.isTop(page)) {
-          const path = ShelfRoutes.operateShelfDetail.to({ ...params, operType: undefined });
-          // The screen built ahead is given the part and shown in one drawing; without one, the part's route opens.
-          const ahead = takeAhead();
-          if (ahead) ahead.fill.set({ ...params, operType: OPER_RAW });
-          if (!ahead || !NavigatorUtils.pushPrepared(page, ahead.route, path)) NavigatorUtils.push(page, path);
-        } else {
-          const detail = detailAhead(params);
-          if (detail) forgetDetailAhead(detail);
-        }
-      };
-      const late = setTimeout(openPart, OPEN_WITHOUT_DETAIL_MS);
-      void asked.then(openPart);
+      const query = { partCode, claimNo, regionType: regionTypeOfTab(currentTab.current) };
+      openScanned({
+        answers: shelfDetailsAhead,
+        query,
+        ask: () => service.stockPartShelfDetail(query),
+        props: { ...query, operType: OPER_RAW },
+        path: ShelfRoutes.operateShelfDetail.to({ ...query, operType: undefined }),
+      });
     });
 
   return (

@@ -22,7 +22,8 @@ import { SelfAppEmpty } from '../../../widget/common/self_app_empty';
 import { SelfAppSelect } from '../../../widget/common/self_app_select';
 import { BOOKED, checkedData, settleBooking } from '../../../widget/common/booking';
 import { OPER_RAW, REGION_PAY, REGION_REFUSED, ShelfRoutes, tabOfRegionType } from './shelf_routes';
-import { type DetailAhead, detailAhead, forgetDetailAhead } from './shelf_detail_ahead';
+import { shelfDetailsAhead } from './shelf_detail_ahead';
+import type { AnswerAhead } from '../../../widget/common/part_screen_ahead';
 import { type Observable, useObservable } from '../../../event/observable';
 
 export interface OperateShelfDetailViewProps {
@@ -74,13 +75,13 @@ export function OperateShelfDetailAhead({ fill }: { fill: Observable<OperateShel
 /** What the screen shows of its part: none asked yet (the screen built ahead), or the part once read (null: none). */
 interface Shown {
   query: OperateShelfDetailViewProps | null;
-  ahead: DetailAhead | null;
+  ahead: AnswerAhead | null;
   part: StorePart | null;
 }
 
 /** A scan asked the details already: come before the screen opened, they are its first drawing. */
 function shownOf(query: OperateShelfDetailViewProps | null): Shown {
-  const ahead = query && detailAhead({ partCode: query.partCode, claimNo: query.claimNo, regionType: query.regionType });
+  const ahead = query && shelfDetailsAhead.find({ partCode: query.partCode, claimNo: query.claimNo, regionType: query.regionType });
   return { query, ahead, part: ahead?.reply ? partOf(ahead.reply) : null };
 }
 
@@ -103,7 +104,7 @@ function ShelfDetailScreen({ query }: { query: OperateShelfDetailViewProps | nul
   useEffect(() => {
     const { ahead, part: first } = shown;
     if (!shown.query) return;
-    if (ahead) forgetDetailAhead(ahead);
+    if (ahead) shelfDetailsAhead.forget(ahead);
     void (async () => {
       const reply = ahead?.reply ?? (await (ahead?.answer ?? service.stockPartShelfDetail({ partCode, claimNo, regionType })));
       if (!open.current) return;

@@ -17,8 +17,13 @@ import { type PageQuery, Refresh } from '../../../widget/refresh/refresh';
 import { readRow } from '../../../widget/common/list_rows';
 import { BOOKED_TRUE, findInPages, settleBooking } from '../../../widget/common/booking';
 import { RefuseRoutes } from './refuse_routes';
+import { refuseScansAhead } from './refuse_scan_ahead';
+import { useScannedPartScreen } from '../../../widget/common/part_screen_ahead';
 
 const NO_ROWS: JsonMap[] = [];
+
+/** The confirmation screen of a part, built ahead of a scan. */
+const confirmScreen = async () => (await import('./refuse_laidup_operate_view')).RefuseLaidupOperateAhead;
 
 /** The part maps of a list answer: `data` itself, a plain list; anything else is no parts. */
 const partMaps = (data: unknown): JsonMap[] => (Array.isArray(data) ? data.filter(isMap) : []);
@@ -34,6 +39,7 @@ export function RefuseLaidupConfirmListView({ laidupNo }: { laidupNo: string }) 
   const service = useMemo(() => new RefuseService(), []);
   const [waiting, setWaiting] = useState<JsonMap[] | null>(null);
   const asking = useRef(false);
+  const openScanned = useScannedPartScreen(page, confirmScreen);
   const n = waiting?.length ?? 0;
 
   useScannerOnOpen();
@@ -67,7 +73,16 @@ export function RefuseLaidupConfirmListView({ laidupNo }: { laidupNo: string }) 
 
   // The confirmation screen arms the scanner again when it opens.
   const onScan = (code: string) =>
-    takePartLabel(code, (claimNo, partCode) => NavigatorUtils.push(page, RefuseRoutes.refuseLaidupOperate.to({ claimNo, partCode, laidUpNo: laidupNo })));
+    takePartLabel(code, (claimNo, partCode) => {
+      const query = { claimNo, partCode, laidUpNo: laidupNo };
+      openScanned({
+        answers: refuseScansAhead,
+        query,
+        ask: () => service.refuseLaidupScanPage(query),
+        props: query,
+        path: RefuseRoutes.refuseLaidupOperate.to(query),
+      });
+    });
 
   const showWaiting = () => {
     if (!waiting || waiting.length <= 0) return;

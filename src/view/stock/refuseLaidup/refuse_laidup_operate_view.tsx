@@ -1,4 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
+import { type Observable, useObservable } from '../../../event/observable';
+import type { ReplyMap } from '../../../utils/dio_utils';
 import { isEmptyValue } from '../../../model/common/json_read';
 import { RefuseClaimOrder } from '../../../model/stock/refuse_claim_order';
 import { usePage } from '../../../routers/navigator';
@@ -21,6 +23,8 @@ import { SelfPhotoSelect } from '../../../widget/common/self_photo_select';
 import { settleBooking } from '../../../widget/common/booking';
 import { confirmationFound, confirmQuantity } from './refuse_confirm';
 import { RefuseRoutes } from './refuse_routes';
+import type { AnswerAhead } from '../../../widget/common/part_screen_ahead';
+import { refuseScansAhead } from './refuse_scan_ahead';
 
 export interface RefuseLaidupOperateViewProps {
   claimNo: string;
@@ -45,36 +49,86 @@ export const Divider = () => <div style={{ height: 1, background: '#EEEEEE', mar
  * warehouse; less is asked first) and photos, saved with "入库保存". Whatever the answer, the confirm list opens anew.
  */
 export function RefuseLaidupOperateView({ claimNo, partCode, laidUpNo }: RefuseLaidupOperateViewProps) {
+  const query = useMemo(() => ({ claimNo, partCode, laidUpNo }), [claimNo, partCode, laidUpNo]);
+  return <RefuseOperateScreen query={query} />;
+}
+
+/**
+ * The confirmation screen built ahead of a scan (see `PdaNavigator.prepare`): mounted out of sight with its bar, its
+ * cards and its button, and given the scanned part through `fill` as it is shown, so the push only fills in the part.
+ * It is filled once; the next scan has a screen of its own.
+ */
+export function RefuseLaidupOperateAhead({ fill }: { fill: Observable<RefuseLaidupOperateViewProps | null> }) {
+  return <RefuseOperateScreen query={useObservable(fill)} />;
+}
+
+/** The part an answer gives; null for a refusal, none, or one that cannot be read (its screen reads it again). */
+function partOf(reply: ReplyMap | undefined): RefuseClaimOrder | null {
+  if (!reply || reply.code !== 0 || isEmptyValue(reply.data)) return null;
+  try {
+    return RefuseClaimOrder.fromJson(reply.data);
+  } catch {
+    return null;
+  }
+}
+
+/** What the screen shows: no part asked yet (the screen built ahead), or the part once read (null: none yet). */
+interface Shown {
+  query: RefuseLaidupOperateViewProps | null;
+  ahead: AnswerAhead | null;
+  part: RefuseClaimOrder | null;
+  /** The quantity chosen, what left the pay warehouse at first. */
+  chosen: number;
+}
+
+/** A scan asked the part already: come before the screen opened, it is the screen's first drawing. */
+function shownOf(query: RefuseLaidupOperateViewProps | null): Shown {
+  const ahead = query && refuseScansAhead.find(query);
+  const part = partOf(ahead?.reply);
+  return { query, ahead, part, chosen: part?.deliveryQuantity ?? 0 };
+}
+
+/** The cards of the screen built ahead before it is given its part: the same boxes, blank. */
+let blankPart: RefuseClaimOrder | null = null;
+const blank = (): RefuseClaimOrder => (blankPart ??= RefuseClaimOrder.fromJson({}));
+
+function RefuseOperateScreen({ query }: { query: RefuseLaidupOperateViewProps | null }) {
   const page = usePage();
   const open = useOpenRef();
   const guard = useSubmitGuard();
   const service = useMemo(() => new RefuseService(), []);
-  const [part, setPart] = useState<RefuseClaimOrder | null>(null);
-  const [chosen, setChosen] = useState(0);
+  const [shown, setShown] = useState(() => shownOf(query));
+  // The screen built ahead is given its part once: read as the screen opens.
+  if (shown.query !== query) setShown(shownOf(query));
+  const { part, chosen } = shown;
+  const setChosen = (q: number) => setShown((s) => ({ ...s, chosen: q }));
   const [entries, setEntries] = useState<AttachmentEntry[]>([]);
+  const { claimNo = '', partCode = '', laidUpNo = '' } = query ?? {};
   const toList = () => {
     if (open.current) NavigatorUtils.push(page, RefuseRoutes.refuseLaidupConfirmList.to({ laidupNo: laidUpNo }));
   };
 
   useEffect(() => {
+    if (!shown.query) return;
+    const { ahead, part: first } = shown;
+    if (ahead) refuseScansAhead.forget(ahead);
     // The list below takes scans again when the worker returns to it.
     armScanner();
     void (async () => {
-      const reply = await service.refuseLaidupScanPage({ claimNo, partCode, laidUpNo });
+      const reply = ahead?.reply ?? (await (ahead?.answer ?? service.refuseLaidupScanPage({ claimNo, partCode, laidUpNo })));
       if (!open.current) return;
       if (reply.code !== 0) {
         errorToast(reply.msg);
         afterFeedback(toList);
         return;
       }
-      if (isEmptyValue(reply.data)) return;
+      if (first || isEmptyValue(reply.data)) return;
       const loaded = RefuseClaimOrder.fromJson(reply.data);
-      setPart(loaded);
-      setChosen(loaded.deliveryQuantity);
+      setShown((s) => (s === shown ? { ...s, part: loaded, chosen: loaded.deliveryQuantity } : s));
     })().catch(() => undefined);
-    // The part is loaded once, when the screen opens.
+    // The part is loaded once, when the screen opens (the screen built ahead: when it is given its part).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [shown.query]);
 
   const save = () =>
     guard(async () => {
@@ -93,26 +147,28 @@ export function RefuseLaidupOperateView({ claimNo, partCode, laidUpNo }: RefuseL
       );
     });
 
+  // Built ahead, the screen holds its cards without a part until it is given one.
+  const drawn = part ?? (query === null ? blank() : null);
   return (
     <div className="pda-screen">
       <SelfAppBar title="供应商拒赔入库" onBack={() => NavigatorUtils.push(page, RefuseRoutes.refuseLaidupConfirmList.to({ laidupNo: laidUpNo }))} />
       <div className="pda-body" style={{ overflowY: 'auto', paddingBottom: 10 }}>
-        {part ? (
+        {drawn ? (
           <>
             <SelfAppContainer
               child={
                 <div className="refuse-operate-part">
                   <div style={{ fontWeight: 'bold', fontSize: 14 }}>单据详情 </div>
                   <Divider />
-                  <CardLine label="入库单号: " value={textOrEmpty(part.laidupNo)} highlight={LINE_BLUE} />
-                  <CardLine label="索赔单号: " value={textOrEmpty(part.claimNo)} highlight={LINE_BLUE} />
-                  <CardLine label="索赔件编码: " value={textOrEmpty(part.partCode)} />
-                  <CardLine label="索赔件名称: " value={textOrEmpty(part.partName)} />
-                  <CardLine label="备件供应商: " value={textOrEmpty(part.supplierName)} />
-                  {part.responsibleParty === PARTY_SUPPLIER ? <CardLine label="索赔供应商: " value={part.mainSupplierName} /> : null}
-                  <CardLine label="服务店: " value={textOrEmpty(part.dealerName)} />
-                  <CardLine label="入库类型: " value={part.regionTypeLab} />
-                  <CardLine label="支付库出库数量: " value={quantityText(part.deliveryQuantity)} />
+                  <CardLine label="入库单号: " value={textOrEmpty(drawn.laidupNo)} highlight={LINE_BLUE} />
+                  <CardLine label="索赔单号: " value={textOrEmpty(drawn.claimNo)} highlight={LINE_BLUE} />
+                  <CardLine label="索赔件编码: " value={textOrEmpty(drawn.partCode)} />
+                  <CardLine label="索赔件名称: " value={textOrEmpty(drawn.partName)} />
+                  <CardLine label="备件供应商: " value={textOrEmpty(drawn.supplierName)} />
+                  {drawn.responsibleParty === PARTY_SUPPLIER ? <CardLine label="索赔供应商: " value={drawn.mainSupplierName} /> : null}
+                  <CardLine label="服务店: " value={textOrEmpty(drawn.dealerName)} />
+                  <CardLine label="入库类型: " value={drawn.regionTypeLab} />
+                  <CardLine label="支付库出库数量: " value={quantityText(drawn.deliveryQuantity)} />
                   <CardLine
                     label="拒赔入库数量:"
                     value={<QuantityField color="#5976F8" quantity={chosen} maxLimitFlag={false} onChanged={setChosen} />}

@@ -19,6 +19,8 @@ import { SelfAppTabs } from '../../../widget/refresh/self_app_tabs';
 import { listRows, readRow } from '../../../widget/common/list_rows';
 import { BOOKED, findInPages, settleBooking } from '../../../widget/common/booking';
 import { TakingRoutes } from './taking_routes';
+import { takingScansAhead } from './taking_scan_ahead';
+import { useScannedPartScreen } from '../../../widget/common/part_screen_ahead';
 
 /** The count line of a bill's figures: 已清点3.0件，未清点5.0件，总数8.0件. */
 export function countLine(header: TakingBillHeader): string {
@@ -44,6 +46,9 @@ export function TakingStockCheckTabView({ stocktakingNo, partStatus }: { stockta
     />
   );
 }
+
+/** The count screen of a part, built ahead of a scan. */
+const countScreen = async () => (await import('./taking_stock_scan_part')).TakingStockScanPartAhead;
 
 /** The tab lists load every page themselves; they are never handed rows. */
 const NO_ROWS: unknown[] = [];
@@ -75,6 +80,7 @@ export function TakingStockCheckListView({ stocktakingNo }: { stocktakingNo: str
   const submit = useSubmitGuard();
   const [header, setHeader] = useState(() => TakingBillHeader.zero());
   const [tab, setTab] = useState(0);
+  const openScanned = useScannedPartScreen(page, countScreen);
 
   // The clipboard is cleared and the scanner armed before the figures are asked for (effects run in order).
   useScannerOnOpen();
@@ -93,7 +99,16 @@ export function TakingStockCheckListView({ stocktakingNo }: { stocktakingNo: str
 
   // The scanner stays disarmed while the count screen is open.
   const onScan = (code: string) =>
-    takePartLabel(code, (claimNo, partCode) => NavigatorUtils.push(page, TakingRoutes.takingStockScanPart.to({ claimNo, partCode, stocktakingNo, intoType: undefined })));
+    takePartLabel(code, (claimNo, partCode) => {
+      const query = { claimNo, stocktakingNo, partCode };
+      openScanned({
+        answers: takingScansAhead,
+        query,
+        ask: () => service.takingScanPart(query),
+        props: { claimNo, partCode, stocktakingNo, intoType: '' },
+        path: TakingRoutes.takingStockScanPart.to({ claimNo, partCode, stocktakingNo, intoType: undefined }),
+      });
+    });
 
   const endStocktaking = () =>
     submit(async () => {

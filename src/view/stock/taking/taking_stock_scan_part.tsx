@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { type Observable, useObservable } from '../../../event/observable';
 import { AppColors } from '../../../common/app_colors';
 import { isEmptyValue, isMap, JsonReadError } from '../../../model/common/json_read';
 import { Location } from '../../../model/stock/location';
@@ -23,6 +24,8 @@ import { tellError, tellOk } from '../../../utils/feedback';
 import { TakingPart } from '../../../model/stock/taking_part';
 import { readRow } from '../../../widget/common/list_rows';
 import { BOOKED, findInPages, settleBooking } from '../../../widget/common/booking';
+import type { AnswerAhead } from '../../../widget/common/part_screen_ahead';
+import { takingScansAhead } from './taking_scan_ahead';
 
 /** Where the part actually lies: shown in the stock card and sent with the count. */
 interface ActualPlace {
@@ -60,28 +63,76 @@ function Row({ style = line, children }: { style?: CSSProperties; children: Reac
   return <div style={{ ...style, display: 'flex', alignItems: 'center' }}>{children}</div>;
 }
 
-/**
- * The count screen of one claim part on one stocktaking bill: the part's stock figures and claim data, the location
- * where it actually lies and the counted quantity; "盘点确认" books the count and opens the bill's check list again.
- */
-export function TakingStockScanPart({
-  claimNo,
-  partCode,
-  stocktakingNo,
-  intoType,
-}: {
+export interface TakingStockScanPartProps {
   claimNo: string;
   partCode: string;
   stocktakingNo: string;
   intoType: string;
-}) {
+}
+
+/**
+ * The count screen of one claim part on one stocktaking bill: the part's stock figures and claim data, the location
+ * where it actually lies and the counted quantity; "盘点确认" books the count and opens the bill's check list again.
+ */
+export function TakingStockScanPart({ claimNo, partCode, stocktakingNo, intoType }: TakingStockScanPartProps) {
+  const query = useMemo(() => ({ claimNo, partCode, stocktakingNo, intoType }), [claimNo, partCode, stocktakingNo, intoType]);
+  return <TakingScanScreen query={query} />;
+}
+
+/**
+ * The count screen built ahead of a scan (see `PdaNavigator.prepare`): mounted out of sight with its bar, its cards
+ * and its button, and given the scanned part through `fill` as it is shown, so the push only fills in the part. It is
+ * filled once; the next scan has a screen of its own.
+ */
+export function TakingStockScanPartAhead({ fill }: { fill: Observable<TakingStockScanPartProps | null> }) {
+  return <TakingScanScreen query={useObservable(fill)} />;
+}
+
+/** The counted part and where it actually lies, as the count starts: at its present location, the quantity expected. */
+interface Count {
+  part: TakingCheckPart;
+  place: ActualPlace;
+  quantity: number;
+}
+
+const countOf = (part: TakingCheckPart): Count => ({
+  part,
+  quantity: part.waitQuantity ?? 0,
+  place: { locationCode: part.locationCode, locationId: part.oldLocaltionId, regionName: part.regionType ?? '', regionId: part.regionId ?? '' },
+});
+
+/** What the screen shows: no part asked yet (the screen built ahead), or the part once read (null: none yet). */
+interface Shown {
+  query: TakingStockScanPartProps | null;
+  ahead: AnswerAhead | null;
+  count: Count | null;
+}
+
+/** A scan asked the part already: come before the screen opened, it is the screen's first drawing. */
+function shownOf(query: TakingStockScanPartProps | null): Shown {
+  const ahead = query && takingScansAhead.find(query);
+  const found = ahead?.reply?.code === 0 ? countablePart(ahead.reply) : null;
+  return { query, ahead, count: found && typeof found !== 'string' ? countOf(found) : null };
+}
+
+/** The cards of the screen built ahead before it is given its part: the same boxes, blank. */
+let blankCount: Count | null = null;
+const blank = (): Count => (blankCount ??= countOf(TakingCheckPart.fromJson({})));
+
+function TakingScanScreen({ query }: { query: TakingStockScanPartProps | null }) {
   const page = usePage();
   const open = useOpenRef();
   const service = useMemo(() => new TakingService(), []);
   const submit = useSubmitGuard();
-  const [part, setPart] = useState<TakingCheckPart | null>(null);
-  const [place, setPlace] = useState<ActualPlace>({ locationCode: '', locationId: '', regionName: '', regionId: '' });
-  const [quantity, setQuantity] = useState(0);
+  const [shown, setShown] = useState(() => shownOf(query));
+  // The screen built ahead is given its part once: read as the screen opens.
+  if (shown.query !== query) setShown(shownOf(query));
+  const { claimNo = '', partCode = '', stocktakingNo = '', intoType = '' } = query ?? {};
+  const part = shown.count?.part ?? null;
+  const place = shown.count?.place ?? blank().place;
+  const quantity = shown.count?.quantity ?? 0;
+  const setPlace = (p: ActualPlace) => setShown((s) => (s.count ? { ...s, count: { ...s.count, place: p } } : s));
+  const setQuantity = (q: number) => setShown((s) => (s.count ? { ...s, count: { ...s.count, quantity: q } } : s));
 
   const toCheckList = () => {
     if (open.current) NavigatorUtils.push(page, TakingRoutes.takingStockCheckList.to({ stocktakingNo }));
@@ -91,14 +142,17 @@ export function TakingStockScanPart({
   };
 
   useEffect(() => {
+    if (!shown.query) return;
+    const { ahead, count: first } = shown;
+    if (ahead) takingScansAhead.forget(ahead);
     void (async () => {
-      const reply = await service.takingScanPart({ claimNo, stocktakingNo, partCode });
+      const reply = ahead?.reply ?? (await (ahead?.answer ?? service.takingScanPart({ claimNo, stocktakingNo, partCode })));
       if (reply.code !== 0) {
         say(reply.msg, false);
         toCheckList();
         return;
       }
-      const found = countablePart(reply);
+      const found = first?.part ?? countablePart(reply);
       if (typeof found === 'string') {
         say(found, false);
         toCheckList();
@@ -106,18 +160,11 @@ export function TakingStockScanPart({
       }
       say(intoType === INTO_TYPE_PICKED ? '选取成功' : '扫码成功', true);
       if (!open.current) return;
-      setPart(found);
-      setQuantity(found.waitQuantity ?? 0);
-      setPlace({
-        locationCode: found.locationCode,
-        locationId: found.oldLocaltionId,
-        regionName: found.regionType ?? '',
-        regionId: found.regionId ?? '',
-      });
+      if (found !== first?.part) setShown((s) => (s === shown ? { ...s, count: countOf(found) } : s));
     })().catch(() => undefined);
-    // The part is asked for once, when the screen opens.
+    // The part is asked for once, when the screen opens (the screen built ahead: when it is given its part).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [shown.query]);
 
   const loadLocation = async () => {
     if (!part) return;
@@ -182,19 +229,21 @@ export function TakingStockScanPart({
     });
   };
 
+  // Built ahead, the screen holds its cards without a part until it is given one; given a part not read yet, it waits.
+  const drawn = part ?? (query === null ? blank().part : null);
   return (
     <div className="pda-screen">
       <SelfAppBar title="盘点备件详情" onBack={() => NavigatorUtils.push(page, TakingRoutes.takingStockCheckList.to({ stocktakingNo }))} />
       <div className="pda-body" style={{ overflowY: 'auto', paddingBottom: 10 }}>
-        {part ? (
+        {drawn ? (
           <SelfAppContainer
             child={
               <div className="taking-stock-card">
                 <div style={{ ...line, fontWeight: 'bold' }}>库存信息</div>
                 {divider}
-                <Row>{'盘点库区：' + (part.regionType ?? '')}</Row>
-                <Row>{'盘点库位：' + part.locationCode}</Row>
-                <Row>{'盘点库存：' + decimalText(part.partQuantity)}</Row>
+                <Row>{'盘点库区：' + (drawn.regionType ?? '')}</Row>
+                <Row>{'盘点库位：' + drawn.locationCode}</Row>
+                <Row>{'盘点库存：' + decimalText(drawn.partQuantity)}</Row>
                 <Row style={main}>
                   <span className="taking-actual-region">{'实际库区：' + place.regionName}</span>
                 </Row>
@@ -220,7 +269,7 @@ export function TakingStockScanPart({
             }
           />
         ) : null}
-        {part ? <PartCard part={part} /> : <SelfAppCircularProgressLoadingView />}
+        {drawn ? <PartCard part={drawn} /> : <SelfAppCircularProgressLoadingView />}
       </div>
       <SelfAppBtnBottom text="盘点确认" onPressed={confirm} />
     </div>
