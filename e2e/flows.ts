@@ -116,6 +116,29 @@ export async function recordOpenedPages(app: AppSession): Promise<() => Promise<
   return () => app.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice());
 }
 
+/**
+ * Where the page built ahead beneath the list holds its back arrow and the button named, a point reaches the list page
+ * (`list`, its route), and neither takes focus.
+ */
+export async function aheadReachesList(app: AppSession, list: string, button: string): Promise<void> {
+  const ahead = app.page.locator('.pda-page-ahead');
+  await ahead.waitFor({ state: 'attached' });
+  await entered(app);
+  for (const target of [ahead.locator('.pda-back'), ahead.getByRole('button', { name: button, includeHidden: true })]) {
+    const box = (await target.boundingBox())!;
+    const reached = await app.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-page]')?.getAttribute('data-page'), [box.x + box.width / 2, box.y + box.height / 2] as const);
+    expect(reached).toBe(list);
+    expect(await target.evaluate((el: HTMLElement) => (el.focus(), document.activeElement === el))).toBe(false);
+  }
+}
+
+/** A finger's tap at the centre of the top page's button named, once the page takes taps. */
+export async function fingerTap(app: AppSession, button: string): Promise<void> {
+  await entered(app);
+  const box = (await app.top().getByRole('button', { name: button }).boundingBox())!;
+  await app.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** The sentences spoken so far, in order. */
 export const said = async (app: AppSession): Promise<string[]> => (await app.spoken()).map((u) => u.text);
 

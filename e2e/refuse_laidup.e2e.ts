@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { StandInClient } from '../devserver/client';
 import { demoPhoto } from '../devserver/modules/return_sign/photos';
-import { openFromMenu, pushRoute, requestsSent, scanTaken, settledScreenshot, withApp } from './flows';
+import { aheadReachesList, fingerTap, openFromMenu, pushRoute, requestsSent, scanTaken, settledScreenshot, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Refused-claim stock-in as a warehouse worker does it: open "拒赔入库" from the main menu, take a document in, scan
@@ -70,6 +70,30 @@ async function addPhoto(app: AppSession, name: string) {
 }
 
 describe('a refused-claim document from its first scan to its booking', () => {
+  it('the confirmation built ahead beneath the list takes no tap nor focus; a scan shows it with the part, and a scan after a scan', () =>
+    withRefuse(async (app) => {
+      await openDocument(app, DOC1, 3);
+      // Where its back arrow and its button lie, a tap reaches the confirm list.
+      await aheadReachesList(app, confirmList(DOC1), '入库保存');
+      await scanTaken(app, `CL2403010201,${partCode(2)}`);
+      await app.topIs(operate('CL2403010201', partCode(2), DOC1));
+      await expect.poll(() => stepperValue(app)).toBe('2.5');
+      expect(await lines(app)).toContain('索赔单号: CL2403010201');
+      // Back with the back key, the list builds another for the next scan, with nothing of the last part.
+      await press(app, '增加');
+      expect(await stepperValue(app)).toBe('3.5');
+      await app.back();
+      await app.topIs(confirmList(DOC1));
+      await aheadReachesList(app, confirmList(DOC1), '入库保存');
+      await scanTaken(app, `CL2403010201,${partCode(2)}`);
+      await app.topIs(operate('CL2403010201', partCode(2), DOC1));
+      await expect.poll(() => stepperValue(app)).toBe('2.5');
+      await fingerTap(app, '入库保存');
+      await app.topIs(confirmList(DOC1));
+      expect(await confirmBodies()).toHaveLength(1);
+      expect(await requests('GET', `pda/laidup/laidUp/scan/CL2403010201/${partCode(2)}`)).toHaveLength(2);
+    }));
+
   it('confirms below, at and with photos, edits a confirmed line, refuses the booking while lines remain, then books', () =>
     withRefuse(async (app) => {
       const card = app.top().locator(`.refuse-laidup-stock-item[data-laidup-no="${DOC1}"]`);

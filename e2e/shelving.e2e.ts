@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { StandInClient } from '../devserver/client';
-import { entered, openFromMenu, pushRoute, requestsSent, said, scanTaken, settledScreenshot, withApp } from './flows';
+import { aheadReachesList, entered, fingerTap, openFromMenu, pushRoute, requestsSent, said, scanTaken, settledScreenshot, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Shelving as a warehouse worker does it: open "索赔件上架" from the main menu, scan part labels or tap cards on the
@@ -270,22 +270,12 @@ describe('shelving one part', () => {
 
   it('the part screen built ahead beneath the list shows nothing and takes no tap nor focus; scanned, it takes taps', () =>
     withShelving(async (app) => {
-      const ahead = app.page.locator('.pda-page-ahead');
-      await ahead.waitFor({ state: 'attached' });
-      await entered(app);
       // Where its back arrow and its button lie, a tap reaches the list.
-      for (const target of [ahead.locator('.pda-back'), ahead.getByRole('button', { name: '上架', includeHidden: true })]) {
-        const box = (await target.boundingBox())!;
-        const reached = await app.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-page]')?.getAttribute('data-page'), [box.x + box.width / 2, box.y + box.height / 2] as const);
-        expect(reached).toBe(PAY_LIST);
-        expect(await target.evaluate((el: HTMLElement) => (el.focus(), document.activeElement === el))).toBe(false);
-      }
+      await aheadReachesList(app, PAY_LIST, '上架');
       await scanTaken(app, `CL2403050201,${partCode(8)}`);
       await app.topIs(`/operateShelfDetail?regionType=1&claimNo=CL2403050201&partCode=${partCode(8)}`);
       await expect.poll(() => selected(app)).toBe('ZF-CC-A01-01');
-      await entered(app);
-      const button = (await app.top().getByRole('button', { name: '上架' }).boundingBox())!;
-      await app.page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+      await fingerTap(app, '上架');
       await toast(app, '上架成功!');
       expect(await shelfBodies()).toHaveLength(1);
     }));

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { StandInClient } from '../devserver/client';
-import { expectFeedback, logIn, MAIN_MENU, mouseClick, openFromMenu, pageCount, pushRoute, requestsSent, scanTaken, settledScreenshot, startApp, withApp } from './flows';
+import { aheadReachesList, expectFeedback, fingerTap, logIn, MAIN_MENU, mouseClick, openFromMenu, pageCount, pushRoute, requestsSent, scanTaken, settledScreenshot, startApp, withApp } from './flows';
 import { closeBrowser, type AppSession } from './harness';
 
 // Stocktaking as a warehouse worker does it: open "盘点库存" from the main menu, filter the bills, open one, count its
@@ -289,6 +289,33 @@ describe('counting a bill', () => {
       await app.topIs(checkList('PD0003'));
       await app.top().getByRole('button', { name: '结束盘点' }).click();
       await expectFeedback(app, '盘点单已结束盘点，请勿重复操作', null);
+    }));
+
+  it('the count screen built ahead beneath the check list takes no tap nor focus; a scan shows it with the part, and a scan after a scan', () =>
+    withApp(openTaking(), async (app) => {
+      await openBill(app, 'PD0001', '已清点0.0件，未清点3.0件，总数3.0件');
+      // Where its back arrow and its button lie, a tap reaches the check list.
+      await aheadReachesList(app, checkList('PD0001'), '盘点确认');
+      const part = await firstPart(app, 'taking-part-uncounted');
+      const route = `/takingStockScanPart?claimNo=${part.claimNo}&partCode=${part.partCode}&stocktakingNo=PD0001`;
+      await scanTaken(app, `${part.claimNo},${part.partCode}`);
+      await app.topIs(route);
+      await expectFeedback(app, '扫码成功', '扫码成功');
+      expect(await app.top().locator('.taking-part-card').innerText()).toContain(`索赔单号: ${part.claimNo}`);
+      // Back with the back key, the check list builds another for the next scan, with nothing of the last count.
+      await app.top().getByRole('button', { name: '增加' }).click();
+      const counted = await app.top().locator('.taking-quantity').innerText();
+      await app.back();
+      await app.topIs(checkList('PD0001'));
+      await aheadReachesList(app, checkList('PD0001'), '盘点确认');
+      await scanTaken(app, `${part.claimNo},${part.partCode}`);
+      await app.topIs(route);
+      await expect.poll(() => app.top().locator('.taking-quantity').innerText()).not.toBe(counted);
+      await fingerTap(app, '盘点确认');
+      await app.topIs(checkList('PD0001'));
+      await expectFeedback(app, '盘点成功', '盘点成功');
+      expect(await requests('POST', 'pda/taking/confirm')).toHaveLength(1);
+      expect(await requests('GET', `pda/taking/scan/${part.claimNo}/${part.partCode}`)).toHaveLength(2);
     }));
 
   it('returns to the check list with a message when the part answer holds no part or no quantity', () =>

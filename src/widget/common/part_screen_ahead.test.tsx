@@ -69,7 +69,9 @@ beforeEach(() => {
   installClipboard();
   spoken = spyOnSpeech();
   vi.spyOn(DioUtils.instance(), 'request').mockImplementation(() => new Promise(() => undefined));
-  for (const service of [TakingService, RefuseService, StockService]) stubService(service);
+  stubService(TakingService);
+  stubService(RefuseService);
+  stubService(StockService);
 });
 
 const aheadPage = () => document.querySelector('.pda-page-ahead') as HTMLElement | null;
@@ -90,6 +92,8 @@ describe.each(CASES)('$name: the part screen built ahead of a scan', (c) => {
     const ahead = await builtAhead();
     expect(navigatorKey.stack).not.toContain(navigatorKey.prepared);
     expect([ahead.hasAttribute('inert'), ahead.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    // Its cards hold no part yet: the stepper comes with the part.
+    expect(ahead.querySelector('.pda-stepper')).toBeNull();
     expect(asked).not.toHaveBeenCalled();
 
     await scan('C1,P1');
@@ -110,6 +114,7 @@ describe.each(CASES)('$name: the part screen built ahead of a scan', (c) => {
     await vi.waitFor(() => expect(ahead.hasAttribute('inert')).toBe(false));
     expect(ahead.textContent).toContain(c.parts.P1.name);
     expect(ahead.querySelector(c.quantity)?.textContent).toBe(c.parts.P1.quantity);
+    expect(ahead.querySelector('.pda-stepper')).not.toBeNull();
     // The screen took the answer asked at the scan: nothing is asked twice.
     expect(asked).toHaveBeenCalledTimes(1);
   });

@@ -147,7 +147,7 @@ function RefuseOperateScreen({ query }: { query: RefuseLaidupOperateViewProps | 
       );
     });
 
-  // Built ahead, the screen holds its cards without a part until it is given one.
+  // Built ahead, the screen holds its cards (without the stepper, which comes with the part) until it is given a part.
   const drawn = part ?? (query === null ? blank() : null);
   return (
     <div className="pda-screen">
@@ -171,7 +171,7 @@ function RefuseOperateScreen({ query }: { query: RefuseLaidupOperateViewProps | 
                   <CardLine label="支付库出库数量: " value={quantityText(drawn.deliveryQuantity)} />
                   <CardLine
                     label="拒赔入库数量:"
-                    value={<QuantityField color="#5976F8" quantity={chosen} maxLimitFlag={false} onChanged={setChosen} />}
+                    value={part ? <QuantityField color="#5976F8" quantity={chosen} maxLimitFlag={false} onChanged={setChosen} /> : null}
                   />
                 </div>
               }

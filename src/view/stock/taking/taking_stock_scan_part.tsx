@@ -229,7 +229,8 @@ function TakingScanScreen({ query }: { query: TakingStockScanPartProps | null })
     });
   };
 
-  // Built ahead, the screen holds its cards without a part until it is given one; given a part not read yet, it waits.
+  // Built ahead, the screen holds its cards (without the stepper) until it is given a part; given a part not read yet,
+  // it waits.
   const drawn = part ?? (query === null ? blank().part : null);
   return (
     <div className="pda-screen">
@@ -256,14 +257,17 @@ function TakingScanScreen({ query }: { query: TakingStockScanPartProps | null })
                   <span className="taking-quantity" style={{ minWidth: 40, fontWeight: 'bold', marginRight: 8 }}>
                     {decimalText(quantity)}
                   </span>
-                  {/* The stepper counts on from the quantity shown; a redraw never puts it back to the expected one. */}
-                  <OperateQuantity
-                    quantity={quantity}
-                    stepValue={Number.isInteger(quantity) ? 1 : quantity}
-                    maxLimitFlag={false}
-                    color={AppColors.app_main}
-                    onChanged={setQuantity}
-                  />
+                  {/* The stepper counts on from the quantity shown; a redraw never puts it back to the expected one. It
+                      comes with the part: the screen built ahead has none before. */}
+                  {part ? (
+                    <OperateQuantity
+                      quantity={quantity}
+                      stepValue={Number.isInteger(quantity) ? 1 : quantity}
+                      maxLimitFlag={false}
+                      color={AppColors.app_main}
+                      onChanged={setQuantity}
+                    />
+                  ) : null}
                 </Row>
               </div>
             }
