@@ -189,6 +189,20 @@ describe.each(CASES)('$name: the part screen built ahead of a scan', (c) => {
 });
 
 describe('the count screen of stocktaking opened by a scan', () => {
+  it.each([
+    ['a part without its quantity', { ...takingPart('C1', '机油泵', 1), waitQuantity: undefined }, '该备件没有待盘数量'],
+    ['a part that cannot be read', { ...takingPart('C1', '机油泵', 1), waitQuantity: 'viel' }, '盘点备件信息有误'],
+  ])('%s is said and the check list opened again, the screen built ahead shown first', async (_, data, message) => {
+    vi.spyOn(TakingService.prototype, 'takingScanPart').mockResolvedValue(dataReply(data));
+    await openRoute(CASES[0].list);
+    const ahead = await builtAhead();
+    await scan('C1,P1');
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/', CASES[0].list, CASES[0].partRoute('C1', 'P1'), CASES[0].list]));
+    expect(ahead.querySelector('.pda-stepper')).toBeNull();
+    expect(currentToasts()).toContainEqual({ kind: 'error', message });
+    expect(spoken).toEqual([message]);
+  });
+
   it('says the scan taken once it has the part', async () => {
     vi.spyOn(TakingService.prototype, 'takingScanPart').mockResolvedValue(dataReply(takingPart('C1', '机油泵', 2)));
     await openRoute(CASES[0].list);

@@ -111,8 +111,17 @@ interface Shown {
 /** A scan asked the part already: come before the screen opened, it is the screen's first drawing. */
 function shownOf(query: TakingStockScanPartProps | null): Shown {
   const ahead = query && takingScansAhead.find(query);
-  const found = ahead?.reply?.code === 0 ? countablePart(ahead.reply) : null;
-  return { query, ahead, count: found && typeof found !== 'string' ? countOf(found) : null };
+  return { query, ahead, count: ahead?.reply?.code === 0 ? firstCount(ahead.reply) : null };
+}
+
+/** The count an answer starts, or null for one that cannot be counted (the screen reads it again and says why). */
+function firstCount(reply: ReplyMap): Count | null {
+  try {
+    const found = countablePart(reply);
+    return typeof found === 'string' ? null : countOf(found);
+  } catch {
+    return null;
+  }
 }
 
 /** The cards of the screen built ahead before it is given its part: the same boxes, blank. */
