@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
-import { LOGIN_PAGE, logIn, MAIN_MENU, pushRoute, startApp, withApp } from './flows';
-import { closeBrowser, openApp } from './harness';
+import { demoLogin } from '../devserver/config';
+import { fillLogin, LOGIN_PAGE, logIn, MAIN_MENU, pushRoute, startApp, withApp } from './flows';
+import { type AppSession, closeBrowser, openApp } from './harness';
 
 afterAll(() => closeBrowser());
 
@@ -155,5 +156,69 @@ describe('taps while a page comes in', () => {
       await app.page.locator('.pda-tap-hold').waitFor({ state: 'detached' });
       await app.topIs('/sysView');
       expect(await app.page.locator(`.pda-page[data-page="${MAIN_MENU}"]`).count()).toBe(1);
+    }));
+});
+
+describe('fades and toasts as drawn', () => {
+  /** Records the top page's opacity at every frame from now on (for about ten seconds), with the page it was read on. */
+  const watchTopPage = (app: AppSession) =>
+    app.page.evaluate(() => {
+      const seen: [string, number][] = [];
+      const frame = () => {
+        const top = document.querySelector('.pda-page-top');
+        if (top) seen.push([top.getAttribute('data-page') ?? '', Number(getComputedStyle(top).opacity)]);
+        if (seen.length < 600) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+    });
+  const seenOn = (app: AppSession, page: string) =>
+    app.page.evaluate((p) => (window as unknown as { __seen: [string, number][] }).__seen.filter(([name]) => name === p).map(([, o]) => o), page);
+  /** The top page's opacity, and whether a fade of its own still runs. */
+  const fading = (app: AppSession) => app.top().evaluate((e) => [getComputedStyle(e).opacity, e.getAnimations().some((a) => a.playState === 'running')]);
+  const atRest = (app: AppSession) => expect.poll(() => fading(app)).toEqual(['1', false]);
+
+  it('a page fades in from nothing, whether built ahead or pushed, and ends opaque; uncovered, it does not fade again', () =>
+    withApp(startApp(), async (app) => {
+      // The login view, built ahead during the splash.
+      await atRest(app);
+      await watchTopPage(app);
+      await fillLogin(app, demoLogin.username, demoLogin.password);
+      await app.topIs(MAIN_MENU);
+      await atRest(app);
+      const fade = await seenOn(app, MAIN_MENU);
+      expect(fade[0]).toBeLessThan(0.5);
+      expect(fade.some((o) => o > 0.05 && o < 0.95)).toBe(true);
+      expect(fade.every((o, i) => i === 0 || o >= fade[i - 1])).toBe(true);
+      expect(fade.at(-1)).toBe(1);
+      // Covered and uncovered again, the page stands as it was, with no fade of its own.
+      await pushRoute(app, '/sysView');
+      await atRest(app);
+      await app.back();
+      await app.topIs(MAIN_MENU);
+      expect(await fading(app)).toEqual(['1', false]);
+    }));
+
+  it("a toast's title line: its icon 20 px square at the box's padding, its title 3 px after it, both centred in the line", () =>
+    withApp(startApp(), async (app) => {
+      await fillLogin(app, demoLogin.username, 'wrong12');
+      await expect.poll(() => app.toasts()).toContain('用户名不存在或密码错误');
+      const look = await app.page.locator('.pda-toast[data-kind=error]').evaluate((box) => {
+        const title = box.querySelector('.pda-toast-title')!;
+        const icon = title.querySelector('svg')!.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        range.setStartAfter(title.querySelector('svg')!);
+        const text = range.getBoundingClientRect();
+        const b = box.getBoundingClientRect();
+        return {
+          title: range.toString(),
+          icon: [icon.left - b.left, icon.width, icon.height],
+          gap: text.left - icon.right,
+          off: Math.abs(icon.top + icon.height / 2 - (text.top + text.height / 2)),
+        };
+      });
+      expect(look).toMatchObject({ title: '错误信息', icon: [20, 20, 20], gap: 3 });
+      expect(look.off).toBeLessThan(1);
     }));
 });
