@@ -9,6 +9,8 @@ import { billOf, partsOfBill } from './move_parts';
 /** A bill asked ahead of its screen. */
 export interface BillAhead {
   readonly answer: Promise<ReplyMap>;
+  /** The answer, once it has come. */
+  reply?: ReplyMap;
   /** Each part's location search in the bill's order, sent once the bill has come; null until then (or with no bill). */
   searches: Promise<ReplyMap>[] | null;
 }
@@ -37,6 +39,7 @@ export function askBillAhead(
   ahead = { key: keyOf(claimNo, partCode), bill };
   return bill.answer.then(
     (reply) => {
+      bill.reply = reply;
       const loaded = billOf(reply);
       if (typeof loaded !== 'string') bill.searches = partsOfBill(loaded).map((part) => quiet(search(part, loaded.regionType ?? '')));
     },

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { AppColors } from '../../../common/app_colors';
 import { Location } from '../../../model/stock/location';
 import type { MoveBill } from '../../../model/stock/move_bill';
@@ -50,9 +50,17 @@ export function MoveStockScanOperateView({ claimNo, partCode, inventoryNo, regio
   const service = useMemo(() => new MoveService(), []);
   const book = useMoveBooking(page, open);
   const byPart = inventoryNo === '';
-  const [bill, setBill] = useState<MoveBill | null>(null);
-  const [reason, setReason] = useState('');
-  const [lines, setLines] = useState<MoveLine[]>([]);
+  // Opened by a scan, the bill was asked at the scan already (taken once: a page asked again is asked anew); a bill
+  // that has come by now is drawn with the screen's first drawing.
+  const [asked] = useState(() => (byPart ? takeBillAhead(claimNo, partCode) : null));
+  const askedLeft = useRef(asked);
+  const [arrived] = useState(() => {
+    const loaded = asked?.reply ? billOf(asked.reply) : null;
+    return loaded !== null && typeof loaded !== 'string' ? { bill: loaded, parts: partsOfBill(loaded) } : null;
+  });
+  const [bill, setBill] = useState<MoveBill | null>(arrived?.bill ?? null);
+  const [reason, setReason] = useState(arrived?.bill.moveReason ?? '');
+  const [lines, setLines] = useState<MoveLine[]>(() => arrived?.parts.map((part) => ({ part, locations: [] })) ?? []);
   const linesRef = useRef(lines);
   linesRef.current = lines;
 
@@ -75,13 +83,21 @@ export function MoveStockScanOperateView({ claimNo, partCode, inventoryNo, regio
       })().catch(() => undefined);
     });
 
+  useEffect(() => {
+    if (!arrived) return;
+    searchLocations(arrived.parts, arrived.bill.regionType ?? '', asked?.searches ?? null);
+    speak('扫码成功');
+    // The bill drawn at once is taken once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const load = async (query: PageQuery): Promise<MoveDetailStock[] | null> => {
     // The bill comes whole with its first page: a further page would only list its parts again.
     if (query.currentPage > 1) return [];
     const params = { currentPage: query.currentPage, size: query.size, claimNo, partCode, inventoryNo };
-    // Opened by a scan, the bill was asked at the scan already.
-    const asked = byPart ? takeBillAhead(claimNo, partCode) : null;
-    const reply = await (asked ? asked.answer : byPart ? service.moveScanList(params) : service.movePartListByInventoryNo(params));
+    const ahead = askedLeft.current;
+    askedLeft.current = null;
+    const reply = await (ahead ? ahead.answer : byPart ? service.moveScanList(params) : service.movePartListByInventoryNo(params));
     const loaded = billOf(reply);
     if (typeof loaded === 'string') {
       // Opened by part the worker is told aloud and led back to the list; opened by bill the screen stays.
@@ -100,7 +116,7 @@ export function MoveStockScanOperateView({ claimNo, partCode, inventoryNo, regio
     setBill(loaded);
     setReason(loaded.moveReason ?? '');
     setLines(parts.map((part) => ({ part, locations: [] })));
-    searchLocations(parts, loaded.regionType ?? '', asked?.searches ?? null);
+    searchLocations(parts, loaded.regionType ?? '', ahead?.searches ?? null);
     if (byPart) speak('扫码成功');
     return parts;
   };
@@ -155,7 +171,7 @@ export function MoveStockScanOperateView({ claimNo, partCode, inventoryNo, regio
       />
       <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <Refresh<MoveDetailStock>
-          data={NO_ROWS}
+          data={arrived?.parts ?? NO_ROWS}
           header={header}
           headerHeight={140}
           onLoad={load}
