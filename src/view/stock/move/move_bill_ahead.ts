@@ -4,6 +4,7 @@
 
 import type { MoveDetailStock } from '../../../model/stock/move_detail_stock';
 import type { ReplyMap } from '../../../utils/dio_utils';
+import { labelAhead } from '../../../widget/common/part_label';
 import { billOf, partsOfBill } from './move_parts';
 
 /** A bill asked ahead of its screen. */
@@ -15,9 +16,7 @@ export interface BillAhead {
   searches: Promise<ReplyMap>[] | null;
 }
 
-let ahead: { key: string; bill: BillAhead } | null = null;
-
-const keyOf = (claimNo: string, partCode: string) => JSON.stringify([claimNo, partCode]);
+const ahead = labelAhead<BillAhead>();
 
 const quiet = (p: Promise<ReplyMap>) => {
   // A failure has been shown by the request layer; the screen that takes the answer ends its loading on it.
@@ -36,7 +35,7 @@ export function askBillAhead(
   search: (part: MoveDetailStock, regionType: string) => Promise<ReplyMap>,
 ): Promise<void> {
   const bill: BillAhead = { answer: quiet(ask()), searches: null };
-  ahead = { key: keyOf(claimNo, partCode), bill };
+  ahead.put([claimNo, partCode], bill);
   return bill.answer.then(
     (reply) => {
       bill.reply = reply;
@@ -49,8 +48,5 @@ export function askBillAhead(
 
 /** The bill asked ahead for this part, taken once: null when none was asked (the screen then asks itself). */
 export function takeBillAhead(claimNo: string, partCode: string): BillAhead | null {
-  if (!ahead || ahead.key !== keyOf(claimNo, partCode)) return null;
-  const { bill } = ahead;
-  ahead = null;
-  return bill;
+  return ahead.take([claimNo, partCode]);
 }

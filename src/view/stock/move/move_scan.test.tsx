@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { MoveService } from '../../../service/move_service';
 import { StockService } from '../../../service/stock_service';
-import { DioUtils, type ReplyMap } from '../../../utils/dio_utils';
-import { answer, dataReply, deferred, installClipboard, openRoute, reply, scan, settle, spyOnSpeech, stubService, topPage, topPath, type Deferred } from '../../../../test/harness';
+import type { ReplyMap } from '../../../utils/dio_utils';
+import { answer, dataReply, deferred, openRoute, reply, scan, settle, startScanTest, stubService, topPage, topPath, type Deferred } from '../../../../test/harness';
 import { MoveRoutes } from './move_routes';
 
 // A scanned part label on the move bill list: its bill is asked at the scan and its parts' location searches as soon
@@ -20,10 +20,7 @@ let searched: MockInstance<StockService['getLocationSearch']>;
 let sent: string[];
 
 beforeEach(() => {
-  vi.restoreAllMocks();
-  installClipboard();
-  spoken = spyOnSpeech();
-  vi.spyOn(DioUtils.instance(), 'request').mockImplementation(() => new Promise(() => undefined));
+  spoken = startScanTest();
   stubService(MoveService);
   stubService(StockService);
   bill = deferred();

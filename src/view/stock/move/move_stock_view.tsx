@@ -9,7 +9,7 @@ import type { ReplyMap } from '../../../utils/dio_utils';
 import { LoadingDialog } from '../../../utils/loading';
 import { useLatest } from '../../../utils/screen_hooks';
 import { MoveStockWidget } from '../../../widget/business/move_widgets';
-import { takePartLabel } from '../../../widget/common/part_label';
+import { openWhenAsked, takePartLabel } from '../../../widget/common/part_label';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '../../../widget/common/self_app_raw_keyboard';
 import { filterField, SearchHeader } from '../../../widget/common/search_header';
@@ -17,7 +17,6 @@ import { PAGE_SIZE, Refresh, type PageQuery } from '../../../widget/refresh/refr
 import { listRows, readRow } from '../../../widget/common/list_rows';
 import { AppRoutes } from '../../../routers/app_routes';
 import { useOpenRef } from '../../../utils/screen_hooks';
-import { holdTapsUntilReleased } from '../../../utils/tap_hold';
 import { askBillAhead } from './move_bill_ahead';
 import { locationSearch } from './move_parts';
 import { MoveRoutes } from './move_routes';
@@ -27,9 +26,6 @@ function billRows(reply: ReplyMap): unknown[] | null {
   if (reply.code !== 0) return null;
   return isEmptyValue(reply.data) ? [] : listRows(reply);
 }
-
-/** A scanned part's move screen opens once its bill has come, or after this long without it (with its spinner). */
-const OPEN_WITHOUT_BILL_MS = 300;
 
 const field: CSSProperties = { ...filterField, flex: 1, height: 26 };
 
@@ -70,19 +66,11 @@ export function MoveStockView() {
     takePartLabel(code, (claimNo, partCode) => {
       // The part's bill is asked at once (as its screen asks its first page), and the list takes no tap until the
       // screen has opened over it. The scanner stays disarmed until this list is the top page again.
-      const releaseTaps = holdTapsUntilReleased();
       const asked = askBillAhead(claimNo, partCode, () => service.moveScanList({ currentPage: 1, size: PAGE_SIZE, claimNo, partCode, inventoryNo: '' }), locationSearch);
-      let opened = false;
-      const openBill = () => {
-        if (opened) return;
-        opened = true;
-        clearTimeout(late);
-        releaseTaps();
+      openWhenAsked(asked, () => {
         // Not over a page that the answer opened meanwhile (the login view after an expired login).
         if (open.current && navigatorKey.isTop(page)) NavigatorUtils.push(page, MoveRoutes.moveScanList.to({ claimNo, partCode, inventoryNo: undefined, regionType: '' }));
-      };
-      const late = setTimeout(openBill, OPEN_WITHOUT_BILL_MS);
-      void asked.then(openBill);
+      });
     });
 
   const header = (
