@@ -81,6 +81,18 @@ export function spyOnSpeech(): string[] {
   return spoken;
 }
 
+/**
+ * A scanning screen's test from a clean start: no mocks left, the clipboard installed, no request reaching the network
+ * unless a test answers it. Answers the sentences spoken, in order.
+ */
+export function startScanTest(): string[] {
+  vi.restoreAllMocks();
+  installClipboard();
+  const spoken = spyOnSpeech();
+  vi.spyOn(DioUtils.instance(), 'request').mockImplementation(() => new Promise(() => undefined));
+  return spoken;
+}
+
 /** A reply map: `code` 0 is success. */
 export const reply = (code: number, data?: unknown, msg = ''): ReplyMap => ({ code, msg, data });
 

@@ -2,6 +2,7 @@
 
 import { armScanner } from './self_app_raw_keyboard';
 import { tellError } from '../../utils/feedback';
+import { holdTapsUntilReleased } from '../../utils/tap_hold';
 
 /**
  * Whether a piece of a label can be a number: not empty, and not "." or "..", which a browser resolves as steps of the
@@ -32,4 +33,42 @@ export function takePartLabel(code: string, open: (claimNo: string, partCode: st
   }
   armScanner();
   tellError('二维码不正确!');
+}
+
+/**
+ * Opens a scanned part's screen once what was asked for it at the scan has come or failed (`asked`), at the latest
+ * after `lateMs`; the screen beneath takes no tap meanwhile. `openIt` runs once.
+ */
+export function openWhenAsked(asked: Promise<unknown>, openIt: () => void, lateMs = 300): void {
+  const releaseTaps = holdTapsUntilReleased();
+  let opened = false;
+  const go = () => {
+    if (opened) return;
+    opened = true;
+    clearTimeout(late);
+    releaseTaps();
+    openIt();
+  };
+  const late = setTimeout(go, lateMs);
+  void asked.then(go, go);
+}
+
+/**
+ * What was asked at the scan of a part label for the screen it opens, kept for that screen: only the latest is kept,
+ * and it is taken once (a screen opened otherwise, or later, asks itself).
+ */
+export function labelAhead<T>() {
+  let held: { key: string; value: T } | null = null;
+  const keyOf = (pieces: string[]) => JSON.stringify(pieces);
+  return {
+    put(pieces: string[], value: T): void {
+      held = { key: keyOf(pieces), value };
+    },
+    take(pieces: string[]): T | null {
+      if (!held || held.key !== keyOf(pieces)) return null;
+      const { value } = held;
+      held = null;
+      return value;
+    },
+  };
 }

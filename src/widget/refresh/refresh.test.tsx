@@ -22,7 +22,7 @@ const NO_ROWS: Row[] = [];
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ no: `R${from + i}` }));
 
 /** A screen around the list: its pages are answered by the test, its own reload hands in `data`. */
-function harness(extra: Partial<RefreshProps<Row>> = {}) {
+function harness(extra: Partial<RefreshProps<Row>> = {}, initial: Row[] = NO_ROWS) {
   const asked: { query: PageQuery; answer: Deferred<Row[]> }[] = [];
   const onLoad = vi.fn((query: PageQuery) => {
     const answer = deferred<Row[]>();
@@ -32,7 +32,7 @@ function harness(extra: Partial<RefreshProps<Row>> = {}) {
   let setData!: (r: Row[]) => void;
   let redraw!: () => void;
   function Screen() {
-    const [data, set] = useState<Row[]>([]);
+    const [data, set] = useState<Row[]>(initial);
     const [, setTick] = useState(0);
     setData = set;
     redraw = () => setTick((t) => t + 1);
@@ -106,6 +106,19 @@ describe('Refresh paging', () => {
     await h.answer(0, rows(0, 10));
     expect(h.shown()).toEqual(rows(0, 10).map((r, i) => `${i}:${r.no}`));
     expect(screen.queryByText('数据加载中...')).toBeNull();
+  });
+
+  it.each([
+    ['a full page', 10, [2]],
+    ['a short page', 7, [] as number[]],
+  ])('draws %s handed in when it starts at once, asks no page 1, and goes on from it at the end', async (_, n, later) => {
+    const h = harness({}, rows(0, n));
+    expect(h.shown()).toEqual(rows(0, n).map((r, i) => `${i}:${r.no}`));
+    expect(screen.queryByText('数据加载中...')).toBeNull();
+    await settle();
+    expect(h.pages()).toEqual([]);
+    reachEnd();
+    expect(h.pages()).toEqual(later);
   });
 
   it('shows "暂无数据" after an empty first page', async () => {

@@ -19,7 +19,8 @@ export interface RefreshProps<T> {
   /**
    * Rows of page 1 that the screen loaded itself (its "查询", a reload after a delete). Every new list handed in puts
    * the list back on page 1 with exactly these rows; a request of the list still running is dropped. Hand in the list
-   * kept in the screen's state (a list made anew in every draw would restart the list at every draw).
+   * kept in the screen's state (a list made anew in every draw would restart the list at every draw). Rows handed in
+   * when the list starts (a page 1 the screen has already) are drawn at once, and page 1 is then not asked.
    */
   data: T[];
   /**
@@ -148,11 +149,11 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshProps<T> & { draw
   propsRef.current = props;
   const scroller = useRef<HTMLDivElement>(null);
   const st = useRef<ListState<T>>({
-    rows: [],
-    pagesReceived: 0,
+    rows: data.slice(),
+    pagesReceived: data.length > 0 ? 1 : 0,
     standingPage: 1,
-    more: true,
-    answered: false,
+    more: data.length === 0 || data.length >= PAGE_SIZE,
+    answered: data.length > 0,
     failed: false,
     pending: null,
     generation: 0,
@@ -247,8 +248,8 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshProps<T> & { draw
   }
 
   useEffect(() => {
-    requestPage(1);
-    // The first page is asked once, when the list starts.
+    if (st.pagesReceived === 0) requestPage(1);
+    // The first page is asked once, when the list starts (unless the screen handed it in).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,5 +1,5 @@
 import { CheckOutline, ScanningOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { ClaimOrder } from '../../../model/claim/claim_order';
 import { ClaimPart } from '../../../model/claim/claim_part';
 import { DictItem } from '../../../model/common/dict_item';
@@ -21,6 +21,7 @@ import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { attachmentsReady } from '../../../widget/common/attachment_checks';
 import { LaidupRoutes, NO_NOTICE, OPER_RAW } from '../laidup/laidup_routes';
 import { partCheckFound } from '../laidup/approval_checks';
+import { takeCheckAhead } from './claim_check_ahead';
 import { settleBooking } from '../../../widget/common/booking';
 import { tellError, tellOk } from '../../../utils/feedback';
 
@@ -109,9 +110,12 @@ export function ClaimPartLaiupStockView({ claimNo, partCode, operType, noticeNo 
   const page = usePage();
   const open = useOpenRef();
   const scanMode = operType === OPER_RAW;
-  const [parts, setParts] = useState<ClaimPart[]>([]);
-  const reasons = useRef<DictItem[]>([]).current;
-  const [header, setHeader] = useState<ClaimOrder | null>(null);
+  // Opened by a scan, the part check was asked at the scan already: answers that have come are drawn at once.
+  const [asked] = useState(() => (scanMode ? takeCheckAhead(claimNo, partCode, noticeNo) : null));
+  const [ready] = useState(() => asked?.replies);
+  const [parts, setParts] = useState<ClaimPart[]>(() => (ready ? ClaimPart.listFromJson(ready.parts.data) : []));
+  const [reasons] = useState<DictItem[]>(() => (ready ? DictItem.listFromJson(ready.reasons.data) : []));
+  const [header, setHeader] = useState<ClaimOrder | null>(() => (ready && !isEmptyValue(ready.order.data) ? ClaimOrder.fromJson(ready.order.data) : null));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const guard = useSubmitGuard();
   const claims = useMemo(() => new ClaimService(), []);
@@ -125,20 +129,20 @@ export function ClaimPartLaiupStockView({ claimNo, partCode, operType, noticeNo 
 
   useEffect(() => {
     void (async () => {
-      const reply = await new DictService().getDictTypeList({ dictType: 'deduction_reason' });
-      if (!open.current) return;
+      const reply = await (asked?.answers.reasons ?? new DictService().getDictTypeList({ dictType: 'deduction_reason' }));
+      if (!open.current || ready) return;
       reasons.push(...DictItem.listFromJson(reply.data));
       redraw();
     })().catch(() => undefined);
     void (async () => {
-      const reply = await claims.approveLaiduoClaimOrder(scanMode ? { claimNo, partCode, noticeNo } : { claimNo, partCode });
+      const reply = await (asked?.answers.order ?? claims.approveLaiduoClaimOrder(scanMode ? { claimNo, partCode, noticeNo } : { claimNo, partCode }));
       if (!isEmptyValue(reply.data)) {
         if (scanMode) {
           if (reply.code === 101 && noticeNo !== NO_NOTICE) {
             tellOk('已切换回运单号');
           } else speak('成功');
         }
-        if (open.current) setHeader(ClaimOrder.fromJson(reply.data));
+        if (open.current && !ready) setHeader(ClaimOrder.fromJson(reply.data));
         return;
       }
       if (!scanMode) return;
@@ -147,8 +151,8 @@ export function ClaimPartLaiupStockView({ claimNo, partCode, operType, noticeNo 
       leave();
     })().catch(() => undefined);
     void (async () => {
-      const reply = await claims.approveLaidUpClaimPartList({ current: 1, size: 500, claimNo });
-      if (open.current) setParts(ClaimPart.listFromJson(reply.data));
+      const reply = await (asked?.answers.parts ?? claims.approveLaidUpClaimPartList({ current: 1, size: 500, claimNo }));
+      if (open.current && !ready) setParts(ClaimPart.listFromJson(reply.data));
     })().catch(() => undefined);
     // Loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

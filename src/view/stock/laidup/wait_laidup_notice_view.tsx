@@ -11,9 +11,12 @@ import { ReturnNoticeService } from '../../../service/notice_service';
 import type { ReplyMap } from '../../../utils/dio_utils';
 import { LoadingDialog } from '../../../utils/loading';
 import { tellError, tellOk } from '../../../utils/feedback';
-import { useLatest } from '../../../utils/screen_hooks';
+import { useLatest, useOpenRef } from '../../../utils/screen_hooks';
 import { WaitLaidUpNoticeWidget } from '../../../widget/business/wait_laid_up_notice_widget';
-import { takePartLabel } from '../../../widget/common/part_label';
+import { openWhenAsked, takePartLabel } from '../../../widget/common/part_label';
+import { ClaimService } from '../../../service/claim_service';
+import { DictService } from '../../../service/dict_service';
+import { askCheckAhead } from '../claim/claim_check_ahead';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { armScanner, SelfAppRawKeyboard, useScannerWhenTopAgain, useScannerOnOpen } from '../../../widget/common/self_app_raw_keyboard';
 import { PAGE_SIZE, Refresh } from '../../../widget/refresh/refresh';
@@ -52,6 +55,7 @@ const modeLabel = (mode: string) => (mode === SCAN_PART ? '扫备件' : '扫箱�
  */
 export function WaitLaidupNoticeView() {
   const page = usePage();
+  const open = useOpenRef();
   const service = useMemo(() => new ReturnNoticeService(), []);
   const [mode, setMode] = useState(startMode);
   const [rows, setRows] = useState<Row[]>([]);
@@ -86,9 +90,21 @@ export function WaitLaidupNoticeView() {
 
   const onScan = async (code: string) => {
     if (Settings.laidupScanType.get() === SCAN_PART) {
-      takePartLabel(code, (claimNo, partCode) =>
-        NavigatorUtils.push(page, LaidupRoutes.claimPartLaidupStock({ claimNo, partCode, operType: OPER_RAW, noticeId: NO_NOTICE, noticeNo: NO_NOTICE })),
-      );
+      takePartLabel(code, (claimNo, partCode) => {
+        // The part check is asked at once, as its screen asks it, and the list takes no tap until the screen has
+        // opened over it.
+        const claims = new ClaimService();
+        const asked = askCheckAhead(claimNo, partCode, NO_NOTICE, {
+          reasons: () => new DictService().getDictTypeList({ dictType: 'deduction_reason' }),
+          order: () => claims.approveLaiduoClaimOrder({ claimNo, partCode, noticeNo: NO_NOTICE }),
+          parts: () => claims.approveLaidUpClaimPartList({ current: 1, size: 500, claimNo }),
+        });
+        openWhenAsked(asked, () => {
+          // Not over a page that an answer opened meanwhile (the login view after an expired login).
+          if (open.current && navigatorKey.isTop(page))
+            NavigatorUtils.push(page, LaidupRoutes.claimPartLaidupStock({ claimNo, partCode, operType: OPER_RAW, noticeId: NO_NOTICE, noticeNo: NO_NOTICE }));
+        });
+      });
       return;
     }
     armScanner();

@@ -9,6 +9,7 @@ import { isEmptyValue, isMap } from '../../../model/common/json_read';
 import type { PageRoute } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { MoveService, type MoveDetailEntry } from '../../../service/move_service';
+import { StockService } from '../../../service/stock_service';
 import type { ReplyMap } from '../../../utils/dio_utils';
 import { LoadingDialog } from '../../../utils/loading';
 import { useSubmitGuard } from '../../../utils/screen_hooks';
@@ -35,6 +36,11 @@ export function billOf(reply: ReplyMap): MoveBill | string {
  */
 export function partsOfBill(bill: MoveBill): MoveDetailStock[] {
   return bill.moverList.slice();
+}
+
+/** The search of the locations a part can be moved to: those of its warehouse in the bill's region type. */
+export function locationSearch(part: MoveDetailStock, regionType: string): Promise<ReplyMap> {
+  return new StockService().getLocationSearch({ wareId: part.wareId ?? '', regionType });
 }
 
 /** The part with its target taken from a location; `withRegion` false keeps the target area the part had. */

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { AppColors } from '../../../common/app_colors';
 import { Location } from '../../../model/stock/location';
 import type { MoveBill } from '../../../model/stock/move_bill';
@@ -6,7 +6,6 @@ import type { MoveDetailStock } from '../../../model/stock/move_detail_stock';
 import { usePage } from '../../../routers/navigator';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { MoveService } from '../../../service/move_service';
-import { StockService } from '../../../service/stock_service';
 import { MyPickItem, showMyPicker } from '../../../utils/my_picker';
 import { useOpenRef } from '../../../utils/screen_hooks';
 import { speak } from '../../../utils/tts_util';
@@ -18,7 +17,8 @@ import { SelfAppBtnBottom } from '../../../widget/common/self_app_btn_bottom';
 import { SelfFactorPanel } from '../../../widget/common/self_factor_panel';
 import { Refresh, type PageQuery } from '../../../widget/refresh/refresh';
 import { NoteField } from '../../../widget/common/note_field';
-import { billOf, partsOfBill, useMoveBooking, withTarget } from './move_parts';
+import { type BillAhead, takeBillAhead } from './move_bill_ahead';
+import { billOf, locationSearch, partsOfBill, useMoveBooking, withTarget } from './move_parts';
 import { MoveRoutes } from './move_routes';
 
 export interface MoveStockScanOperateViewProps {
@@ -50,9 +50,17 @@ export function MoveStockScanOperateView({ claimNo, partCode, inventoryNo, regio
   const service = useMemo(() => new MoveService(), []);
   const book = useMoveBooking(page, open);
   const byPart = inventoryNo === '';
-  const [bill, setBill] = useState<MoveBill | null>(null);
-  const [reason, setReason] = useState('');
-  const [lines, setLines] = useState<MoveLine[]>([]);
+  // Opened by a scan, the bill was asked at the scan already (taken once: a page asked again is asked anew); a bill
+  // that has come by now is drawn with the screen's first drawing.
+  const [asked] = useState(() => (byPart ? takeBillAhead(claimNo, partCode) : null));
+  const askedLeft = useRef(asked);
+  const [arrived] = useState(() => {
+    const loaded = asked?.reply ? billOf(asked.reply) : null;
+    return loaded !== null && typeof loaded !== 'string' ? { bill: loaded, parts: partsOfBill(loaded) } : null;
+  });
+  const [bill, setBill] = useState<MoveBill | null>(arrived?.bill ?? null);
+  const [reason, setReason] = useState(arrived?.bill.moveReason ?? '');
+  const [lines, setLines] = useState<MoveLine[]>(() => arrived?.parts.map((part) => ({ part, locations: [] })) ?? []);
   const linesRef = useRef(lines);
   linesRef.current = lines;
 
@@ -61,22 +69,35 @@ export function MoveStockScanOperateView({ claimNo, partCode, inventoryNo, regio
   const changeLine = (index: number, change: (line: MoveLine) => MoveLine) =>
     setLines((all) => all.map((l, i) => (i === index ? change(l) : l)));
 
-  /** Every part's location search, sent as soon as the bill has arrived; one location is taken at once. */
-  const searchLocations = (parts: MoveDetailStock[], billRegionType: string) =>
+  /**
+   * Every part's location search, sent as soon as the bill has arrived (those of a bill asked at the scan were sent
+   * then: `sent`); one location is taken at once.
+   */
+  const searchLocations = (parts: MoveDetailStock[], billRegionType: string, sent: BillAhead['searches']) =>
     parts.forEach((part, index) => {
       void (async () => {
-        const reply = await new StockService().getLocationSearch({ wareId: part.wareId ?? '', regionType: billRegionType });
+        const reply = await (sent?.[index] ?? locationSearch(part, billRegionType));
         if (!open.current || reply.code !== 0) return;
         const locations = Location.listFromJson(reply.data);
         changeLine(index, (l) => ({ locations, part: locations.length === 1 ? withTarget(l.part, locations[0]) : l.part }));
       })().catch(() => undefined);
     });
 
+  useEffect(() => {
+    if (!arrived) return;
+    searchLocations(arrived.parts, arrived.bill.regionType ?? '', asked?.searches ?? null);
+    speak('扫码成功');
+    // The bill drawn at once is taken once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const load = async (query: PageQuery): Promise<MoveDetailStock[] | null> => {
     // The bill comes whole with its first page: a further page would only list its parts again.
     if (query.currentPage > 1) return [];
     const params = { currentPage: query.currentPage, size: query.size, claimNo, partCode, inventoryNo };
-    const reply = await (byPart ? service.moveScanList(params) : service.movePartListByInventoryNo(params));
+    const ahead = askedLeft.current;
+    askedLeft.current = null;
+    const reply = await (ahead ? ahead.answer : byPart ? service.moveScanList(params) : service.movePartListByInventoryNo(params));
     const loaded = billOf(reply);
     if (typeof loaded === 'string') {
       // Opened by part the worker is told aloud and led back to the list; opened by bill the screen stays.
@@ -95,7 +116,7 @@ export function MoveStockScanOperateView({ claimNo, partCode, inventoryNo, regio
     setBill(loaded);
     setReason(loaded.moveReason ?? '');
     setLines(parts.map((part) => ({ part, locations: [] })));
-    searchLocations(parts, loaded.regionType ?? '');
+    searchLocations(parts, loaded.regionType ?? '', ahead?.searches ?? null);
     if (byPart) speak('扫码成功');
     return parts;
   };
@@ -150,7 +171,7 @@ export function MoveStockScanOperateView({ claimNo, partCode, inventoryNo, regio
       />
       <div className="pda-body" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <Refresh<MoveDetailStock>
-          data={NO_ROWS}
+          data={arrived?.parts ?? NO_ROWS}
           header={header}
           headerHeight={140}
           onLoad={load}

@@ -9,13 +9,16 @@ import type { ReplyMap } from '../../../utils/dio_utils';
 import { LoadingDialog } from '../../../utils/loading';
 import { useLatest } from '../../../utils/screen_hooks';
 import { MoveStockWidget } from '../../../widget/business/move_widgets';
-import { takePartLabel } from '../../../widget/common/part_label';
+import { openWhenAsked, takePartLabel } from '../../../widget/common/part_label';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { SelfAppRawKeyboard, useScannerOnOpen, useScannerWhenTopAgain } from '../../../widget/common/self_app_raw_keyboard';
 import { filterField, SearchHeader } from '../../../widget/common/search_header';
 import { PAGE_SIZE, Refresh, type PageQuery } from '../../../widget/refresh/refresh';
 import { listRows, readRow } from '../../../widget/common/list_rows';
 import { AppRoutes } from '../../../routers/app_routes';
+import { useOpenRef } from '../../../utils/screen_hooks';
+import { askBillAhead } from './move_bill_ahead';
+import { locationSearch } from './move_parts';
 import { MoveRoutes } from './move_routes';
 
 /** The rows of a list answer with `code` 0 (none when `data` is empty); a refusal is no page: the rows stay. */
@@ -32,6 +35,7 @@ const field: CSSProperties = { ...filterField, flex: 1, height: 26 };
  */
 export function MoveStockView() {
   const page = usePage();
+  const open = useOpenRef();
   const service = useMemo(() => new MoveService(), []);
   const [rows, setRows] = useState<unknown[]>([]);
   const [inventoryNo, setInventoryNo] = useState('');
@@ -59,10 +63,15 @@ export function MoveStockView() {
   };
 
   const onScan = (code: string) =>
-    takePartLabel(code, (claimNo, partCode) =>
-      // The scanner stays disarmed until this list is the top page again.
-      NavigatorUtils.push(page, MoveRoutes.moveScanList.to({ claimNo, partCode, inventoryNo: undefined, regionType: '' })),
-    );
+    takePartLabel(code, (claimNo, partCode) => {
+      // The part's bill is asked at once (as its screen asks its first page), and the list takes no tap until the
+      // screen has opened over it. The scanner stays disarmed until this list is the top page again.
+      const asked = askBillAhead(claimNo, partCode, () => service.moveScanList({ currentPage: 1, size: PAGE_SIZE, claimNo, partCode, inventoryNo: '' }), locationSearch);
+      openWhenAsked(asked, () => {
+        // Not over a page that the answer opened meanwhile (the login view after an expired login).
+        if (open.current && navigatorKey.isTop(page)) NavigatorUtils.push(page, MoveRoutes.moveScanList.to({ claimNo, partCode, inventoryNo: undefined, regionType: '' }));
+      });
+    });
 
   const header = (
     <SearchHeader height={50} gap={10} onSearch={() => void search()}>
