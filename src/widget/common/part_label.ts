@@ -35,11 +35,14 @@ export function takePartLabel(code: string, open: (claimNo: string, partCode: st
   tellError('二维码不正确!');
 }
 
+/** A scanned part's screen opens once its first answers have come, or after this long without them (then empty at first). */
+export const OPEN_WITHOUT_ANSWER_MS = 300;
+
 /**
  * Opens a scanned part's screen once what was asked for it at the scan has come or failed (`asked`), at the latest
  * after `lateMs`; the screen beneath takes no tap meanwhile. `openIt` runs once.
  */
-export function openWhenAsked(asked: Promise<unknown>, openIt: () => void, lateMs = 300): void {
+export function openWhenAsked(asked: Promise<unknown>, openIt: () => void, lateMs = OPEN_WITHOUT_ANSWER_MS): void {
   const releaseTaps = holdTapsUntilReleased();
   let opened = false;
   const go = () => {
@@ -55,20 +58,25 @@ export function openWhenAsked(asked: Promise<unknown>, openIt: () => void, lateM
 
 /**
  * What was asked at the scan of a part label for the screen it opens, kept for that screen: only the latest is kept,
- * and it is taken once (a screen opened otherwise, or later, asks itself).
+ * and it is taken once (a screen opened otherwise, or later, asks itself). `peek` reads it without taking it (while a
+ * screen is drawn), `drop` lets it go once that screen has it.
  */
 export function labelAhead<T>() {
   let held: { key: string; value: T } | null = null;
-  const keyOf = (pieces: string[]) => JSON.stringify(pieces);
+  const keyOf = (pieces: unknown[]) => JSON.stringify(pieces);
+  const peek = (pieces: unknown[]): T | null => (held && held.key === keyOf(pieces) ? held.value : null);
   return {
-    put(pieces: string[], value: T): void {
+    put(pieces: unknown[], value: T): void {
       held = { key: keyOf(pieces), value };
     },
-    take(pieces: string[]): T | null {
-      if (!held || held.key !== keyOf(pieces)) return null;
-      const { value } = held;
-      held = null;
+    peek,
+    take(pieces: unknown[]): T | null {
+      const value = peek(pieces);
+      if (value !== null) held = null;
       return value;
+    },
+    drop(value: T): void {
+      if (held?.value === value) held = null;
     },
   };
 }

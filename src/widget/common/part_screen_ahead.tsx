@@ -10,10 +10,7 @@ import type { PageRoute } from '../../routers/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { ReplyMap } from '../../utils/dio_utils';
 import { useOpenRef } from '../../utils/screen_hooks';
-import { holdTapsUntilReleased } from '../../utils/tap_hold';
-
-/** A scanned part's screen opens once its first answer has come, or after this long without it (then empty at first). */
-const OPEN_WITHOUT_ANSWER_MS = 300;
+import { labelAhead, openWhenAsked } from './part_label';
 
 /** The answer asked for a part ahead of its screen: the answer, once it has come. */
 export interface AnswerAhead {
@@ -23,7 +20,7 @@ export interface AnswerAhead {
 
 /** The first answer of one kind of part screen, asked at the scan; only the latest is kept. */
 export class AnswersAhead<Q> {
-  private ahead: { key: string; detail: AnswerAhead } | null = null;
+  private readonly ahead = labelAhead<AnswerAhead>();
 
   /** `keyOf` names the part the answer is of (what the screen is opened with). */
   constructor(private readonly keyOf: (query: Q) => unknown[]) {}
@@ -31,7 +28,7 @@ export class AnswersAhead<Q> {
   /** Asks the part's answer now (through `ask`); completes once it has come or failed. */
   ask(query: Q, ask: () => Promise<ReplyMap>): Promise<void> {
     const detail: AnswerAhead = { answer: ask() };
-    this.ahead = { key: JSON.stringify(this.keyOf(query)), detail };
+    this.ahead.put(this.keyOf(query), detail);
     // A failure has been shown by the request layer; the screen that takes the answer ends its loading on it.
     return detail.answer.then(
       (reply) => {
@@ -43,12 +40,12 @@ export class AnswersAhead<Q> {
 
   /** The answer asked ahead for this part, for its screen; null when none was asked. */
   find(query: Q): AnswerAhead | null {
-    return this.ahead && this.ahead.key === JSON.stringify(this.keyOf(query)) ? this.ahead.detail : null;
+    return this.ahead.peek(this.keyOf(query));
   }
 
   /** Forgets the answer asked ahead once its screen has it (or none opened): a later screen of the part asks anew. */
   forget(detail: AnswerAhead): void {
-    if (this.ahead?.detail === detail) this.ahead = null;
+    this.ahead.drop(detail);
   }
 }
 
@@ -131,25 +128,18 @@ export interface ScannedPart<Q, P> {
 export function useScannedPartScreen<P>(page: PageRoute, screen: () => Promise<AheadScreen<P>>): <Q>(part: ScannedPart<Q, P>) => void {
   const open = useOpenRef();
   const takeAhead = usePartScreenAhead(page, screen);
-  return ({ answers, query, ask, props, path }) => {
-    const releaseTaps = holdTapsUntilReleased();
-    const asked = answers.ask(query, ask);
-    let opened = false;
-    const openPart = () => {
-      if (opened) return;
-      opened = true;
-      clearTimeout(late);
-      releaseTaps();
-      if (open.current && navigatorKey.isTop(page)) {
-        const ahead = takeAhead();
-        if (ahead) ahead.fill.set(props);
-        if (!ahead || !NavigatorUtils.pushPrepared(page, ahead.route, path)) NavigatorUtils.push(page, path);
-      } else {
-        const detail = answers.find(query);
-        if (detail) answers.forget(detail);
-      }
-    };
-    const late = setTimeout(openPart, OPEN_WITHOUT_ANSWER_MS);
-    void asked.then(openPart);
-  };
+  return ({ answers, query, ask, props, path }) =>
+    openWhenAsked(
+      answers.ask(query, ask),
+      () => {
+        if (open.current && navigatorKey.isTop(page)) {
+          const ahead = takeAhead();
+          if (ahead) ahead.fill.set(props);
+          if (!ahead || !NavigatorUtils.pushPrepared(page, ahead.route, path)) NavigatorUtils.push(page, path);
+        } else {
+          const detail = answers.find(query);
+          if (detail) answers.forget(detail);
+        }
+      },
+    );
 }
