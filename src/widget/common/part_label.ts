@@ -1,5 +1,7 @@
 // The part label of the scanning lists: the claim number and the part code joined by one comma.
 
+import { navigatorKey } from '../../routers/application';
+import type { PageRoute } from '../../routers/navigator';
 import { armScanner } from './self_app_raw_keyboard';
 import { tellError } from '../../utils/feedback';
 import { holdTapsUntilReleased } from '../../utils/tap_hold';
@@ -38,11 +40,19 @@ export function takePartLabel(code: string, open: (claimNo: string, partCode: st
 /** A scanned part's screen opens once its first answers have come, or after this long without them (then empty at first). */
 export const OPEN_WITHOUT_ANSWER_MS = 300;
 
+/** The list a scanned part's screen opens over: its page, and whether its screen is still open. */
+export interface ScanningList {
+  page: PageRoute;
+  open: { readonly current: boolean };
+}
+
 /**
- * Opens a scanned part's screen once what was asked for it at the scan has come or failed (`asked`), at the latest
- * after `lateMs`; the screen beneath takes no tap meanwhile. `openIt` runs once.
+ * Opens a scanned part's screen over `list` once what was asked for it at the scan has come or failed (`asked`), at
+ * the latest after `lateMs`; the list takes no tap meanwhile. `openIt` runs once, and only while the list is open and
+ * the top page: not over a page that an answer opened meanwhile (the login view after an expired login). Otherwise
+ * `letGo` runs instead, so what was asked is not kept for a screen that never came.
  */
-export function openWhenAsked(asked: Promise<unknown>, openIt: () => void, lateMs = OPEN_WITHOUT_ANSWER_MS): void {
+export function openWhenAsked(asked: Promise<unknown>, list: ScanningList, openIt: () => void, letGo: () => void, lateMs = OPEN_WITHOUT_ANSWER_MS): void {
   const releaseTaps = holdTapsUntilReleased();
   let opened = false;
   const go = () => {
@@ -50,7 +60,8 @@ export function openWhenAsked(asked: Promise<unknown>, openIt: () => void, lateM
     opened = true;
     clearTimeout(late);
     releaseTaps();
-    openIt();
+    if (list.open.current && navigatorKey.isTop(list.page)) openIt();
+    else letGo();
   };
   const late = setTimeout(go, lateMs);
   void asked.then(go, go);

@@ -4,11 +4,11 @@ import { navigatorKey } from '../../routers/application';
 import { RefuseService } from '../../service/refuse_service';
 import { StockService } from '../../service/stock_service';
 import { TakingService } from '../../service/taking_service';
-import { DioUtils, type ReplyMap } from '../../utils/dio_utils';
+import type { ReplyMap } from '../../utils/dio_utils';
 import { currentToasts } from '../../utils/toast';
 import { RefuseRoutes } from '../../view/stock/refuseLaidup/refuse_routes';
 import { TakingRoutes } from '../../view/stock/taking/taking_routes';
-import { dataReply, deferred, installClipboard, openRoute, reply, scan, scanArmed, settle, spyOnSpeech, stubService, topPage, topPath, type Deferred } from '../../../test/harness';
+import { dataReply, deferred, openRoute, reply, scan, scanArmed, settle, startScanTest, stubService, topPage, topPath, type Deferred } from '../../../test/harness';
 
 // The scanning lists of stocktaking and of refused-claim stock-in build their part's screen ahead: a scan asks the
 // part at once and, once it has come, fills that screen in and shows it; a refusal and the back key work as before.
@@ -65,10 +65,7 @@ const CASES: Case[] = [
 let spoken: string[];
 
 beforeEach(() => {
-  vi.restoreAllMocks();
-  installClipboard();
-  spoken = spyOnSpeech();
-  vi.spyOn(DioUtils.instance(), 'request').mockImplementation(() => new Promise(() => undefined));
+  spoken = startScanTest();
   stubService(TakingService);
   stubService(RefuseService);
   stubService(StockService);

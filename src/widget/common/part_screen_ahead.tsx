@@ -131,15 +131,15 @@ export function useScannedPartScreen<P>(page: PageRoute, screen: () => Promise<A
   return ({ answers, query, ask, props, path }) =>
     openWhenAsked(
       answers.ask(query, ask),
+      { page, open },
       () => {
-        if (open.current && navigatorKey.isTop(page)) {
-          const ahead = takeAhead();
-          if (ahead) ahead.fill.set(props);
-          if (!ahead || !NavigatorUtils.pushPrepared(page, ahead.route, path)) NavigatorUtils.push(page, path);
-        } else {
-          const detail = answers.find(query);
-          if (detail) answers.forget(detail);
-        }
+        const ahead = takeAhead();
+        if (ahead) ahead.fill.set(props);
+        if (!ahead || !NavigatorUtils.pushPrepared(page, ahead.route, path)) NavigatorUtils.push(page, path);
+      },
+      () => {
+        const detail = answers.find(query);
+        if (detail) answers.forget(detail);
       },
     );
 }

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { navigatorKey } from '../../../routers/application';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { StockService } from '../../../service/stock_service';
-import { DioUtils, type ReplyMap } from '../../../utils/dio_utils';
-import { answer, dataReply, deferred, installClipboard, openRoute, scan, settle, spyOnSpeech, stubService, topPage, topPath, type Deferred } from '../../../../test/harness';
+import type { ReplyMap } from '../../../utils/dio_utils';
+import { answer, dataReply, deferred, openRoute, scan, settle, startScanTest, stubService, topPage, topPath, type Deferred } from '../../../../test/harness';
 import { ShelfRoutes } from './shelf_routes';
 
 // A scanned part label on the shelving lists: its details are asked at the scan, and its screen opens with them.
@@ -15,10 +15,7 @@ let detail: Deferred<ReplyMap>;
 let spoken: string[];
 
 beforeEach(() => {
-  vi.restoreAllMocks();
-  installClipboard();
-  spoken = spyOnSpeech();
-  vi.spyOn(DioUtils.instance(), 'request').mockImplementation(() => new Promise(() => undefined));
+  spoken = startScanTest();
   stubService(StockService);
   detail = deferred();
 });

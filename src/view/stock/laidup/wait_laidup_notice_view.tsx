@@ -16,7 +16,7 @@ import { WaitLaidUpNoticeWidget } from '../../../widget/business/wait_laid_up_no
 import { openWhenAsked, takePartLabel } from '../../../widget/common/part_label';
 import { ClaimService } from '../../../service/claim_service';
 import { DictService } from '../../../service/dict_service';
-import { askCheckAhead } from '../claim/claim_check_ahead';
+import { askCheckAhead, takeCheckAhead } from '../claim/claim_check_ahead';
 import { SelfAppBar } from '../../../widget/common/self_app_bar';
 import { armScanner, SelfAppRawKeyboard, useScannerWhenTopAgain, useScannerOnOpen } from '../../../widget/common/self_app_raw_keyboard';
 import { PAGE_SIZE, Refresh } from '../../../widget/refresh/refresh';
@@ -99,11 +99,12 @@ export function WaitLaidupNoticeView() {
           order: () => claims.approveLaiduoClaimOrder({ claimNo, partCode, noticeNo: NO_NOTICE }),
           parts: () => claims.approveLaidUpClaimPartList({ current: 1, size: 500, claimNo }),
         });
-        openWhenAsked(asked, () => {
-          // Not over a page that an answer opened meanwhile (the login view after an expired login).
-          if (open.current && navigatorKey.isTop(page))
-            NavigatorUtils.push(page, LaidupRoutes.claimPartLaidupStock({ claimNo, partCode, operType: OPER_RAW, noticeId: NO_NOTICE, noticeNo: NO_NOTICE }));
-        });
+        openWhenAsked(
+          asked,
+          { page, open },
+          () => NavigatorUtils.push(page, LaidupRoutes.claimPartLaidupStock({ claimNo, partCode, operType: OPER_RAW, noticeId: NO_NOTICE, noticeNo: NO_NOTICE })),
+          () => void takeCheckAhead(claimNo, partCode, NO_NOTICE),
+        );
       });
       return;
     }

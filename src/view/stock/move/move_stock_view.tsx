@@ -17,7 +17,7 @@ import { PAGE_SIZE, Refresh, type PageQuery } from '../../../widget/refresh/refr
 import { listRows, readRow } from '../../../widget/common/list_rows';
 import { AppRoutes } from '../../../routers/app_routes';
 import { useOpenRef } from '../../../utils/screen_hooks';
-import { askBillAhead } from './move_bill_ahead';
+import { askBillAhead, takeBillAhead } from './move_bill_ahead';
 import { locationSearch } from './move_parts';
 import { MoveRoutes } from './move_routes';
 
@@ -67,10 +67,12 @@ export function MoveStockView() {
       // The part's bill is asked at once (as its screen asks its first page), and the list takes no tap until the
       // screen has opened over it. The scanner stays disarmed until this list is the top page again.
       const asked = askBillAhead(claimNo, partCode, () => service.moveScanList({ currentPage: 1, size: PAGE_SIZE, claimNo, partCode, inventoryNo: '' }), locationSearch);
-      openWhenAsked(asked, () => {
-        // Not over a page that the answer opened meanwhile (the login view after an expired login).
-        if (open.current && navigatorKey.isTop(page)) NavigatorUtils.push(page, MoveRoutes.moveScanList.to({ claimNo, partCode, inventoryNo: undefined, regionType: '' }));
-      });
+      openWhenAsked(
+        asked,
+        { page, open },
+        () => NavigatorUtils.push(page, MoveRoutes.moveScanList.to({ claimNo, partCode, inventoryNo: undefined, regionType: '' })),
+        () => void takeBillAhead(claimNo, partCode),
+      );
     });
 
   const header = (
