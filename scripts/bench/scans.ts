@@ -69,6 +69,20 @@ async function ready(t: Terminal, area: WorkArea): Promise<void> {
   await sleep(PACE_MS);
 }
 
+/**
+ * Nothing animates when the key comes: the worker's pause after the screen settled can run into the fade-out of the
+ * last scan's toast (it stands 2.3 s), and while anything animates Chromium holds the page's tasks after a key until its
+ * next frame, the clipboard's answer to the key-up with them: up to a frame more, by the bench's timing, not the app's
+ * code. So a scan whose pause ended in a fade waits for its end, then a worker's pause again.
+ */
+async function still(t: Terminal): Promise<void> {
+  const moving = () => t.page.evaluate(() => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity));
+  while (await moving()) {
+    await t.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity), undefined, { timeout: 30_000 });
+    await sleep(PACE_MS);
+  }
+}
+
 async function open(t: Terminal, area: WorkArea, clear: boolean): Promise<void> {
   await pushRoute(t.page, area.route, clear);
   await ready(t, area);
@@ -90,6 +104,7 @@ async function scan(t: Terminal, client: StandInClient, area: WorkArea): Promise
   await client.reset('prod', { keepLogins: true });
   const before = (await t.page.$('.pda-page-top')) as ElementHandle<Element>;
   await t.page.evaluate((c) => navigator.clipboard.writeText(c), area.scan);
+  await still(t);
   const r = await eventToPaint(t, 'keyup', [spec.ok, ANY_TOAST], () => key(t, 'F9'));
   if (r.which !== 0) {
     // Refused: the screen stays as it was.
