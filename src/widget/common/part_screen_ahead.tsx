@@ -141,7 +141,7 @@ export function useScannedPartScreen<P>(page: PageRoute, screen: () => Promise<A
       answers.ask(query, ask),
       { page, open },
       () => {
-        const detail = answers.find(query);
+        const detail = next ? answers.find(query) : null;
         if (next && detail?.reply) {
           detail.next = next(detail.reply) ?? undefined;
           // A failure has been shown by the request layer; the screen ends its loading on it when it takes the answer.
