@@ -16,6 +16,8 @@ import { labelAhead, openWhenAsked } from './part_label';
 export interface AnswerAhead {
   readonly answer: Promise<ReplyMap>;
   reply?: ReplyMap;
+  /** The screen's next request, sent with the values of the answer as the screen was shown (see `ScannedPart.next`). */
+  next?: Promise<ReplyMap>;
 }
 
 /** The first answer of one kind of part screen, asked at the scan; only the latest is kept. */
@@ -116,6 +118,12 @@ export interface ScannedPart<Q, P> {
   props: P;
   /** The screen's route, naming the page shown; opened as it is when no screen was built ahead. */
   path: string;
+  /**
+   * The request the screen sends first once it has the answer, whose values the answer gives: sent as soon as the
+   * answer has come and the screen opens, before it is drawn, and kept with the answer for the screen (null: the
+   * screen would send none with this answer). Not sent when the screen opens without the answer.
+   */
+  next?: (reply: ReplyMap) => Promise<ReplyMap> | null;
 }
 
 /**
@@ -128,11 +136,17 @@ export interface ScannedPart<Q, P> {
 export function useScannedPartScreen<P>(page: PageRoute, screen: () => Promise<AheadScreen<P>>): <Q>(part: ScannedPart<Q, P>) => void {
   const open = useOpenRef();
   const takeAhead = usePartScreenAhead(page, screen);
-  return ({ answers, query, ask, props, path }) =>
+  return ({ answers, query, ask, props, path, next }) =>
     openWhenAsked(
       answers.ask(query, ask),
       { page, open },
       () => {
+        const detail = next ? answers.find(query) : null;
+        if (next && detail?.reply) {
+          detail.next = next(detail.reply) ?? undefined;
+          // A failure has been shown by the request layer; the screen ends its loading on it when it takes the answer.
+          detail.next?.catch(() => undefined);
+        }
         const ahead = takeAhead();
         if (ahead) ahead.fill.set(props);
         if (!ahead || !NavigatorUtils.pushPrepared(page, ahead.route, path)) NavigatorUtils.push(page, path);

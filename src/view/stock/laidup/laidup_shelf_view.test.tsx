@@ -66,6 +66,72 @@ describe.each([
   });
 });
 
+// The locations of the part's base are asked once its details have come, whenever they come, with the base they give.
+
+describe('the locations of a scanned part', () => {
+  let sent: string[];
+  let locations: MockInstance<StockService['getLocationSearch']>;
+  let found: Deferred<ReplyMap>;
+
+  beforeEach(() => {
+    sent = [];
+    found = deferred();
+    locations = answer(StockService, 'getLocationSearch', () => {
+      sent.push('locations');
+      return found.promise;
+    });
+  });
+
+  /** Scans the part, its details answered only when the test says, noting when they are asked. */
+  async function scanNoting(ahead: boolean) {
+    const asked = await scanPart(ahead);
+    expect(asked).toHaveBeenCalledTimes(1);
+    sent.push('details');
+    return asked;
+  }
+
+  describe.each([
+    ['built ahead', true],
+    ['not built ahead', false],
+  ])('its screen %s', (_, ahead) => {
+    it.each([
+      ['come before the screen opens', false],
+      ['come after the screen opened without them', true],
+    ])('are asked once, after the details, with their base, when the details %s; the form shows them when they come', async (_c, late) => {
+      await scanNoting(ahead);
+      if (late) await vi.waitFor(() => expect(onPartScreen()).toBe(true), { timeout: 2000 });
+      expect(locations).not.toHaveBeenCalled();
+      detail.resolve(dataReply(PART));
+      await settle();
+      expect(onPartScreen()).toBe(true);
+      expect(sent).toEqual(['details', 'locations']);
+      expect(locations.mock.calls).toEqual([[{ returnBase: 'RB04', regionType: '1' }]]);
+      expect(topPage().querySelector('.pda-select-text')?.textContent).toBe('请选择');
+      found.resolve(dataReply(LOCATIONS.RB04));
+      await settle();
+      expect(topPage().querySelector('.pda-select-text')?.textContent).toBe('A-01');
+      expect(locations).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it.each([
+    ['the details give no part', async () => detail.resolve(dataReply(null))],
+    ['the details fail', async () => detail.reject(new Error('no answer'))],
+    [
+      'the list is covered before the details come',
+      async () => {
+        await act(async () => NavigatorUtils.push(navigatorKey.top, '/appMain'));
+        detail.resolve(dataReply(PART));
+      },
+    ],
+  ])('are not asked when %s', async (_, then) => {
+    await scanNoting(true);
+    await then();
+    await settle();
+    expect(locations).not.toHaveBeenCalled();
+  });
+});
+
 // While the list waits for a scan, the part's screen is built ahead out of sight; a scan fills it in and shows it.
 
 const OTHER = { id: 'L2', claimNo: 'CL2', partCode: 'P2', partName: '后视镜总成', returnBase: 'RB05', agreeQuantity: 5, deductionQuantity: 0 };

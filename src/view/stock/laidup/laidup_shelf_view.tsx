@@ -15,7 +15,7 @@ import { SelfAppTabs } from '../../../widget/refresh/self_app_tabs';
 import { listRows, readRow } from '../../../widget/common/list_rows';
 import { OPER_NOT_RAW, OPER_RAW, regionTypeOfTab, ShelfRoutes } from './shelf_routes';
 import { AppRoutes } from '../../../routers/app_routes';
-import { shelfDetailsAhead } from './shelf_detail_ahead';
+import { locationsNext, shelfDetailsAhead } from './shelf_detail_ahead';
 import { useScannedPartScreen } from '../../../widget/common/part_screen_ahead';
 
 type Row = Record<string, unknown>;
@@ -51,6 +51,7 @@ export function LaidupShelfView({ initialTab }: { initialTab: number }) {
         ask: () => service.stockPartShelfDetail(query),
         props: { ...query, operType: OPER_RAW },
         path: ShelfRoutes.operateShelfDetail.to({ ...query, operType: undefined }),
+        next: locationsNext(service, query.regionType),
       });
     });
 

@@ -22,7 +22,7 @@ import { SelfAppEmpty } from '../../../widget/common/self_app_empty';
 import { SelfAppSelect } from '../../../widget/common/self_app_select';
 import { BOOKED, checkedData, settleBooking } from '../../../widget/common/booking';
 import { OPER_RAW, REGION_PAY, REGION_REFUSED, ShelfRoutes, tabOfRegionType } from './shelf_routes';
-import { shelfDetailsAhead } from './shelf_detail_ahead';
+import { askLocations, partOf, shelfDetailsAhead } from './shelf_detail_ahead';
 import type { AnswerAhead } from '../../../widget/common/part_screen_ahead';
 import { type Observable, useObservable } from '../../../event/observable';
 
@@ -42,16 +42,6 @@ const QUANTITY_TOLERANCE = 1e-6;
 function setZoneQuantity(part: StorePart, regionType: string, quantity: number): void {
   if (regionType === REGION_REFUSED) part.deductionQuantity = quantity;
   else part.agreeQuantity = quantity;
-}
-
-/** The part an answer of its details gives; null for none, or one that cannot be read (its screen reads it again). */
-function partOf(reply: ReplyMap): StorePart | null {
-  if (isEmptyValue(reply.data)) return null;
-  try {
-    return StorePart.fromJson(reply.data);
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -77,12 +67,15 @@ interface Shown {
   query: OperateShelfDetailViewProps | null;
   ahead: AnswerAhead | null;
   part: StorePart | null;
+  /** The locations of the part, asked as soon as the details asked at the scan had come. */
+  locations?: Promise<ReplyMap>;
 }
 
 /** A scan asked the details already: come before the screen opened, they are its first drawing. */
 function shownOf(query: OperateShelfDetailViewProps | null): Shown {
   const ahead = query && shelfDetailsAhead.find({ partCode: query.partCode, claimNo: query.claimNo, regionType: query.regionType });
-  return { query, ahead, part: ahead?.reply ? partOf(ahead.reply) : null };
+  const part = ahead?.reply ? partOf(ahead.reply) : null;
+  return { query, ahead, part, locations: part ? ahead?.next : undefined };
 }
 
 function ShelfDetailScreen({ query }: { query: OperateShelfDetailViewProps | null }) {
@@ -93,7 +86,7 @@ function ShelfDetailScreen({ query }: { query: OperateShelfDetailViewProps | nul
   const [shown, setShown] = useState(() => shownOf(query));
   // The screen built ahead is given its part once: read as the screen opens.
   if (shown.query !== query) setShown(shownOf(query));
-  const { part } = shown;
+  const { part, locations } = shown;
   // What waits of the part as read when the screen opened (the form writes the quantity chosen into the part): a
   // shelving whose answer was lost is found by what waits afterwards.
   const waiting = useRef(0);
@@ -170,7 +163,7 @@ function ShelfDetailScreen({ query }: { query: OperateShelfDetailViewProps | nul
     <div className="pda-screen">
       {bar}
       <div className="pda-body" style={{ overflowY: 'auto' }}>
-        {withForm ? <PartOperateShelfWidget part={part} regionType={regionType} /> : <SelfAppEmpty message="暂无数据" />}
+        {withForm ? <PartOperateShelfWidget part={part} regionType={regionType} locations={locations} /> : <SelfAppEmpty message="暂无数据" />}
       </div>
       {withForm ? button : null}
     </div>
@@ -179,9 +172,10 @@ function ShelfDetailScreen({ query }: { query: OperateShelfDetailViewProps | nul
 
 /**
  * The shelving form: the part, the location (chosen at once when the base has exactly one in this warehouse) and the
- * quantity, at most what waits. The form writes the location and the quantity chosen into the part.
+ * quantity, at most what waits. The form writes the location and the quantity chosen into the part. `locations`: the
+ * part's locations already asked (with its details), else the form asks them.
  */
-export function PartOperateShelfWidget({ part, regionType }: { part: StorePart | null; regionType: string }) {
+export function PartOperateShelfWidget({ part, regionType, locations }: { part: StorePart | null; regionType: string; locations?: Promise<ReplyMap> }) {
   const open = useOpenRef();
   const service = useMemo(() => new StockService(), []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -193,7 +187,7 @@ export function PartOperateShelfWidget({ part, regionType }: { part: StorePart |
   useEffect(() => {
     if (!part) return;
     void (async () => {
-      const reply = await service.getLocationSearch({ returnBase: part.returnBase ?? '', regionType });
+      const reply = await (locations ?? askLocations(service, part, regionType));
       if (!open.current) return;
       const found = Location.listFromJson(reply.data);
       if (found.length === 1) {
