@@ -39,15 +39,26 @@ export function requestUrl(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 
 /** Characters a header value cannot carry as bytes; dropped, and blanks and tabs trimmed at both ends. */
 const NOT_BYTES = /[^\u0009\u0020-\u007e\u0080-\u00ff]+/g;
 
-/** The headers as fetch takes them: names as set (the last of one name in another case wins), values as bytes. */
+/** A value that is bytes already, without blanks or tabs at either end: it goes out as it is. */
+const PLAIN_VALUE = /^(?:[\u0021-\u007e\u0080-\u00ff](?:[\u0009\u0020-\u007e\u0080-\u00ff]*[\u0021-\u007e\u0080-\u00ff])?)?$/;
+
+const asBytes = (t: string) => (PLAIN_VALUE.test(t) ? t : t.replace(NOT_BYTES, '').replace(/^[\t ]+|[\t ]+$/g, ''));
+
+/**
+ * The headers as fetch takes them: names as set (the last of one name in another case wins), values as bytes. The
+ * request's own header map is completed and read in place, as axios' own fetch adapter does with it.
+ */
 export function requestHeaders(headers: AxiosHeaders, data: unknown): Record<string, string> {
   // The browser sets a form's content type itself, with its boundary.
   if (typeof FormData !== 'undefined' && data instanceof FormData) headers.delete('Content-Type');
   headers.set('User-Agent', 'axios/' + axios.VERSION, false);
+  headers.normalize(false);
   const out: Record<string, string> = Object.create(null);
-  for (const [name, value] of Object.entries(headers.normalize(false).toJSON())) {
-    const text = Array.isArray(value) ? value.map(String) : [String(value)];
-    out[name] = text.map((t) => t.replace(NOT_BYTES, '').replace(/^[\t ]+|[\t ]+$/g, '')).join(', ');
+  const map = headers as unknown as Record<string, unknown>;
+  for (const name of Object.keys(map)) {
+    const value = map[name];
+    if (value == null || value === false) continue;
+    out[name] = Array.isArray(value) ? value.map((v) => asBytes(String(v))).join(', ') : asBytes(String(value));
   }
   return out;
 }
@@ -55,31 +66,27 @@ export function requestHeaders(headers: AxiosHeaders, data: unknown): Record<str
 /** Options of fetch that the request itself sets: never taken from `fetchOptions`. */
 const OWN_OPTIONS = ['body', 'headers', 'method', 'signal', 'duplex', 'credentials'];
 
+/** The failure of a request past its time limit, as axios names it. */
+const timedOut = (timeout: number, config: InternalAxiosRequestConfig) => new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ETIMEDOUT, config);
+
 export const httpAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-  const controller = new AbortController();
   const timeout = config.timeout ?? 0;
-  let timer: ReturnType<typeof setTimeout> | undefined =
-    timeout > 0 ? setTimeout(() => controller.abort(new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ETIMEDOUT)), timeout) : undefined;
-  const outer = config.signal as AbortSignal | undefined;
-  const cancel = () => controller.abort(new CanceledError(undefined, undefined, config));
-  if (outer?.aborted) cancel();
-  else outer?.addEventListener?.('abort', cancel, { once: true });
-  const done = () => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-    outer?.removeEventListener?.('abort', cancel);
-  };
+  // The browser's own timer ends the request past its time limit; the request's own signal (a cancel) ends it too.
+  const timer = timeout > 0 ? AbortSignal.timeout(timeout) : undefined;
+  const outer = (config.signal ?? undefined) as AbortSignal | undefined;
+  const signal = outer && timer ? AbortSignal.any([outer, timer]) : outer ?? timer;
 
   let credentials = config.withCredentials as unknown;
   if (credentials === undefined) credentials = 'same-origin';
   else if (typeof credentials !== 'string') credentials = credentials ? 'include' : 'omit';
   const init: RequestInit = {};
-  for (const [k, v] of Object.entries(config.fetchOptions ?? {})) if (!OWN_OPTIONS.includes(k)) (init as Record<string, unknown>)[k] = v;
+  const options = config.fetchOptions as Record<string, unknown> | undefined;
+  for (const k in options) if (Object.hasOwn(options, k) && !OWN_OPTIONS.includes(k)) (init as Record<string, unknown>)[k] = options[k];
   init.method = (config.method ?? 'get').toUpperCase();
-  init.headers = requestHeaders(AxiosHeaders.from(config.headers), config.data);
+  init.headers = requestHeaders(config.headers instanceof AxiosHeaders ? config.headers : AxiosHeaders.from(config.headers), config.data);
   init.body = (config.data ?? null) as BodyInit | null;
   init.credentials = credentials as RequestCredentials;
-  init.signal = controller.signal;
+  if (signal) init.signal = signal;
   if (config.maxRedirects === 0) init.redirect = 'manual';
   const url = requestUrl(config);
 
@@ -89,21 +96,15 @@ export const httpAdapter: AxiosAdapter = async (config: InternalAxiosRequestConf
     const res = await (own ? own(url, init) : fetch(url, init));
     const type = String(config.responseType ?? 'text').toLowerCase();
     const data = type === 'arraybuffer' ? await res.arrayBuffer() : type === 'blob' ? await res.blob() : await res.text();
-    done();
     const response: AxiosResponse = { data, status: res.status, statusText: res.statusText, headers: AxiosHeaders.from(res.headers as unknown as Record<string, string>), config, request: null };
     const valid = config.validateStatus;
     if (!response.status || !valid || valid(response.status)) return response;
     const code = response.status >= 400 && response.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
     throw new AxiosError('Request failed with status code ' + response.status, code, config, null, response);
   } catch (e) {
-    done();
-    // Past its time limit (or cancelled), whatever the browser made of the abort.
-    const reason: unknown = controller.signal.reason;
-    if (controller.signal.aborted && reason instanceof AxiosError) {
-      reason.config = config;
-      throw reason;
-    }
     if (e instanceof AxiosError) throw e;
+    // Past its time limit (or cancelled), whatever the browser made of the abort: the first of the two counts.
+    if (signal?.aborted) throw timer?.aborted && signal.reason === timer.reason ? timedOut(timeout, config) : new CanceledError(undefined, undefined, config);
     // No answer, or its body cut off: the connection failed.
     const failure = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, null);
     Object.defineProperty(failure, 'cause', { value: e, writable: true, enumerable: false, configurable: true });
