@@ -1,5 +1,5 @@
 import axios, { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { httpAdapter, requestHeaders } from './http_adapter';
 
 /** A fetch that never answers and fails as the browser's does when its signal aborts: with the signal's reason. */
@@ -17,13 +17,24 @@ function config(timeout: number, signal?: AbortSignal, fetch = silentFetch()): I
   return { url: 'http://server.test/a', method: 'get', headers: new AxiosHeaders(), timeout, signal, env: { fetch } } as InternalAxiosRequestConfig;
 }
 
-describe('the transport ends a request that takes too long or is cancelled', () => {
+describe.each([
+  ['with the browser\'s own time limit and signal joining', false],
+  ['on a browser without them', true],
+])('the transport ends a request that takes too long or is cancelled, %s', (_browser, older) => {
+  const own = { timeout: AbortSignal.timeout, any: AbortSignal.any };
+  beforeEach(() => {
+    if (!older) return;
+    // The time limit of the cancels below is the test's own, made before the browser's is taken away.
+    Object.assign(AbortSignal, { timeout: undefined, any: undefined });
+  });
+  afterEach(() => Object.assign(AbortSignal, own));
+
   const cancelled = () => {
     const c = new AbortController();
     c.abort();
     return c.signal;
   };
-  const cancelledIn = (ms: number) => AbortSignal.timeout(ms);
+  const cancelledIn = (ms: number) => own.timeout.call(AbortSignal, ms);
 
   it.each<[string, number, () => AbortSignal | undefined, 'timeout' | 'cancel']>([
     ['past its time limit', 30, () => undefined, 'timeout'],

@@ -69,12 +69,30 @@ const OWN_OPTIONS = ['body', 'headers', 'method', 'signal', 'duplex', 'credentia
 /** The failure of a request past its time limit, as axios names it. */
 const timedOut = (timeout: number, config: InternalAxiosRequestConfig) => new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ETIMEDOUT, config);
 
+/** A signal that aborts `ms` after now: the browser's own where it has one (a terminal's older browser may not). */
+function timeoutSignal(ms: number): AbortSignal {
+  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms);
+  const c = new AbortController();
+  setTimeout(() => c.abort(new DOMException('signal timed out', 'TimeoutError')), ms);
+  return c.signal;
+}
+
+/** A signal that aborts with the first of the two to abort, and its reason. */
+function eitherSignal(a: AbortSignal, b: AbortSignal): AbortSignal {
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any([a, b]);
+  const c = new AbortController();
+  const first = a.aborted ? a : b.aborted ? b : null;
+  if (first) c.abort(first.reason);
+  else for (const s of [a, b]) s.addEventListener('abort', () => c.abort(s.reason), { once: true });
+  return c.signal;
+}
+
 export const httpAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
   const timeout = config.timeout ?? 0;
   // The browser's own timer ends the request past its time limit; the request's own signal (a cancel) ends it too.
-  const timer = timeout > 0 ? AbortSignal.timeout(timeout) : undefined;
+  const timer = timeout > 0 ? timeoutSignal(timeout) : undefined;
   const outer = (config.signal ?? undefined) as AbortSignal | undefined;
-  const signal = outer && timer ? AbortSignal.any([outer, timer]) : outer ?? timer;
+  const signal = outer && timer ? eitherSignal(outer, timer) : outer ?? timer;
 
   let credentials = config.withCredentials as unknown;
   if (credentials === undefined) credentials = 'same-origin';
