@@ -11,7 +11,7 @@
 
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { type MockInstance, vi } from 'vitest';
+import { expect, type MockInstance, vi } from 'vitest';
 import { AppRoot, createRouter } from '../src/app';
 import { tasksAfterFrame } from '../src/platform/idle';
 import { Settings } from '../src/platform/settings';
@@ -257,4 +257,15 @@ export function openPages(first: string, routes: Record<string, RouteHandler>, o
 /** The element of the top page. */
 export function topPage(): HTMLElement {
   return document.querySelector('.pda-page-top') as HTMLElement;
+}
+
+/**
+ * A scanned part's screen while the scan's answer has not come: with `late`, it opens by itself once its moment has
+ * passed, still without what `filled` selects; else it has not opened yet.
+ */
+export async function beforeTheAnswer(late: boolean, onScreen: () => boolean, filled: string): Promise<void> {
+  if (late) {
+    await vi.waitFor(() => expect(onScreen()).toBe(true), { timeout: 2000 });
+    expect(topPage().querySelector(filled)).toBeNull();
+  } else expect(onScreen()).toBe(false);
 }

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Settings } from '../../../platform/settings';
 import { ClaimService } from '../../../service/claim_service';
 import { DictService } from '../../../service/dict_service';
 import { ReturnNoticeService } from '../../../service/notice_service';
 import { StockService } from '../../../service/stock_service';
 import type { ReplyMap } from '../../../utils/dio_utils';
-import { answer, dataReply, deferred, openRoute, scan, settle, startScanTest, stubService, topPage, topPath, type Deferred } from '../../../../test/harness';
+import { answer, beforeTheAnswer, dataReply, deferred, openRoute, scan, settle, startScanTest, stubService, topPage, topPath, type Deferred } from '../../../../test/harness';
 import { LaidupRoutes } from './laidup_routes';
 
 // A scanned part label on the approval list: its part check (the deduction reasons, the claim, its parts) is asked at
@@ -53,10 +53,7 @@ describe('a scanned part label on the approval list', () => {
     await openRoute(LaidupRoutes.waitLaidupNotice);
     await scan('CL9,VM1');
     expect(sent).toEqual(['reasons deduction_reason', 'order {"claimNo":"CL9","partCode":"VM1","noticeNo":"null"}', 'parts {"current":1,"size":500,"claimNo":"CL9"}']);
-    if (late) {
-      await vi.waitFor(() => expect(onCheck()).toBe(true), { timeout: 2000 });
-      expect(topPage().querySelector('.claim-order-part')).toBeNull();
-    } else expect(onCheck()).toBe(false);
+    await beforeTheAnswer(late, onCheck, '.claim-order-part');
     parts.resolve(dataReply(PARTS));
     await settle();
     expect(onCheck()).toBe(true);

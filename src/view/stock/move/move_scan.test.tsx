@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { MoveService } from '../../../service/move_service';
 import { StockService } from '../../../service/stock_service';
 import type { ReplyMap } from '../../../utils/dio_utils';
-import { answer, dataReply, deferred, openRoute, reply, scan, settle, startScanTest, stubService, topPage, topPath, type Deferred } from '../../../../test/harness';
+import { answer, beforeTheAnswer, dataReply, deferred, openRoute, reply, scan, settle, startScanTest, stubService, topPage, topPath, type Deferred } from '../../../../test/harness';
 import { MoveRoutes } from './move_routes';
 
 // A scanned part label on the move bill list: its bill is asked at the scan and its parts' location searches as soon
@@ -50,10 +50,7 @@ describe('a scanned part label on the move bill list', () => {
     ['comes after the screen has opened without it', true],
   ])('shows its bill, searched once per part in order, when the bill %s', async (_, late) => {
     await scanPart();
-    if (late) {
-      await vi.waitFor(() => expect(onMoveScreen()).toBe(true), { timeout: 2000 });
-      expect(topPage().querySelector('.move-part-item')).toBeNull();
-    } else expect(onMoveScreen()).toBe(false);
+    await beforeTheAnswer(late, onMoveScreen, '.move-part-item');
     bill.resolve(dataReply(BILL));
     await settle();
     expect(onMoveScreen()).toBe(true);
