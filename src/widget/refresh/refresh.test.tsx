@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToasts } from '../../utils/toast';
 import { deferred, renderPage, settle, type Deferred } from '../../../test/harness';
@@ -294,6 +294,22 @@ describe('Refresh drawing', () => {
     // Rows not drawn yet count with an estimated height: the view stands somewhere past row 4,000.
     expect(Number(s.shown()[0].split(':')[0])).toBeGreaterThan(4000);
     expect(s.shown().length).toBeLessThan(20);
+  });
+
+  it('draws the rows handed in at its start in its first drawing, not in a second one after a layout', () => {
+    // What is in the document when the list's first drawing is committed (before anything could be laid out).
+    const atFirstCommit: number[] = [];
+    function Probe() {
+      useLayoutEffect(() => void atFirstCommit.push(document.querySelectorAll('.pda-refresh .row').length), []);
+      return null;
+    }
+    renderPage(
+      <div style={{ height: 640, display: 'flex', flexDirection: 'column' }}>
+        <Refresh<Row> data={rows(0, 4)} onLoad={async () => []} itemBuilder={(i, r) => <div className="row">{`${i}:${r.no}`}</div>} />
+        <Probe />
+      </div>,
+    );
+    expect(atFirstCommit).toEqual([4]);
   });
 
   it('builds a row again only when its record or its mark changed, not at every draw of the screen', async () => {

@@ -284,6 +284,9 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshProps<T> & { draw
     overscan: 3,
     scrollMargin: listTop,
     observeElementRect: observeListRect,
+    // Until the list has been laid out its view is taken to be the window's: rows handed in at the start are drawn in
+    // the list's first drawing, laid out once with the rest of the page, not in a second drawing after a layout.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     rangeExtractor: rowsToDraw,
   });
   // One builder for the whole life of the list: the row's memo compares records, not the screen's closures.
