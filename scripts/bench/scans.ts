@@ -47,6 +47,9 @@ const pathOf = (route: string) => route.split('?')[0];
 /** A worker's pace: the next label is scanned this long after the screen has settled. */
 const PACE_MS = 300;
 
+/** Nothing animates on the page, endless animations (a spinner's) aside. Run in the page. */
+const nothingAnimates = () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+
 /**
  * Waits until the area's screen is the top page, shows its first answer, has its scanner armed and nothing animating
  * (its fade-in over), then a worker's pause.
@@ -55,17 +58,12 @@ async function ready(t: Terminal, area: WorkArea): Promise<void> {
   await t.page.waitForFunction(
     ([path, shown]) => {
       const top = document.querySelector('.pda-page-top');
-      return (
-        !!top &&
-        (top.getAttribute('data-page') ?? '').split('?')[0] === path &&
-        !!top.querySelector(shown) &&
-        localStorage.getItem('velmar.scanFlag') === 'true' &&
-        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity)
-      );
+      return !!top && (top.getAttribute('data-page') ?? '').split('?')[0] === path && !!top.querySelector(shown) && localStorage.getItem('velmar.scanFlag') === 'true';
     },
     [pathOf(area.route), area.shown] as const,
     { timeout: 30_000 },
   );
+  await t.page.waitForFunction(nothingAnimates, undefined, { timeout: 30_000 });
   await sleep(PACE_MS);
 }
 
@@ -76,9 +74,8 @@ async function ready(t: Terminal, area: WorkArea): Promise<void> {
  * code. So a scan whose pause ended in a fade waits for its end, then a worker's pause again.
  */
 async function still(t: Terminal): Promise<void> {
-  const moving = () => t.page.evaluate(() => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity));
-  while (await moving()) {
-    await t.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity), undefined, { timeout: 30_000 });
+  while (!(await t.page.evaluate(nothingAnimates))) {
+    await t.page.waitForFunction(nothingAnimates, undefined, { timeout: 30_000 });
     await sleep(PACE_MS);
   }
 }
